@@ -1,0 +1,5 @@
+import type { AdPlacement } from './AdPlacement';
+
+export class BannerAdPlacement implements AdPlacement {
+  constructor(readonly adUnitId: string) {}
+}

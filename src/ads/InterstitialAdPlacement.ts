@@ -1,0 +1,5 @@
+import type { AdPlacement } from './AdPlacement';
+
+export class InterstitialAdPlacement implements AdPlacement {
+  constructor(readonly adUnitId: string) {}
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { AppDefinition } from './definition/AppDefinition';
+import type { ScreenDefinition } from './definition/ScreenDefinition';
+import type { Platform } from '../platform/ports';
+import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { DialogHost } from '../navigation/DialogHost';
+import type { SnackbarHost } from '../navigation/SnackbarHost';
+import type { Navigator } from '../navigation/Navigator';
+import { contextToken } from '../state/provided';
+
+/** Builds the banner slot a screen places at its bottom edge. */
+export interface BannerSlotBuilder {
+  buildBannerSlot(screen: ScreenDefinition): ReactNode;
+}
+
+/** What a page hands to the after-frame rate check: where a dialog can be shown. */
+export interface PageContext {
+  readonly navigator: Navigator;
+  readonly dialogs: DialogHost;
+}
+
+export interface RatePromptHook {
+  startRatePrompt(definition: AppDefinition): void;
+  checkRatePrompt(context: PageContext): void;
+}
+
+/** The process-wide single instances, created once by the start-up and handed to screens. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly banners: BannerSlotBuilder;
+  readonly ratePrompt: RatePromptHook;
+  readonly dialogs: DialogHost;
+  readonly snackbars: SnackbarHost;
+  /** The root app hands over its navigator once it exists. */
+  readonly attachNavigator: (navigator: Navigator) => void;
+}
+
+export const AppServicesToken = contextToken<AppServices>('AppServices');
+export const AppDefinitionToken = contextToken<AppDefinition>('AppDefinition');

@@ -1,0 +1,60 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { AppDefinition } from './definition/AppDefinition';
+import { AppDefinitionToken, AppServicesToken } from './AppServices';
+import type { AppServices } from './AppServices';
+import { buildRouteTable, prefetchScreens } from './buildScreen';
+import { muiThemeOf } from './theme/muiTheme';
+import { Provide, ProvideHolder, useProvided } from '../state/provided';
+import { RouteStateCubit } from '../navigation/RouteStateCubit';
+import { RouteTracker } from '../navigation/RouteTracker';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { DialogLayer } from '../navigation/DialogHost';
+import { SnackbarLayer } from '../navigation/SnackbarHost';
+import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
+
+/** The root: provides the definition and the route state, and hosts the navigator. */
+export function RootApp({ definition, services, onNavigator }: { definition: AppDefinition; services: AppServices; onNavigator?: (navigator: Navigator) => void }) {
+  // Root state initialisation, once.
+  useState(() => services.ratePrompt.startRatePrompt(definition));
+  return (
+    <Provide type={AppDefinitionToken} value={definition}>
+      <Provide type={AppServicesToken} value={services}>
+        <ProvideHolder type={RouteStateCubit} create={() => new RouteStateCubit()} lazy>
+          <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+        </ProvideHolder>
+      </Provide>
+    </Provide>
+  );
+}
+
+function AppShell({ definition, services, onNavigator }: { definition: AppDefinition; services: AppServices; onNavigator?: (navigator: Navigator) => void }) {
+  const routeState = useProvided(RouteStateCubit);
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        buildRouteTable(definition),
+        services.platform.history,
+        [new RouteTracker(routeState), new CrashNavigationObserver(services.platform.crash)],
+        definition.initialRoute,
+      ),
+  );
+  useState(() => onNavigator?.(navigator));
+  useEffect(() => {
+    document.title = definition.displayName;
+    document.documentElement.lang = 'en-US';
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1500));
+    idle(() => prefetchScreens());
+  }, [definition]);
+  // A single light theme: the system's dark setting changes nothing.
+  return (
+    <ThemeProvider theme={muiThemeOf(definition.theme)}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+      <DialogLayer host={services.dialogs} />
+      <SnackbarLayer host={services.snackbars} />
+    </ThemeProvider>
+  );
+}

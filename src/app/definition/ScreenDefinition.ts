@@ -1,0 +1,95 @@
+import type { AppTheme } from '../theme/AppTheme';
+import type { TextStyle } from '../theme/typography';
+import type { Color } from '../theme/color';
+import type { IconRef } from './IconRef';
+
+export interface Picture {
+  readonly image: string;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+
+export interface PictureSource {
+  readonly pictures: readonly Picture[];
+}
+
+export type AppBarAction = { readonly kind: 'SearchAction' } | { readonly kind: 'AboutAction' };
+export const SearchAction: AppBarAction = { kind: 'SearchAction' };
+export const AboutAction: AppBarAction = { kind: 'AboutAction' };
+
+export interface BottomTab {
+  readonly route: string;
+  readonly title: string;
+  readonly icon: IconRef;
+}
+
+export type NavigationStyle = 'drawer' | 'none' | string;
+
+export interface ScreenDefinitionBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly keywords: readonly string[];
+  readonly navigationStyle: NavigationStyle;
+  readonly actions: readonly AppBarAction[];
+  readonly theme?: AppTheme;
+  readonly backgroundImage?: string;
+  readonly bannerEnabled: boolean;
+  readonly bannerPlacementNames: readonly string[];
+  readonly interstitialPlacementNames: readonly string[];
+  readonly bottomTabs: readonly BottomTab[];
+  readonly requiredPermissions: readonly string[];
+}
+
+export enum GridTileStyle {
+  imageOnly = 'imageOnly',
+}
+/** The text form of a tile style: the type name, a dot, the member name. */
+export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
+
+export interface PhotoGalleryDefinition extends ScreenDefinitionBase {
+  readonly kind: 'PhotoGalleryDefinition';
+  readonly pictureSource: PictureSource;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+  /** Tiles show a progress indicator while their picture loads. */
+  readonly showLoadingIndicator: boolean;
+  /** Pictures fly between the grid and the viewer. */
+  readonly heroTransitions: boolean;
+}
+
+export interface RouteLink {
+  readonly childRoute: string;
+  readonly parentRoute: string;
+}
+
+export interface GalleryTile {
+  readonly margin: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly cornerRadius: number;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+  readonly color: Color;
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle?: TextStyle;
+  readonly subtitleStyle?: TextStyle;
+  readonly target: PhotoGalleryDefinition;
+}
+
+export interface DashboardDefinition extends ScreenDefinitionBase {
+  readonly kind: 'DashboardDefinition';
+  readonly childLinks: readonly RouteLink[];
+  readonly columns: number;
+  /** The resolved tiles; empty until the dashboard first needs them. */
+  readonly tileCache: GalleryTile[];
+}
+
+export interface AboutDefinition extends ScreenDefinitionBase {
+  readonly kind: 'AboutDefinition';
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+}
+
+export type ScreenDefinition = PhotoGalleryDefinition | DashboardDefinition | AboutDefinition;
+export type ScreenKind = ScreenDefinition['kind'];

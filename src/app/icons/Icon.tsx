@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import type { IconRef } from '../definition/IconRef';
+import { cssColor } from '../theme/color';
+import type { Color } from '../theme/color';
+
+/** Draws an icon by its code point from its bundled font; decorative unless labelled. */
+export function Icon({
+  icon,
+  size = 24,
+  color,
+  label,
+  style,
+  className,
+}: {
+  icon: IconRef;
+  size?: number;
+  color?: Color;
+  label?: string;
+  style?: CSSProperties;
+  className?: string;
+}) {
+  const fontClass = icon.fontFamily === 'MaterialIcons' ? 'qm-material-icon' : 'qm-fa-icon';
+  return (
+    <span
+      className={className ? `${fontClass} ${className}` : fontClass}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : cssColor(color), ...style }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
+
+export const MaterialIcons = {
+  search: { codePoint: 0xe567, fontFamily: 'MaterialIcons' },
+  info: { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
+  menu: { codePoint: 0xe3c7, fontFamily: 'MaterialIcons' },
+  arrowBack: { codePoint: 0xe092, fontFamily: 'MaterialIcons' },
+  moreVert: { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' },
+} as const satisfies Record<string, IconRef>;

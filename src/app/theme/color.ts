@@ -1,0 +1,44 @@
+/** A 32-bit ARGB colour, as the definition stores it. */
+export type Color = number;
+
+export const black: Color = 0xff000000;
+export const white: Color = 0xffffffff;
+
+export function alphaOf(color: Color): number {
+  return (color >>> 24) & 0xff;
+}
+
+export function withOpacity(color: Color, opacity: number): Color {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export function withAlpha(color: Color, alpha: number): Color {
+  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export function cssColor(color: Color): string {
+  const a = alphaOf(color) / 255;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** Relative luminance (WCAG) of the colour's RGB part. */
+export function luminance(color: Color): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+export type Brightness = 'light' | 'dark';
+
+/** Material 2018 estimate: dark when a white text would contrast better. */
+export function estimateBrightness(color: Color): Brightness {
+  const relative = luminance(color);
+  const kThreshold = 0.15;
+  return (relative + 0.05) * (relative + 0.05) > kThreshold ? 'light' : 'dark';
+}

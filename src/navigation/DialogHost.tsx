@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { LocalEntry, Navigator } from './Navigator';
+
+export interface DialogOptions {
+  /** Whether a tap outside or back closes it (answering undefined). */
+  dismissible: boolean;
+}
+
+export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+interface OpenDialog {
+  id: number;
+  node: ReactNode;
+}
+
+/**
+ * Modal dialogs over the current screen. Each open dialog is a local entry of the navigator, so
+ * the back button dismisses it (or, for a dialog that cannot be dismissed, does nothing).
+ */
+export class DialogHost {
+  private dialogs: OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly navigator: () => Navigator) {}
+
+  get openCount(): number {
+    return this.dialogs.length;
+  }
+
+  /** Shows the dialog; resolves with its answer when it closes (undefined when dismissed). */
+  show<T>(builder: DialogBuilder<T>, options: DialogOptions): { closed: Promise<T | undefined>; close: (result?: T) => void } {
+    const id = this.nextId++;
+    let settle!: (result: T | undefined) => void;
+    const closed = new Promise<T | undefined>((resolve) => (settle = resolve));
+    let open = true;
+    let entry: LocalEntry;
+    const remove = (result: T | undefined, fromBack: boolean) => {
+      if (!open) return;
+      open = false;
+      if (!fromBack) this.navigator().removeLocalEntry(entry);
+      this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      this.publish();
+      settle(result);
+    };
+    const onBack = () => {
+      if (options.dismissible) remove(undefined, true);
+      else entry = this.navigator().addLocalEntry(onBack);
+    };
+    entry = this.navigator().addLocalEntry(onBack);
+    const close = (result?: T) => remove(result, false);
+    this.dialogs = [...this.dialogs, { id, node: builder(close) }];
+    this.publish();
+    return { closed, close };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get snapshot(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  private publish(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export function DialogLayer({ host }: { host: DialogHost }) {
+  const dialogs = useSyncExternalStore(
+    (onChange) => host.subscribe(onChange),
+    () => host.snapshot,
+  );
+  return (
+    <>
+      {dialogs.map((d) => (
+        <DialogSlot key={d.id}>{d.node}</DialogSlot>
+      ))}
+    </>
+  );
+}
+
+function DialogSlot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

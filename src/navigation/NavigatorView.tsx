@@ -1,0 +1,130 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { Navigator, PageEntry } from './Navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export interface PageInfo {
+  readonly entry: PageEntry;
+  /** The page is on top (not covered, not leaving). */
+  readonly isCurrent: boolean;
+}
+const PageContext = createContext<PageInfo | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this element.');
+  return navigator;
+}
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('This element is not inside a page.');
+  return page;
+}
+
+export function useMaybePage(): PageInfo | null {
+  return useContext(PageContext);
+}
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+function runAsViewTransition(apply: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (!doc.startViewTransition || reduced) {
+    apply();
+    return;
+  }
+  doc.startViewTransition(() => flushSync(apply));
+}
+
+/** Draws the navigator's pages stacked; covered pages stay mounted, so their state survives. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const snapshot = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.snapshot,
+  );
+  const [initialKeys] = useState(() => new Set(navigator.snapshot.pages.map((p) => p.key)));
+  const [settled, setSettled] = useState<ReadonlySet<string>>(initialKeys);
+
+  useEffect(() => {
+    navigator.setTransitionRunner(runAsViewTransition);
+  }, [navigator]);
+
+  const { pages, exiting } = snapshot;
+  // Pages under the topmost page that has finished coming in are hidden (still mounted).
+  let firstVisible = 0;
+  for (let i = pages.length - 1; i >= 0; i--) {
+    if (settled.has(pages[i].key) || pages[i].transition === 'view') {
+      firstVisible = i;
+      break;
+    }
+  }
+  const layers: ReactNode[] = pages.map((entry, index) => (
+    <PageLayer
+      key={entry.key}
+      entry={entry}
+      isCurrent={index === pages.length - 1}
+      hidden={index < firstVisible}
+      animation={initialKeys.has(entry.key) || entry.transition === 'view' ? 'none' : 'enter'}
+      onAnimationDone={() => setSettled((s) => new Set(s).add(entry.key))}
+    />
+  ));
+  for (const entry of exiting) {
+    layers.push(
+      <PageLayer
+        key={entry.key}
+        entry={entry}
+        isCurrent={false}
+        hidden={false}
+        animation="exit"
+        onAnimationDone={() => navigator.finishExit(entry.key)}
+      />,
+    );
+  }
+  return <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
+}
+
+function PageLayer({
+  entry,
+  isCurrent,
+  hidden,
+  animation,
+  onAnimationDone,
+}: {
+  entry: PageEntry;
+  isCurrent: boolean;
+  hidden: boolean;
+  animation: 'none' | 'enter' | 'exit';
+  onAnimationDone: () => void;
+}) {
+  const [info, setInfo] = useState<PageInfo>({ entry, isCurrent });
+  if (info.isCurrent !== isCurrent) setInfo({ entry, isCurrent });
+  const [element] = useState(() => entry.build());
+  const reduced = typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+  useEffect(() => {
+    if (animation === 'none' || reduced || typeof window.AnimationEvent === 'undefined') onAnimationDone();
+    // Only the animation kind matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+
+  return (
+    <div
+      className={`qm-page qm-page-${animation === 'none' || reduced ? 'still' : animation}`}
+      data-route={entry.name ?? undefined}
+      data-page-key={entry.key}
+      data-current={isCurrent ? 'true' : undefined}
+      style={{ visibility: hidden ? 'hidden' : undefined, pointerEvents: animation === 'exit' ? 'none' : undefined }}
+      aria-hidden={isCurrent ? undefined : true}
+      inert={!isCurrent}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) onAnimationDone();
+      }}
+    >
+      <PageContext.Provider value={info}>{element}</PageContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,369 @@
+import type {
+  AdsSdk,
+  AnalyticsSdk,
+  AppLifecycle,
+  AssetBundle,
+  BannerAd,
+  ConnectivityMonitor,
+  Connectivity,
+  ConsentPlugin,
+  ConsentStatus,
+  CrashClient,
+  CrashClientOptions,
+  CrashScope,
+  DeviceInfo,
+  FileSystem,
+  HostLookup,
+  Http,
+  HttpClient,
+  HttpResponse,
+  InterstitialAd,
+  LifecycleState,
+  Preferences,
+  ShareRequest,
+  ShareSheet,
+  StoreFacilities,
+  TempFile,
+  TrackingAuthorization,
+  UncaughtErrors,
+  UrlLauncher,
+  WallpaperLocationCode,
+  WallpaperSetter,
+} from '../ports';
+
+export class FakeAssets implements AssetBundle {
+  readonly loads: string[] = [];
+  constructor(public files: Record<string, Uint8Array> = {}, public failWith?: unknown) {}
+  async load(path: string): Promise<Uint8Array> {
+    this.loads.push(path);
+    if (this.failWith) throw this.failWith;
+    const bytes = this.files[path];
+    if (!bytes) throw new Error(`Unable to load asset: ${path}`);
+    return bytes;
+  }
+}
+
+export class FakeFiles implements FileSystem {
+  readonly written = new Map<string, Uint8Array>();
+  constructor(public tempPath: string | null = '/tmp/cache') {}
+  async temporaryDirectory(): Promise<{ path: string }> {
+    if (this.tempPath === null) throw new Error('No temporary directory');
+    return { path: this.tempPath };
+  }
+  async writeFile(path: string, bytes: Uint8Array): Promise<TempFile> {
+    this.written.set(path, bytes);
+    return { path };
+  }
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = this.written.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  }
+}
+
+export class FakeWallpaper implements WallpaperSetter {
+  readonly calls: Array<{ path: string; location: WallpaperLocationCode }> = [];
+  answer: (location: WallpaperLocationCode) => Promise<string> = async () => 'Wallpaper set';
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string> {
+    this.calls.push({ path, location });
+    return this.answer(location);
+  }
+}
+
+export class FakeShare implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+  failWith?: unknown;
+  async share(request: ShareRequest): Promise<void> {
+    this.requests.push(request);
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  private listeners = new Set<(c: Connectivity) => void>();
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  onChange(listener: (c: Connectivity) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  emit(connectivity: Connectivity): void {
+    for (const listener of [...this.listeners]) listener(connectivity);
+  }
+}
+
+export class FakeHostLookup implements HostLookup {
+  readonly lookups: string[] = [];
+  answer: () => Promise<Array<{ rawAddress: Uint8Array }>> = async () => [{ rawAddress: new Uint8Array([1, 1, 1, 1]) }];
+  lookup(host: string) {
+    this.lookups.push(host);
+    return this.answer();
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  canOpen = true;
+  async canLaunch(): Promise<boolean> {
+    return this.canOpen;
+  }
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeHttp implements Http {
+  readonly requests: string[] = [];
+  clientsCreated = 0;
+  clientsClosed = 0;
+  respond: (url: string) => Promise<HttpResponse> = async () => ({ status: 200, body: '{}' });
+  client(): HttpClient {
+    this.clientsCreated++;
+    return {
+      get: (url: string) => {
+        this.requests.push(url);
+        return this.respond(url);
+      },
+      close: () => {
+        this.clientsClosed++;
+      },
+    };
+  }
+}
+
+export class FakeInterstitialAd implements InterstitialAd {
+  callbacks?: Parameters<InterstitialAd['setFullScreenCallbacks']>[0];
+  shown = 0;
+  disposed = false;
+  mediationAdapterName: string | null = null;
+  setFullScreenCallbacks(callbacks: Parameters<InterstitialAd['setFullScreenCallbacks']>[0]): void {
+    this.callbacks = callbacks;
+  }
+  show(): void {
+    this.shown++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return 'InterstitialAd';
+  }
+}
+
+export class FakeBannerAd implements BannerAd {
+  loaded = false;
+  disposed = false;
+  box?: HTMLElement;
+  mediationAdapterName: string | null = null;
+  constructor(
+    readonly adUnitId: string,
+    readonly listener: { onImpression(ad: BannerAd): void },
+  ) {}
+  load(): void {
+    this.loaded = true;
+  }
+  attach(box: HTMLElement): void {
+    this.box = box;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return 'BannerAd';
+  }
+}
+
+export class FakeAds implements AdsSdk {
+  initializeCalls = 0;
+  initializeAnswer: () => Promise<Record<string, { description: string }>> = async () => ({});
+  readonly interstitialLoads: Array<{
+    adUnitId: string;
+    callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void };
+  }> = [];
+  readonly banners: FakeBannerAd[] = [];
+  initialize() {
+    this.initializeCalls++;
+    return this.initializeAnswer();
+  }
+  loadInterstitial(adUnitId: string, callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void }) {
+    this.interstitialLoads.push({ adUnitId, callbacks });
+  }
+  createBanner(adUnitId: string, _size: { width: number; height: number }, listener: { onImpression(ad: BannerAd): void }) {
+    const banner = new FakeBannerAd(adUnitId, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+}
+
+export class FakeConsent implements ConsentPlugin {
+  status: ConsentStatus = 'obtained';
+  formAnswer = true;
+  readonly formCalls: Array<{ isForTest: boolean; testDeviceId: string }> = [];
+  failWith?: unknown;
+  async getStatus(): Promise<ConsentStatus> {
+    if (this.failWith) throw this.failWith;
+    return this.status;
+  }
+  async showForm(options: { isForTest: boolean; testDeviceId: string }): Promise<boolean> {
+    this.formCalls.push(options);
+    if (this.failWith) throw this.failWith;
+    return this.formAnswer;
+  }
+}
+
+export class FakeTracking implements TrackingAuthorization {
+  requests = 0;
+  async request() {
+    this.requests++;
+    return 'authorized' as const;
+  }
+}
+
+export class FakeDevice implements DeviceInfo {
+  queries = 0;
+  constructor(public sdkLevel = 33) {}
+  async androidSdkLevel(): Promise<number> {
+    this.queries++;
+    return this.sdkLevel;
+  }
+}
+
+export class FakeAnalytics implements AnalyticsSdk {
+  readonly calls: Array<{ op: string; args: unknown[] }> = [];
+  private record(op: string, ...args: unknown[]) {
+    this.calls.push({ op, args });
+    return Promise.resolve();
+  }
+  initializeFlurryBuilder = () => this.record('initializeFlurryBuilder');
+  buildFlurryBuilder = (key: string) => this.record('buildFlurryBuilder', key);
+  setReportLocation = (flag: boolean) => this.record('setReportLocation', flag);
+  setIncludeBackgroundSessionsInMetrics = (flag: boolean) => this.record('setIncludeBackgroundSessionsInMetrics', flag);
+  setDataSaleOptOut = (flag: boolean) => this.record('setDataSaleOptOut', flag);
+  setUserId = (id: string) => this.record('setUserId', id);
+  setVersionName = (name: string) => this.record('setVersionName', name);
+  logEventWithParameters = async (eventId: string, parameters: Record<string, string>) => {
+    await this.record('logEventWithParameters', eventId, parameters);
+    return 'recorded';
+  };
+  /** Only the logged events, in order. */
+  get events(): Array<{ name: string; parameters: Record<string, string> }> {
+    return this.calls
+      .filter((c) => c.op === 'logEventWithParameters')
+      .map((c) => ({ name: c.args[0] as string, parameters: c.args[1] as Record<string, string> }));
+  }
+}
+
+export class FakeCrash implements CrashClient {
+  options?: CrashClientOptions;
+  readonly user: Array<{ id: string }> = [];
+  readonly tags: Array<[string, string]> = [];
+  readonly captured: unknown[] = [];
+  readonly navigations: Array<[string | null, string | null]> = [];
+  async init(options: CrashClientOptions, appRunner: () => void): Promise<void> {
+    this.options = options;
+    appRunner();
+  }
+  configureScope(configure: (scope: CrashScope) => void): void {
+    configure({ setUser: (u) => this.user.push(u), setTag: (k, v) => this.tags.push([k, v]) });
+  }
+  async captureException(error: unknown): Promise<void> {
+    this.captured.push(error);
+  }
+  recordNavigation(from: string | null, to: string | null): void {
+    this.navigations.push([from, to]);
+  }
+}
+
+export class FakePreferences implements Preferences {
+  constructor(readonly values: Map<string, string> = new Map()) {}
+  writes = 0;
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes++;
+    this.values.set(key, value);
+  }
+}
+
+export class FakeStore implements StoreFacilities {
+  nativeSupported = false;
+  readonly calls: Array<{ op: string; appId?: string }> = [];
+  async isNativeDialogSupported(): Promise<boolean> {
+    return this.nativeSupported;
+  }
+  async launchNativeReviewDialog(): Promise<void> {
+    this.calls.push({ op: 'launchNativeReviewDialog' });
+  }
+  async launchStore(options: { appId: string }): Promise<void> {
+    this.calls.push({ op: 'launchStore', appId: options.appId });
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(s: LifecycleState) => void>();
+  onChange(listener: (s: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class FakeUncaught implements UncaughtErrors {
+  readonly reported: unknown[] = [];
+  private handler: (error: unknown) => void = (error) => {
+    this.reported.push(error);
+  };
+  report(error: unknown): void {
+    this.handler(error);
+  }
+  setHandler(handler: (error: unknown) => void): void {
+    this.handler = (error) => {
+      this.reported.push(error);
+      handler(error);
+    };
+  }
+}
+
+export class FakeHistory {
+  readonly entries: string[];
+  exited = 0;
+  private listeners = new Set<() => void>();
+  constructor(initial = '/') {
+    this.entries = [initial];
+  }
+  initialPath(): string {
+    return this.entries[0];
+  }
+  get current(): string {
+    return this.entries[this.entries.length - 1];
+  }
+  push(path: string): void {
+    this.entries.push(path);
+  }
+  replace(path: string): void {
+    this.entries[this.entries.length - 1] = path;
+  }
+  exit(): void {
+    this.exited++;
+  }
+  onBack(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** The user pressed back: the top entry goes, then the app is told. */
+  pressBack(): void {
+    if (this.entries.length > 1) this.entries.pop();
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,239 @@
+// One interface per platform facility. Code outside platform/ reaches the device, the browser
+// and the plugins only through these.
+
+export type Unsubscribe = () => void;
+export type TargetPlatform = 'android' | 'ios' | 'web';
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch (the wall clock). */
+  now(): number;
+}
+
+export type TimerHandle = { readonly id: number };
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  /** Runs the callback once, right after the frame now being built has been drawn. */
+  afterFrame(callback: () => void): void;
+}
+
+export interface RandomSource {
+  /** A freshly seeded generator of numbers in [0, 1). */
+  fresh(): () => number;
+}
+
+export interface Logs {
+  /** The console log: always on. */
+  console(text: string): void;
+  /** The replaceable debug log. */
+  debug(text: string): void;
+  setDebugLog(log: (text: string) => void): void;
+  /** The developer log: a named record for debugging tools. */
+  developer(name: string, data?: unknown): void;
+}
+
+export interface AssetBundle {
+  /** The bytes of an asset by its path; fails when it is missing. */
+  load(path: string): Promise<Uint8Array>;
+}
+
+export interface TempFile {
+  readonly path: string;
+}
+export interface FileSystem {
+  /** The platform's temporary directory; fails when it has none. */
+  temporaryDirectory(): Promise<{ path: string }>;
+  /** Creates (or replaces) the file at `path` with the bytes. */
+  writeFile(path: string, bytes: Uint8Array): Promise<TempFile>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+export type WallpaperLocationCode = 1 | 2;
+export interface WallpaperSetter {
+  /** Answers "Wallpaper set" on success, "There was an error." otherwise; may also throw. */
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string>;
+}
+
+export interface ShareRequest {
+  mimeType: string;
+  fileName: string;
+  bytes: Uint8Array;
+  title: string;
+}
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<void>;
+}
+
+export type Connectivity = 'wifi' | 'mobile' | 'none';
+export interface ConnectivityMonitor {
+  onChange(listener: (connectivity: Connectivity) => void): Unsubscribe;
+}
+export interface HostLookup {
+  /** The addresses of a host, any family; a failed lookup throws a SocketFailure. */
+  lookup(host: string): Promise<Array<{ rawAddress: Uint8Array }>>;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  close(): void;
+}
+export interface Http {
+  /** A fresh client; the caller closes it. */
+  client(): HttpClient;
+}
+
+// Mobile ads SDK
+export interface AdapterStatus {
+  description: string;
+}
+export interface AdObject {
+  /** The mediation adapter that served the ad, when known. */
+  readonly mediationAdapterName: string | null;
+  toString(): string;
+}
+export interface FullScreenCallbacks {
+  onImpression(): void;
+  onFailedToShow(error: unknown): void;
+  onDismissed(): void;
+}
+export interface InterstitialAd extends AdObject {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+}
+export interface BannerAd extends AdObject {
+  load(): void;
+  /** Shows the banner inside (or, natively, over) the given box. */
+  attach(box: HTMLElement): void;
+  dispose(): void;
+}
+export interface AdsSdk {
+  initialize(): Promise<Record<string, AdapterStatus>>;
+  loadInterstitial(
+    adUnitId: string,
+    callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void },
+  ): void;
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    listener: { onImpression(ad: BannerAd): void },
+  ): BannerAd;
+}
+
+export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+export interface ConsentPlugin {
+  getStatus(): Promise<ConsentStatus>;
+  showForm(options: { isForTest: boolean; testDeviceId: string }): Promise<boolean>;
+}
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export interface TrackingAuthorization {
+  request(): Promise<TrackingStatus>;
+}
+export interface DeviceInfo {
+  androidSdkLevel(): Promise<number>;
+}
+
+// Analytics SDK (device builds only)
+export interface AnalyticsSdk {
+  initializeFlurryBuilder(): Promise<void>;
+  buildFlurryBuilder(apiKey: string): Promise<void>;
+  setReportLocation(flag: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(flag: boolean): Promise<void>;
+  setDataSaleOptOut(flag: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+  logEventWithParameters(eventId: string, parameters: Record<string, string>): Promise<string>;
+}
+
+// Crash reporting client
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+export interface CrashClientOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  beforeSend(event: CrashEvent, hint: unknown): CrashEvent;
+}
+export interface CrashScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+export interface CrashClient {
+  init(options: CrashClientOptions, appRunner: () => void): Promise<void>;
+  configureScope(configure: (scope: CrashScope) => void): void;
+  captureException(error: unknown): Promise<void>;
+  /** Records a navigator push or pop as a navigation breadcrumb. */
+  recordNavigation(from: string | null, to: string | null): void;
+}
+
+export interface Preferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface StoreFacilities {
+  isNativeDialogSupported(): Promise<boolean>;
+  launchNativeReviewDialog(): Promise<void>;
+  launchStore(options: { appId: string }): Promise<void>;
+}
+
+export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
+export interface AppLifecycle {
+  onChange(listener: (state: LifecycleState) => void): Unsubscribe;
+}
+
+/** The address bar and the back button of the browser (on devices: an in-memory equivalent). */
+export interface RouteHistory {
+  /** The path the app was opened at. */
+  initialPath(): string;
+  push(path: string): void;
+  replace(path: string): void;
+  /** Leaves the app's history (the user pressed back at the root). */
+  exit(): void;
+  /** The user pressed back (browser button, Android back button). */
+  onBack(listener: () => void): Unsubscribe;
+}
+
+/** The hand-off for errors nothing else caught (the error boundary installs it). */
+export interface UncaughtErrors {
+  report(error: unknown): void;
+  setHandler(handler: (error: unknown) => void): void;
+}
+
+export interface Platform {
+  readonly target: TargetPlatform;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly logs: Logs;
+  readonly assets: AssetBundle;
+  readonly files: FileSystem;
+  readonly wallpaper: WallpaperSetter;
+  readonly share: ShareSheet;
+  readonly connectivity: ConnectivityMonitor;
+  readonly hostLookup: HostLookup;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: Http;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentPlugin;
+  readonly tracking: TrackingAuthorization;
+  readonly device: DeviceInfo;
+  readonly analytics: AnalyticsSdk;
+  readonly crash: CrashClient;
+  readonly preferences: Preferences;
+  readonly store: StoreFacilities;
+  readonly lifecycle: AppLifecycle;
+  readonly uncaught: UncaughtErrors;
+  readonly history: RouteHistory;
+}

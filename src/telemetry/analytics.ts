@@ -1,0 +1,8 @@
+import type { Platform } from '../platform/ports';
+
+export type AnalyticsEvent = 'v3-app-launch' | 'v3-navigation' | 'v3-imp-banner-ad' | 'v3-imp-interstitial-ad';
+
+/** Logs one event through the analytics SDK; nobody waits for the record status. */
+export function logEventWithParameters(platform: Platform, eventId: AnalyticsEvent, parameters: Record<string, string>): Promise<string> {
+  return platform.analytics.logEventWithParameters(eventId, parameters);
+}

@@ -1,0 +1,79 @@
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { inject } from 'vitest';
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Requests the app sent to the builder backend (answered here). */
+  backendRequests: URL[];
+  /** Envelopes the crash client sent to the ingest (answered here). */
+  crashEnvelopes: string[];
+  consoleLines: string[];
+  pageErrors: Error[];
+}
+
+export interface OpenOptions {
+  path?: string;
+  /** Answers a backend ping; an empty object by default. */
+  backendAnswer?: (url: URL) => { status?: number; body: string };
+  /** Playwright's clock installed before the app starts (time then moves only when told). */
+  clockAt?: Date | number;
+  serviceWorkers?: 'allow' | 'block';
+  viewport?: { width: number; height: number };
+  /** Runs before the app's scripts (e.g. to set up test switches on window). */
+  initScript?: string;
+}
+
+let browser: Browser | null = null;
+
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+const backendHosts = /(^|\.)example\.com$/;
+
+/** Opens the built app in a phone-sized page; the backend and crash ingest are answered here. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const baseUrl = inject('baseUrl');
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    locale: 'en-US',
+  });
+  const app: AppPage = { page: await context.newPage(), context, baseUrl, backendRequests: [], crashEnvelopes: [], consoleLines: [], pageErrors: [] };
+  await context.route('**/*', async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === baseUrl) return route.continue();
+    if (backendHosts.test(url.hostname)) {
+      if (url.pathname.includes('/envelope/') || url.pathname.includes('/store/')) {
+        app.crashEnvelopes.push(route.request().postData() ?? '');
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      }
+      app.backendRequests.push(url);
+      const answer = options.backendAnswer?.(url) ?? { body: '{}' };
+      return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body: answer.body, headers: { 'access-control-allow-origin': '*' } });
+    }
+    return route.abort('internetdisconnected');
+  });
+  app.page.on('console', (message) => app.consoleLines.push(message.text()));
+  app.page.on('pageerror', (error) => app.pageErrors.push(error));
+  if (options.initScript) await app.page.addInitScript(options.initScript);
+  if (options.clockAt !== undefined) await app.page.clock.install({ time: options.clockAt });
+  await app.page.goto(baseUrl + (options.path ?? '/'));
+  return app;
+}
