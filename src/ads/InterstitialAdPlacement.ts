@@ -1,5 +1,73 @@
+import type { InterstitialAd, Platform } from '../platform/ports';
+import { errorText } from '../platform/failures';
+import { logEventWithParameters } from '../telemetry/analytics';
 import type { AdPlacement } from './AdPlacement';
+import { initialiseAdMob } from './initialiseAdMob';
+import type { InterstitialManager } from './InterstitialManager';
 
+/** A full-screen ad shown between screens; every loaded ad is shown once, then replaced. */
 export class InterstitialAdPlacement implements AdPlacement {
+  manager: InterstitialManager | null = null;
+  isLoaded = false;
+  isLoading = false;
+  ad: InterstitialAd | null = null;
+
   constructor(readonly adUnitId: string) {}
+
+  initialiseNetwork(platform: Platform): Promise<boolean> {
+    return initialiseAdMob(platform);
+  }
+
+  load(): void {
+    const manager = this.requireManager();
+    this.isLoading = true;
+    this.isLoaded = false;
+    manager.platform.ads.loadInterstitial(this.adUnitId, {
+      onLoaded: (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this.ad = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => this.handleImpression(ad),
+          onFailedToShow: () => this.handleGone(ad),
+          onDismissed: () => this.handleGone(ad),
+        });
+      },
+      onFailedToLoad: () => {
+        // Left idle: the next navigation that could show one asks again.
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.isLoaded || !this.ad) return;
+    this.isLoaded = false;
+    this.ad.show();
+  }
+
+  private handleImpression(ad: InterstitialAd): void {
+    const manager = this.requireManager();
+    const { platform } = manager;
+    void logEventWithParameters(platform, 'v3-imp-interstitial-ad', { name: 'adMobInterstitial' }).catch((error: unknown) =>
+      platform.logs.console(errorText(error)),
+    );
+    if (manager.backend) void manager.backend.reportAdImpression();
+    platform.logs.console(`Admob interstitial imp ${ad.toString()} loaded: ${ad.mediationAdapterName ?? 'null'}`);
+  }
+
+  /** Dismissed or failed to show: the waiting navigation goes ahead and a fresh ad is requested. */
+  private handleGone(ad: InterstitialAd): void {
+    const manager = this.requireManager();
+    manager.runPendingContinuation();
+    ad.dispose();
+    if (this.ad === ad) this.ad = null;
+    this.load();
+  }
+
+  private requireManager(): InterstitialManager {
+    if (!this.manager) throw new Error(`Interstitial placement ${this.adUnitId} has no manager yet.`);
+    return this.manager;
+  }
 }

@@ -2,7 +2,10 @@ import type { AppDefinition } from '../app/definition/AppDefinition';
 import type { BannerSlotBuilder } from '../app/AppServices';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
+import { BannerManager } from './BannerManager';
 import type { DelaySink, PacingBackend } from './contracts';
+import { OtherAdManager } from './OtherAdManager';
+import { startAds } from './startAds';
 
 export interface AdServices {
   readonly banners: BannerSlotBuilder;
@@ -10,9 +13,14 @@ export interface AdServices {
   startAds(definition: AppDefinition, createBackend: (pacing: DelaySink) => PacingBackend): Promise<void>;
 }
 
-export function createAdServices(_platform: Platform, _coordinator: NavigationCoordinator): AdServices {
+/** The ad side's single instances: screens get the banner manager at once, the rest comes with start-up. */
+export function createAdServices(platform: Platform, coordinator: NavigationCoordinator): AdServices {
+  const banners = new BannerManager(platform);
+  const others = new OtherAdManager();
   return {
-    banners: { buildBannerSlot: () => null },
-    startAds: async () => {},
+    banners,
+    startAds: async (definition, createBackend) => {
+      await startAds({ platform, coordinator, banners, others }, definition, createBackend);
+    },
   };
 }

@@ -1,6 +1,9 @@
 import type { AdsSdk, TargetPlatform } from '../ports';
-import { unavailable } from './unavailable';
+import { createNativeAds } from './adsNative';
+import { createPreviewAds } from './adsPreview';
+import { realTimers } from './time';
 
-export function createAds(_target: TargetPlatform): AdsSdk {
-  return unavailable<AdsSdk>('ads');
+/** AdMob on devices; on the web, where its SDK does not exist, the preview network of test ads. */
+export function createAds(target: TargetPlatform): AdsSdk {
+  return target === 'web' ? createPreviewAds(realTimers) : createNativeAds();
 }

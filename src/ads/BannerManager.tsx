@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import type { BannerSlotBuilder } from '../app/AppServices';
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
+import type { BannerAd, Platform } from '../platform/ports';
+import type { BannerAdPlacement } from './BannerAdPlacement';
+import { BannerSlot, bannerSize } from './BannerSlot';
+import { shuffled } from './shuffle';
+
+export const bannerPlacementName = 'adMobBanner';
+
+/** Holds the banner placements and builds the slot screens put at their bottom edge. */
+export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
+  readonly placements: BannerAdPlacement[] = [];
+
+  constructor(readonly platform: Platform) {}
+
+  addPlacement(placement: BannerAdPlacement): void {
+    this.placements.push(placement);
+  }
+
+  /** Banners never hold a navigation up. */
+  mayIntercept(): boolean {
+    return false;
+  }
+
+  onNavigated(): void {}
+
+  buildBannerSlot(screen: ScreenDefinition): ReactNode {
+    if (!screen.bannerEnabled) return null;
+    return <BannerSlot manager={this} screen={screen} />;
+  }
+
+  /** Whether a slot for this screen shows a banner at all. */
+  servesScreen(screen: ScreenDefinition): boolean {
+    return this.placements.length > 0 && screen.bannerPlacementNames.includes(bannerPlacementName);
+  }
+
+  /** Picks a placement at random and starts loading a banner for it. */
+  createBanner(): BannerAd {
+    const placement = shuffled(this.placements, this.platform.random.fresh())[0];
+    const banner = this.platform.ads.createBanner(placement.adUnitId, bannerSize, {
+      onImpression: (ad) => placement.handleImpression(ad),
+    });
+    banner.load();
+    return banner;
+  }
+}

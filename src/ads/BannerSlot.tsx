@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { BannerManager } from './BannerManager';
+
+/** The standard banner size. */
+export const bannerSize = { width: 320, height: 50 } as const;
+
+/**
+ * The strip at a screen's bottom edge: a rule along the top, then the 320 x 50 banner box centred
+ * inside the safe area with 16 above and 8 below. Each build of the slot loads a fresh banner, which
+ * is released when the slot rebuilds or leaves the screen.
+ */
+export function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
+  const box = useRef<HTMLDivElement>(null);
+  const serves = manager.servesScreen(screen);
+
+  useEffect(() => {
+    if (!serves || !box.current) return;
+    const banner = manager.createBanner();
+    banner.attach(box.current);
+    return () => banner.dispose();
+  }, [manager, screen, serves]);
+
+  if (!serves) return null;
+  return (
+    <div
+      className="qm-banner-slot"
+      style={{
+        flex: 'none',
+        borderTop: '0.5px solid #000',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
+        <div
+          ref={box}
+          className="qm-banner-box"
+          style={{ position: 'relative', width: bannerSize.width, height: bannerSize.height, flex: 'none', overflow: 'hidden' }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
+import type { Platform } from '../platform/ports';
+import type { DelaySink, PacingBackend } from './contracts';
+import type { InterstitialAdPlacement } from './InterstitialAdPlacement';
+
+export const interstitialPlacementName = 'adMobInterstitial';
+
+/** Decides at each navigation whether an interstitial is shown first, and parks the navigation meanwhile. */
+export class InterstitialManager implements DelaySink, NavigationParticipant {
+  readonly placements: InterstitialAdPlacement[] = [];
+  delay = 0;
+  /** Wall-clock time of the last showing; 0 means none yet. */
+  lastShownAt = 0;
+  lastShownPlacement: InterstitialAdPlacement | null = null;
+  pendingContinuation: (() => void) | null = null;
+  /** The builder backend's switch and impression report, attached right after it is created. */
+  backend: PacingBackend | null = null;
+
+  constructor(readonly platform: Platform) {}
+
+  setInterstitialDelay(ms: number): void {
+    this.delay = ms;
+  }
+
+  addPlacement(placement: InterstitialAdPlacement): void {
+    this.placements.push(placement);
+  }
+
+  mayIntercept(target: ScreenDefinition, continuation: () => void): boolean {
+    const names = target.interstitialPlacementNames;
+    if (this.placements.length === 0 || names.length === 0) return false;
+    const eligible = names.includes(interstitialPlacementName) ? this.placements : [];
+    if (eligible.length === 0) return false;
+
+    const now = this.platform.clock.now();
+    this.pendingContinuation = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delay) return false;
+
+    const enabled = this.backend?.isEnabled ?? true;
+    let fallback: InterstitialAdPlacement | null = null;
+    for (const placement of eligible) {
+      if (!placement.isLoading && !placement.isLoaded) placement.load();
+      if (!placement.isLoaded) continue;
+      if (!enabled) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.pendingContinuation = continuation;
+        this.lastShownAt = now;
+        this.lastShownPlacement = placement;
+        placement.show();
+        return true;
+      }
+      fallback = placement;
+    }
+    if (fallback) {
+      this.pendingContinuation = continuation;
+      this.lastShownAt = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(): void {}
+
+  /** Runs the navigation waiting for the interstitial, once. */
+  runPendingContinuation(): void {
+    const continuation = this.pendingContinuation;
+    this.pendingContinuation = null;
+    continuation?.();
+  }
+}

@@ -1,0 +1,95 @@
+import type { AppDefinition } from '../app/definition/AppDefinition';
+import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { Platform } from '../platform/ports';
+import { errorText } from '../platform/failures';
+import type { AdPlacement } from './AdPlacement';
+import type { BannerManager } from './BannerManager';
+import { ConsentManager } from './ConsentManager';
+import type { DelaySink, PacingBackend } from './contracts';
+import { InterstitialManager } from './InterstitialManager';
+import type { OtherAdManager } from './OtherAdManager';
+
+/** The lowest Android SDK level the ads run on. */
+export const minimumAndroidSdkLevel = 20;
+
+export interface AdStartupParts {
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly banners: BannerManager;
+  readonly others: OtherAdManager;
+}
+
+export interface AdStartup {
+  readonly interstitials: InterstitialManager;
+  readonly backend: PacingBackend;
+  /** Absent when the ads stayed off for this run. */
+  readonly consent: ConsentManager | null;
+}
+
+/**
+ * Brings up everything behind ads, once per process. Only the consent flow runs on after this
+ * completes; every failure is logged and ends here, since the app's start waits for this.
+ */
+export async function startAds(
+  parts: AdStartupParts,
+  definition: AppDefinition,
+  createBackend: (pacing: DelaySink) => PacingBackend,
+): Promise<AdStartup> {
+  const { platform, coordinator, banners, others } = parts;
+  const interstitials = new InterstitialManager(platform);
+  const backend = createBackend(interstitials);
+  interstitials.backend = backend;
+  const off: AdStartup = { interstitials, backend, consent: null };
+
+  if (platform.target === 'android') {
+    let sdkLevel: number;
+    try {
+      sdkLevel = await platform.device.androidSdkLevel();
+    } catch (error) {
+      // Without the level it is unknown whether the ads SDK runs here: ads stay off.
+      platform.logs.console(errorText(error));
+      return off;
+    }
+    if (sdkLevel < minimumAndroidSdkLevel) return off;
+  }
+
+  const placements: AdPlacement[] = [...definition.otherPlacements, ...definition.bannerPlacements, ...definition.interstitialPlacements];
+
+  if (platform.target === 'ios' && placements.length > 0) {
+    try {
+      await platform.tracking.request();
+    } catch (error) {
+      platform.logs.console(errorText(error));
+    }
+  }
+
+  let consent: ConsentManager | null = null;
+  if (placements.length > 0) {
+    consent = new ConsentManager(platform, definition.consentTestDeviceId);
+    void consent.runConsentFlow();
+  }
+
+  for (const placement of placements) {
+    if (await placement.initialiseNetwork(platform)) break;
+  }
+
+  for (const placement of definition.otherPlacements) others.addPlacement(placement);
+
+  if (definition.interstitialPlacements.length > 0) {
+    for (const placement of definition.interstitialPlacements) interstitials.addPlacement(placement);
+    coordinator.addParticipant(interstitials);
+    interstitials.setInterstitialDelay(definition.interstitialDelayMs);
+    for (const placement of definition.interstitialPlacements) {
+      placement.manager = interstitials;
+      placement.load();
+    }
+  }
+
+  if (definition.bannerPlacements.length > 0) {
+    for (const placement of definition.bannerPlacements) banners.addPlacement(placement);
+    coordinator.addParticipant(banners);
+    for (const placement of definition.bannerPlacements) placement.manager = banners;
+  }
+
+  return { interstitials, backend, consent };
+}
