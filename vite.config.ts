@@ -1,12 +1,119 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import type { Plugin, ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { sizedCopyPath } from './src/app/assetUrls';
+import type { SizedCopy } from './src/app/assetUrls';
+
+const publicDir = resolve(import.meta.dirname, 'public');
+
+interface InstanceContent {
+  dashboardBackground: string;
+  galleries: Array<{ tileImage: string }>;
+}
+
+/** The copies the dashboard shows first: its background and the first row of tiles. */
+export const firstScreenImages: ReadonlyArray<{ path: (content: InstanceContent) => string[]; kind: SizedCopy }> = [
+  { path: (c) => [c.dashboardBackground], kind: 'screen' },
+  { path: (c) => c.galleries.slice(0, 2).map((g) => g.tileImage), kind: 'tile' },
+];
+
+/**
+ * Lets the first screen's pictures download while the app's code is still on its way: the HTML
+ * names them in preload links, so the browser starts them before any script runs.
+ */
+function preloadFirstScreenImages(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quillmark:preload-first-screen-images',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const content = JSON.parse(readFileSync(resolve(import.meta.dirname, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
+        const base = config.base;
+        const hrefs = firstScreenImages.flatMap(({ path, kind }) => path(content).map((p) => sizedCopyPath(p, kind)));
+        return hrefs
+          .filter((href) => {
+            if (existsSync(resolve(publicDir, href))) return true;
+            config.logger.warn(`${href} is missing from public/ (run npm run assets); it is not preloaded.`);
+            return false;
+          })
+          .map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', type: 'image/webp', href: base + href, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFirstScreenImages(),
+    VitePWA({
+      // Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
+      injectRegister: false,
+      // A new worker installs beside the running one and waits: it takes over when every window
+      // of the app has closed, so the next start runs the new version, while the session already
+      // open keeps the files it was built with (no reload, no half-old, half-new code). The first
+      // worker ever installed takes control of the open page at once (clientsClaim) so that the
+      // first visit is already covered offline.
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Quillmark.',
+        short_name: 'Quillmark',
+        description: 'Galleries of phone wallpapers that work offline.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#206150',
+        background_color: '#f1f7f5',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell, the fonts (WOFF2 only: every browser with service workers reads it), the
+        // icons and every picture in every size: after the first visit nothing needs the network.
+        globPatterns: [
+          '*.html',
+          'assets/**/*.{js,css,woff2}',
+          'icons/*.png',
+          'downloaded_assets/**/*.jpg',
+          'sized/**/*.webp',
+        ],
+        // The full pictures are the largest files; one above this fails the build rather than
+        // silently missing offline.
+        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(assets|icons|downloaded_assets|sized)\//, /\/[^/?]+\.[a-z0-9]+$/i],
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    // dist/.vite/manifest.json: which chunks the first screen loads (read by the benchmarks).
+    manifest: true,
   },
   test: {
     environment: 'jsdom',
