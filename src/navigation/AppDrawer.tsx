@@ -1,0 +1,135 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo } from 'react';
+import type { DrawerDivider, DrawerMenu } from '../app/definition/DrawerMenu';
+import { materialIcon } from '../app/definition/IconRef';
+import { sizedCopyUrl } from '../app/assetUrls';
+import { useServices } from '../app/hooks';
+import { Icon } from '../app/icons/Icon';
+import { buildDrawerTheme } from '../app/theme/themes';
+import { cssColor } from '../app/theme/color';
+import type { AppTheme } from '../app/theme/AppTheme';
+import { muiThemeOf, textStyleCss } from '../app/theme/muiTheme';
+import { aboutRoute } from './appBarActions';
+import { useNavigator } from './NavigatorView';
+
+const aboutIcon = materialIcon(0xe33d);
+const drawerWidth = 304;
+const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
+
+/** The drawer of a screen: header, the menu's rows, a thin line and the About row. */
+export function AppDrawer({
+  menu,
+  screenTheme,
+  open,
+  swipeEnabled,
+  onOpen,
+  onClose,
+}: {
+  menu: DrawerMenu;
+  screenTheme: AppTheme;
+  open: boolean;
+  swipeEnabled: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  // Derived from the screen's theme whenever the drawer is drawn.
+  const theme = useMemo(() => buildDrawerTheme(screenTheme), [screenTheme]);
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={!swipeEnabled}
+        disableDiscovery
+        disableBackdropTransition={!iOS}
+        swipeAreaWidth={20}
+        slotProps={{ paper: { sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) }, 'aria-label': 'Navigation menu' } }}
+      >
+        {open ? <DrawerColumn menu={menu} theme={theme} /> : null}
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const scheme = theme.colorScheme;
+  return (
+    <nav style={{ display: 'flex', flexDirection: 'column', height: '100%' }} aria-label={menu.title}>
+      <DrawerHeader menu={menu} theme={theme} />
+      <List className="qm-drawer-entries" style={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0, padding: 0 }}>
+        {menu.entries.map((row, index) =>
+          row.kind === 'DrawerEntry' ? (
+            <ListItemButton key={row.target.route} onClick={() => void services.coordinator.openScreenFromDrawer(navigator, row.target)}>
+              <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
+                <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
+                  <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
+                </span>
+              </ListItemIcon>
+              <ListItemText primary={row.target.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
+            </ListItemButton>
+          ) : (
+            <DividerRow key={`divider-${index}`} row={row} color={theme.dividerTheme?.color ?? theme.dividerColor} />
+          ),
+        )}
+      </List>
+      <div role="separator" style={{ height: 0.4, flex: 'none', backgroundColor: cssColor(scheme.onBackground) }} />
+      <List style={{ padding: 0, flex: 'none' }}>
+        <ListItemButton
+          onClick={() => {
+            navigator.pop();
+            void navigator.pushNamed(aboutRoute);
+          }}
+        >
+          <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
+            <Icon icon={aboutIcon} size={24} color={scheme.primaryVariant} />
+          </ListItemIcon>
+          <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
+        </ListItemButton>
+      </List>
+    </nav>
+  );
+}
+
+function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
+  const primary = theme.colorScheme.primary;
+  return (
+    <div
+      className="qm-drawer-header"
+      style={{
+        flex: 'none',
+        height: 160,
+        boxSizing: 'content-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        marginBottom: 8,
+        position: 'relative',
+        backgroundColor: cssColor(primary),
+        backgroundImage: `url("${sizedCopyUrl(menu.headerImage, 'screen')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ ...textStyleCss(theme.primaryTextTheme.headline5, 'headline5') }}>{menu.title}</span>
+        <span style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, 'subtitle1') }}>{menu.subtitle}</span>
+      </div>
+    </div>
+  );
+}
+
+function DividerRow({ row, color }: { row: DrawerDivider; color: number }) {
+  return (
+    <li role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center', paddingLeft: row.indent, listStyle: 'none' }}>
+      <span style={{ display: 'block', width: '100%', height: row.thickness, backgroundColor: cssColor(color) }} />
+    </li>
+  );
+}

@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react';
+import type { AppServices } from '../app/AppServices';
+import { createServices } from '../app/createServices';
+import type { ServiceParts } from '../app/createServices';
+import type { AppDefinition } from '../app/definition/AppDefinition';
+import { buildAppDefinition } from '../app/instance/buildAppDefinition';
+import { RootApp } from '../app/RootApp';
+import { FakeHistory, FakePlatform } from '../platform/fakes';
+import type { TargetPlatform } from '../platform/ports';
+import type { Navigator } from './Navigator';
+
+export const dashboardRoute = '/dashboard_1609936448_1e925f97ae';
+
+export interface ShellHarness {
+  platform: FakePlatform;
+  services: AppServices;
+  definition: AppDefinition;
+  navigator: Navigator;
+  history: FakeHistory;
+  /** The element of the page on top. */
+  currentPage(): HTMLElement;
+  unmount(): void;
+}
+
+/** The whole root app over fakes, opened at `path` (the dashboard beneath it). */
+export async function renderShell(options: { path?: string; target?: TargetPlatform; parts?: (platform: FakePlatform) => ServiceParts } = {}): Promise<ShellHarness> {
+  const platform = new FakePlatform(options.target ?? 'android');
+  const history = new FakeHistory(options.path ?? '/');
+  platform.history = history;
+  const definition = buildAppDefinition();
+  const services = createServices(platform, options.parts?.(platform));
+  let navigator!: Navigator;
+  const view = render(
+    <RootApp
+      definition={definition}
+      services={services}
+      onNavigator={(n) => {
+        navigator = n;
+        services.attachNavigator(n);
+      }}
+    />,
+  );
+  // Lazy screens resolve on the next turns.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return {
+    platform,
+    services,
+    definition,
+    navigator,
+    history,
+    currentPage: () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]') as HTMLElement,
+    unmount: view.unmount,
+  };
+}
