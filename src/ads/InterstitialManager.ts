@@ -19,8 +19,20 @@ export class InterstitialManager implements DelaySink, NavigationParticipant {
 
   constructor(readonly platform: Platform) {}
 
+  private hasRemoteDelay = false;
+
+  /** A delay sent by the builder backend. */
   setInterstitialDelay(ms: number): void {
     this.delay = ms;
+    this.hasRemoteDelay = true;
+  }
+
+  /**
+   * The definition's delay, set when the placements are registered. A delay the backend sent
+   * before that is newer and stays.
+   */
+  applyDefaultDelay(ms: number): void {
+    if (!this.hasRemoteDelay) this.delay = ms;
   }
 
   addPlacement(placement: InterstitialAdPlacement): void {

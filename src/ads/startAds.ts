@@ -78,7 +78,7 @@ export async function startAds(
   if (definition.interstitialPlacements.length > 0) {
     for (const placement of definition.interstitialPlacements) interstitials.addPlacement(placement);
     coordinator.addParticipant(interstitials);
-    interstitials.setInterstitialDelay(definition.interstitialDelayMs);
+    interstitials.applyDefaultDelay(definition.interstitialDelayMs);
     for (const placement of definition.interstitialPlacements) {
       placement.manager = interstitials;
       placement.load();

@@ -162,6 +162,7 @@ export class FakeBannerAd implements BannerAd {
   constructor(
     readonly adUnitId: string,
     readonly listener: { onImpression(ad: BannerAd): void },
+    readonly size: { width: number; height: number } = { width: 320, height: 50 },
   ) {}
   load(): void {
     this.loaded = true;
@@ -192,8 +193,8 @@ export class FakeAds implements AdsSdk {
   loadInterstitial(adUnitId: string, callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void }) {
     this.interstitialLoads.push({ adUnitId, callbacks });
   }
-  createBanner(adUnitId: string, _size: { width: number; height: number }, listener: { onImpression(ad: BannerAd): void }) {
-    const banner = new FakeBannerAd(adUnitId, listener);
+  createBanner(adUnitId: string, size: { width: number; height: number }, listener: { onImpression(ad: BannerAd): void }) {
+    const banner = new FakeBannerAd(adUnitId, listener, size);
     this.banners.push(banner);
     return banner;
   }
@@ -217,17 +218,21 @@ export class FakeConsent implements ConsentPlugin {
 
 export class FakeTracking implements TrackingAuthorization {
   requests = 0;
+  failWith?: unknown;
   async request() {
     this.requests++;
+    if (this.failWith) throw this.failWith;
     return 'authorized' as const;
   }
 }
 
 export class FakeDevice implements DeviceInfo {
   queries = 0;
+  failWith?: unknown;
   constructor(public sdkLevel = 33) {}
   async androidSdkLevel(): Promise<number> {
     this.queries++;
+    if (this.failWith) throw this.failWith;
     return this.sdkLevel;
   }
 }

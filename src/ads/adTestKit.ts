@@ -1,0 +1,49 @@
+// Shared fixtures of the ad tests.
+import type { AppDefinition } from '../app/definition/AppDefinition';
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import { buildAppDefinition } from '../app/instance/buildAppDefinition';
+import { FakeInterstitialAd, type FakePlatform } from '../platform/fakes';
+import type { AdPlacement } from './AdPlacement';
+import { BannerAdPlacement } from './BannerAdPlacement';
+import type { PacingBackend } from './contracts';
+import { InterstitialAdPlacement } from './InterstitialAdPlacement';
+
+const app = buildAppDefinition();
+
+export const aboutScreen = app.screens.find((m) => m.kind === 'AboutModule')!.definition;
+export const galleryScreen = app.screens.find((m) => m.kind === 'GalleryModule')!.definition;
+export const dashboardScreen = app.screens.find((m) => m.kind === 'DashboardModule')!.definition;
+
+export function screenWith(changes: Partial<ScreenDefinition>): ScreenDefinition {
+  return { ...galleryScreen, ...changes } as ScreenDefinition;
+}
+
+/** The app's definition with fresh placements of the given unit ids. */
+export function definitionWith(units: { banners?: string[]; interstitials?: string[]; others?: AdPlacement[] }): AppDefinition {
+  return {
+    ...app,
+    bannerPlacements: (units.banners ?? []).map((id) => new BannerAdPlacement(id)),
+    interstitialPlacements: (units.interstitials ?? []).map((id) => new InterstitialAdPlacement(id)),
+    otherPlacements: units.others ?? [],
+  };
+}
+
+export class RecordingBackend implements PacingBackend {
+  isEnabled = true;
+  reports = 0;
+  async reportAdImpression(): Promise<void> {
+    this.reports++;
+  }
+}
+
+/** Completes the newest interstitial load request (of one unit, when given) with a fresh ad. */
+export function fulfilLatestLoad(platform: FakePlatform, adUnitId?: string): FakeInterstitialAd {
+  const request = platform.ads.interstitialLoads.findLast((r) => adUnitId === undefined || r.adUnitId === adUnitId);
+  if (!request) throw new Error('No interstitial load was requested.');
+  const ad = new FakeInterstitialAd();
+  request.callbacks.onLoaded(ad);
+  return ad;
+}
+
+/** Lets pending promise continuations run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
