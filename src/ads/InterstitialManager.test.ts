@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { FakePlatform, type FakeInterstitialAd } from '../platform/fakes';
 import { aboutScreen, fulfilLatestLoad, galleryScreen, RecordingBackend, screenWith } from './adTestKit';
 import { InterstitialAdPlacement } from './InterstitialAdPlacement';
@@ -27,7 +28,7 @@ function setUp(units = ['unit-a'], delay = 120000) {
     }
   };
   /** Navigates at `offset` ms after the start; a shown ad is closed at once. Answers the unit shown, or null. */
-  const navigate = (offset: number, target = galleryScreen) => {
+  const navigate = (offset: number, target: ScreenDefinition = galleryScreen) => {
     platform.time.setNow(start + offset);
     const before = new Map([...ads].map(([id, ad]) => [id, ad.shown]));
     const finish = vi.fn();
