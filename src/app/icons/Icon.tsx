@@ -3,6 +3,20 @@ import type { IconRef } from '../definition/IconRef';
 import { cssColor } from '../theme/color';
 import type { Color } from '../theme/color';
 
+// Material icons are stored by the toolkit's code points; the bundled Material Icons font numbers
+// these glyphs differently.
+const materialFontGlyph: Readonly<Record<number, number>> = {
+  0xe567: 0xe8b6, // search
+  0xe33d: 0xe88e, // info
+  0xe092: 0xe5c4, // arrow_back
+  0xe093: 0xe5e0, // arrow_back_ios
+};
+
+export function glyphOf(icon: IconRef): string {
+  const codePoint = icon.fontFamily === 'MaterialIcons' ? (materialFontGlyph[icon.codePoint] ?? icon.codePoint) : icon.codePoint;
+  return String.fromCodePoint(codePoint);
+}
+
 /** Draws an icon by its code point from its bundled font; decorative unless labelled. */
 export function Icon({
   icon,
@@ -28,7 +42,7 @@ export function Icon({
       aria-hidden={label ? undefined : true}
       style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : cssColor(color), ...style }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {glyphOf(icon)}
     </span>
   );
 }

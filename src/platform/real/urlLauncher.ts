@@ -1,6 +1,59 @@
-import type { UrlLauncher, TargetPlatform } from '../ports';
-import { unavailable } from './unavailable';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import type { TargetPlatform, UrlLauncher } from '../ports';
 
-export function createUrlLauncher(_target: TargetPlatform): UrlLauncher {
-  return unavailable<UrlLauncher>('urlLauncher');
+// Schemes a page may hand to the browser; anything else (javascript:, data:, file:) is refused.
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The web: a new browsing context that cannot reach back to the app. */
+function browserLauncher(): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      const parsed = parse(url);
+      return parsed !== null && openableSchemes.has(parsed.protocol);
+    },
+    async launch(url) {
+      // With "noopener" the call answers null even when the page opened, so there is nothing to check.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}
+
+/**
+ * Devices: the app launcher answers whether something handles the URL, the browser plugin opens
+ * it (Custom Tabs on Android, an in-app Safari view on iOS). The native projects declare the
+ * queried schemes: "https" and "http" in LSApplicationQueriesSchemes (iOS) and as VIEW intents
+ * in the manifest's <queries> (Android 11 and newer).
+ */
+function deviceLauncher(): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      const parsed = parse(url);
+      if (parsed === null || !openableSchemes.has(parsed.protocol)) return false;
+      const { value } = await AppLauncher.canOpenUrl({ url });
+      return value;
+    },
+    async launch(url) {
+      const parsed = parse(url);
+      if (parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+        await Browser.open({ url });
+        return true;
+      }
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    },
+  };
+}
+
+export function createUrlLauncher(target: TargetPlatform): UrlLauncher {
+  return target === 'web' ? browserLauncher() : deviceLauncher();
 }

@@ -1,9 +1,82 @@
+import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
 import type { AboutDefinition } from '../../app/definition/ScreenDefinition';
+import { useAppDefinition, useServices } from '../../app/hooks';
+import { applyColor } from '../../app/theme/typography';
+import type { TextStyleName } from '../../app/theme/typography';
+import { cssColor } from '../../app/theme/color';
+import { textStyleCss } from '../../app/theme/muiTheme';
+import { ScreenScaffold } from '../../navigation/ScreenScaffold';
+import { useScreenTheme } from '../../navigation/ScreenTheme';
+import { openDeveloperPage } from './openDeveloperPage';
 
+export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
+
+/** The About screen: version line, app and developer names, and the developer's page button. */
 export function AboutScreen({ definition }: { definition: AboutDefinition }) {
   return (
-    <main>
-      <h1>{definition.title}</h1>
-    </main>
+    <ScreenScaffold definition={definition}>
+      <div
+        className="qm-about-scroll"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'scroll',
+          backgroundColor: definition.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined,
+        }}
+      >
+        <AboutContent definition={definition} />
+      </div>
+    </ScreenScaffold>
+  );
+}
+
+const gap = (height: number): CSSProperties => ({ height, flex: 'none' });
+const flexible = (weight: number): CSSProperties => ({ flex: `${weight} 1 0px`, minHeight: 0 });
+
+function AboutContent({ definition }: { definition: AboutDefinition }) {
+  const app = useAppDefinition();
+  const { platform } = useServices();
+  const theme = useScreenTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const text = applyColor(theme.textTheme, onSurface);
+  const style = (name: TextStyleName, extra?: CSSProperties): CSSProperties => ({ ...textStyleCss(text[name], name), margin: 0, ...extra });
+  const named: CSSProperties = { textAlign: 'center', padding: '0 16px 16px' };
+  return (
+    <div className="qm-about-content" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <div style={gap(32)} />
+      <p style={style('overline')}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</p>
+      <div style={gap(24)} />
+      <h2 style={style('headline4', named)}>{app.displayName}</h2>
+      <div style={gap(4)} />
+      <p style={style('headline5', named)}>{definition.developerName}</p>
+      <div className="qm-about-flex" data-weight="1" style={flexible(1)} />
+      <div style={gap(8)} />
+      <Button
+        variant="outlined"
+        className="qm-developer-page"
+        onClick={() => {
+          openDeveloperPage(platform.urlLauncher, definition.developerPageUrl).catch((error) => platform.uncaught.report(error));
+        }}
+        style={{
+          ...style('button'),
+          textTransform: 'uppercase',
+          color: cssColor(onSurface),
+          border: `1px solid ${cssColor(onSurface)}`,
+          backgroundColor: 'rgba(0, 0, 0, 0.45)',
+          padding: '20px 40px',
+          flex: 'none',
+        }}
+      >
+        {developerPageLabel}
+      </Button>
+      <div style={gap(16)} />
+      <p style={style('bodyText2', { padding: '0 16px', minHeight: '1.2em' })} />
+      <div style={gap(32)} />
+      <div className="qm-about-flex" data-weight="3" style={flexible(3)} />
+      <div className="qm-about-flex" data-weight="1" style={flexible(1)} />
+      <div style={gap(8)} />
+      <div style={gap(10)} />
+    </div>
   );
 }

@@ -28,10 +28,15 @@ export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { res
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest('.qm-search-result')) machine.focus.unfocus();
       }}
-      style={{ minHeight: '100%', height: scrolls ? '100%' : undefined, overflowY: scrolls ? 'auto' : undefined, WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', position: 'relative' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1 0 auto',
+        ...(scrolls ? { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } : { minHeight: '100%' }),
+      }}
     >
       {results.length === 0 ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor }} role="status">
+        <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor }} role="status">
           {noMatchesText}
         </div>
       ) : (

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import type { GalleryTile } from '../../app/definition/ScreenDefinition';
+import type { AppTheme } from '../../app/theme/AppTheme';
+import { useServices } from '../../app/hooks';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { TileCard } from './TileCard';
+
+/** The tiles in a grid of `columns` columns, each a column wide and two tall, with no spacing. */
+export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly GalleryTile[]; columns: number; theme: AppTheme }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  // The grid keeps the tile list of its first build.
+  const [kept] = useState(() => [...tiles]);
+  return (
+    <div className="qm-dashboard-grid" role="list" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+      {kept.map((tile, index) => (
+        <div role="listitem" key={tile.target.route} style={{ minWidth: 0 }}>
+          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => void services.coordinator.openScreen(navigator, tile.target)} />
+        </div>
+      ))}
+    </div>
+  );
+}
