@@ -7,7 +7,8 @@ export const bannerSize = { width: 320, height: 50 } as const;
 
 /**
  * The strip at a screen's bottom edge: a rule along the top, then the 320 x 50 banner box centred
- * inside the safe area with 16 above and 8 below. Each build of the slot loads a fresh banner, which
+ * between the side insets with 16 above and 8 below (the screen's bottom area keeps it above the
+ * bottom inset). Each build of the slot loads a fresh banner, which
  * is released when the slot rebuilds or leaves the screen.
  */
 export function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
@@ -30,7 +31,6 @@ export function BannerSlot({ manager, screen }: { manager: BannerManager; screen
         borderTop: '0.5px solid #000',
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
