@@ -1,0 +1,123 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/browser';
+
+const dashboard = '/dashboard_1609936448_1e925f97ae';
+const gallery7 = '/photogallery_1618749866_1d60025cd2';
+const start = Date.UTC(2026, 4, 4, 9);
+const viewport = { width: 412, height: 915 };
+
+afterAll(closeBrowser);
+
+const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** The slot, its box and the drawn test banner on the current page, measured. */
+async function measureSlot(page: Page) {
+  const slot = page.locator('.qm-page[data-current="true"] .qm-banner-slot');
+  await slot.locator('[data-test-ad="banner"]').waitFor();
+  return slot.evaluate((element) => {
+    const box = element.querySelector('.qm-banner-box')!;
+    const drawn = box.querySelector('[data-test-ad="banner"]')!;
+    const style = getComputedStyle(element);
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
+    };
+    return {
+      slot: rect(element),
+      box: rect(box),
+      drawn: rect(drawn),
+      label: drawn.getAttribute('aria-label'),
+      rule: { width: style.borderTopWidth, style: style.borderTopStyle, color: style.borderTopColor },
+    };
+  });
+}
+
+function expectSlotLayout(measured: Awaited<ReturnType<typeof measureSlot>>) {
+  const { slot, box, drawn, rule } = measured;
+  expect(box).toMatchObject({ width: 320, height: 50, left: (viewport.width - 320) / 2 });
+  expect(drawn).toMatchObject({ width: 320, height: 50, left: box.left, top: box.top });
+  expect(rule).toMatchObject({ style: 'solid', color: 'rgb(0, 0, 0)' });
+  const ruleWidth = parseFloat(rule.width);
+  expect(ruleWidth).toBeGreaterThan(0);
+  expect(ruleWidth).toBeLessThanOrEqual(1);
+  // 16 between the rule and the box, 8 below it; the strip sits at the bottom of the screen.
+  expect(box.top - slot.top - ruleWidth).toBeCloseTo(16, 1);
+  expect(slot.bottom - box.bottom).toBeCloseTo(8, 1);
+  expect(slot.width).toBe(viewport.width);
+  expect(viewport.height - slot.bottom).toBeLessThanOrEqual(16);
+}
+
+describe('ads in the browser', () => {
+  it.each([
+    ['the dashboard', dashboard],
+    ['a gallery', gallery7],
+  ])('puts the banner slot with a test banner at the bottom of %s', async (_name, path) => {
+    const { page, context, consoleLines } = await openApp({ path, clockAt: start, viewport });
+    await current(page, path).waitFor();
+    await page.clock.runFor(1000);
+    const measured = await measureSlot(page);
+    expect(measured.label).toBe('Test ad');
+    expectSlotLayout(measured);
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+
+  it('shows no banner slot on About', async () => {
+    const { page, context } = await openApp({ path: '/about', clockAt: start, viewport });
+    await current(page, '/about').waitFor();
+    await page.clock.runFor(1000);
+    expect(await current(page, '/about').locator('.qm-banner-slot').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows a test interstitial on opening a gallery, completes the navigation on closing it, and paces the next', async () => {
+    const { page, context, consoleLines } = await openApp({ clockAt: start, viewport });
+    await current(page, dashboard).waitFor();
+    await page.clock.runFor(1000);
+    const openGallery7 = () => current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+
+    await openGallery7();
+    const ad = testInterstitial(page);
+    await ad.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Close');
+    expect(await current(page, gallery7).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(dashboard);
+    await expect.poll(() => consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l)).length).toBe(1);
+
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await current(page, gallery7).waitFor();
+    expect(await testInterstitial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(gallery7);
+
+    // Well within 120 s of the first one (and the next ad has loaded): no interstitial.
+    await page.goBack();
+    await current(page, dashboard).waitFor();
+    await page.clock.runFor(1000);
+    await openGallery7();
+    await current(page, gallery7).waitFor();
+    expect(await testInterstitial(page).count()).toBe(0);
+
+    // 120 s after the first showing: the next one shows, and Escape closes it too.
+    await page.goBack();
+    await current(page, dashboard).waitFor();
+    await page.clock.fastForward(120_000);
+    await openGallery7();
+    await testInterstitial(page).waitFor();
+    await page.keyboard.press('Escape');
+    await current(page, gallery7).waitFor();
+    expect(await testInterstitial(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('takes the user to the gallery when the interstitial cannot be shown', async () => {
+    const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });
+    await current(page, dashboard).waitFor();
+    await page.clock.runFor(1000);
+    await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+    await current(page, gallery7).waitFor();
+    expect(await testInterstitial(page).count()).toBe(0);
+    await context.close();
+  });
+});
