@@ -16,6 +16,7 @@ import type { AppTheme } from '../app/theme/AppTheme';
 import { muiThemeOf, textStyleCss } from '../app/theme/muiTheme';
 import { aboutRoute } from './appBarActions';
 import { useNavigator } from './NavigatorView';
+import { reportFailure } from './reportFailure';
 
 const aboutIcon = materialIcon(0xe33d);
 const drawerWidth = 304;
@@ -68,7 +69,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
       <List className="qm-drawer-entries" style={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0, padding: 0 }}>
         {menu.entries.map((row, index) =>
           row.kind === 'DrawerEntry' ? (
-            <ListItemButton key={row.target.route} onClick={() => void services.coordinator.openScreenFromDrawer(navigator, row.target)}>
+            <ListItemButton key={row.target.route} onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}>
               <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
                 <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
                   <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />

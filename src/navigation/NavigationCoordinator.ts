@@ -49,7 +49,11 @@ export class NavigationCoordinator {
   async guardedNavigate(target: ScreenDefinition, continuation: () => void): Promise<void> {
     // Permission gate: no screen of this app needs a permission, so it always lets through.
     if (target.requiredPermissions.length > 0) return;
+    let finished = false;
+    // Runs once even if more than one participant took the navigation over.
     const finish = () => {
+      if (finished) return;
+      finished = true;
       void logEventWithParameters(this.platform, 'v3-navigation', { to: navigationEventName(target) });
       for (const participant of this.participantList) participant.onNavigated(target);
       continuation();
