@@ -6,6 +6,7 @@ import { useServices } from '../../app/hooks';
 import { cssColor } from '../../app/theme/color';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { reportFailure } from '../../navigation/reportFailure';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { useProvided } from '../../state/provided';
 import { SearchBarMachine } from './SearchBarMachine';
@@ -46,7 +47,7 @@ export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { res
               key={definition.route}
               className="qm-search-result"
               style={{ height: rowHeight, minHeight: rowHeight }}
-              onClick={() => void services.coordinator.openScreen(navigator, definition)}
+              onClick={() => services.coordinator.openScreen(navigator, definition).catch(reportFailure(services.platform))}
             >
               <ListItemText primary={definition.title} slotProps={{ primary: { style: { ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor } } }} />
             </ListItemButton>
