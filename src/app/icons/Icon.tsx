@@ -10,6 +10,7 @@ const materialFontGlyph: Readonly<Record<number, number>> = {
   0xe33d: 0xe88e, // info
   0xe092: 0xe5c4, // arrow_back
   0xe093: 0xe5e0, // arrow_back_ios
+  0xe237: 0xe000, // error
 };
 
 export function glyphOf(icon: IconRef): string {
