@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { AppServices } from '../app/AppServices';
 import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
@@ -41,9 +42,8 @@ export async function renderShell(options: { path?: string; target?: TargetPlatf
     />,
   );
   // Lazy screens resolve on the next turns.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  const top = () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]');
+  await waitFor(() => expect(top()?.querySelector('.qm-screen')).toBeTruthy());
   return {
     platform,
     services,
