@@ -1,4 +1,30 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider } from '@mui/material/styles';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
+import { MaterialIcons } from '../../app/icons/Icon';
+import type { AppTheme } from '../../app/theme/AppTheme';
+import { black, cssColor } from '../../app/theme/color';
+import { muiThemeOf } from '../../app/theme/muiTheme';
+import { useAppDefinition, useServices } from '../../app/hooks';
+import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
+import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
+import { CropCubit } from './CropCubit';
+import { heroName, heroPictureOf } from './heroName';
+import { thicknessForStroke } from './progressStroke';
+import { sharePicture } from './sharePicture';
+import { errorSnackbar, successSnackbar } from './snackbars';
+import { ViewerActions } from './ViewerActions';
+import { ViewerAppBar } from './ViewerAppBar';
+import { WallpaperCubit } from './WallpaperCubit';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { WallpaperLocation } from './WallpaperLocation';
+import { ZoomablePager } from './ZoomablePager';
+import type { ZoomablePagerHandle } from './ZoomablePager';
+import './PictureViewer.css';
+
+// Cropper.js comes with the crop page only.
+const CropPage = lazy(() => import('./CropPage').then((m) => ({ default: m.CropPage })));
 
 export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
@@ -6,10 +32,152 @@ export interface PictureViewerProps {
   readonly definition: PhotoGalleryDefinition;
 }
 
-export function PictureViewerScreen({ pictures, startIndex }: PictureViewerProps) {
+/** The pictures of a gallery full screen: swipe, zoom, and the wallpaper and share actions. */
+export function PictureViewerScreen(props: PictureViewerProps) {
+  const { platform } = useServices();
+  const app = useAppDefinition();
+  const theme = props.definition.theme ?? app.theme;
   return (
-    <main>
-      <h1>{pictures[startIndex]?.title}</h1>
-    </main>
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <ProvideHolder type={CropCubit} create={() => new CropCubit(platform)} lazy>
+        <ProvideHolder type={WallpaperCubit} create={() => new WallpaperCubit(platform)} lazy>
+          <ViewerPage {...props} theme={theme} />
+        </ProvideHolder>
+      </ProvideHolder>
+    </ThemeProvider>
+  );
+}
+
+function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerProps & { theme: AppTheme }) {
+  const services = useServices();
+  const { platform, dialogs, snackbars } = services;
+  const navigator = useNavigator();
+  const page = useMaybePage();
+  const isCurrent = page?.isCurrent ?? true;
+  const crop = useProvided(CropCubit);
+  const wallpaper = useProvided(WallpaperCubit);
+  const cropState = useHolderState(crop);
+
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  const pager = useRef<ZoomablePagerHandle>(null);
+  const hero = heroPictureOf(definition);
+  useState(() => hero.set(startIndex));
+
+  // Whether this page is what the user sees: answers that arrive later act only then.
+  const shown = useRef(isCurrent);
+  shown.current = isCurrent;
+  useEffect(() => () => void (shown.current = false), []);
+  const ownsKeys = () => shown.current && dialogs.openCount === 0;
+
+  useHolderListener(crop, (state) => {
+    if (state.kind === 'CropSaved') {
+      const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, { dismissible: true });
+      void closed.then((location) => {
+        if (shown.current) void wallpaper.setWallpaper(state.file, location);
+      });
+    } else if (state.kind === 'CropFailed') {
+      if (shown.current) snackbars.show(errorSnackbar(theme, state.message));
+    }
+  });
+  useHolderListener(wallpaper, (state) => {
+    if (state.kind === 'WallpaperApplied') snackbars.show(successSnackbar(theme, state.message));
+    else if (state.kind === 'WallpaperFailed') snackbars.show(errorSnackbar(theme, state.message));
+  });
+
+  const editing = cropState.kind === 'CropEditing';
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !ownsKeys()) return;
+      event.preventDefault();
+      if (crop.state.kind === 'CropEditing') crop.cancelCrop();
+      else navigator.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  const picture = pictures[currentIndex];
+  const banner = definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null;
+
+  if (editing) {
+    return (
+      <Suspense fallback={<CenteredProgress label="Loading" />}>
+        <CropPage
+          bytes={cropState.bytes}
+          title={picture.title}
+          theme={theme}
+          banner={banner}
+          onClose={() => crop.cancelCrop()}
+          onCrop={(run) => {
+            crop.cropStarted();
+            // The crop page goes away with the state change; the answer goes to the page's holder.
+            run().then(
+              (bytes) => crop.saveCropped(bytes),
+              (error: unknown) => crop.failCrop(error),
+            );
+          }}
+        />
+      </Suspense>
+    );
+  }
+
+  const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
+  return (
+    <div className="qm-viewer" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
+      <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+        <ZoomablePager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={currentIndex}
+          label={definition.title}
+          background={background}
+          heroName={definition.heroTransitions && isCurrent ? heroName(currentIndex) : undefined}
+          onChange={(index) => {
+            setCurrentIndex(index);
+            hero.set(index);
+          }}
+          onTap={() => setControlsVisible((visible) => !visible)}
+          onZoomedOut={() => setControlsVisible(true)}
+          onCurrentLoaded={setPictureLoaded}
+          ownsKeys={ownsKeys}
+        />
+        {controlsVisible ? (
+          <>
+            <ViewerAppBar theme={theme} title={picture.title} overlay leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }} />
+            <ViewerActions
+              showWallpaper={platform.target !== 'ios'}
+              onZoom={() => {
+                pager.current?.zoomToCovering();
+                setControlsVisible(false);
+              }}
+              onShare={() =>
+                void sharePicture({
+                  dialogs,
+                  assets: platform.assets,
+                  share: platform.share,
+                  logs: platform.logs,
+                  pictures,
+                  currentPage: () => pager.current?.currentIndex ?? currentIndex,
+                })
+              }
+              onSetWallpaper={() => void crop.startCrop(pictures[currentIndex].image, platform.assets)}
+            />
+          </>
+        ) : null}
+        {cropState.kind === 'CropBusy' ? <CenteredProgress label="Preparing the wallpaper" /> : null}
+        {!pictureLoaded && cropState.kind !== 'CropBusy' ? <CenteredProgress label="Loading the picture" delayed /> : null}
+      </div>
+      {banner}
+    </div>
+  );
+}
+
+function CenteredProgress({ label, delayed = false }: { label: string; delayed?: boolean }) {
+  return (
+    <div className={delayed ? 'qm-viewer-progress qm-viewer-progress-delayed' : 'qm-viewer-progress'} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 3 }}>
+      <CircularProgress size={40} thickness={thicknessForStroke(4, 40)} aria-label={label} />
+    </div>
   );
 }

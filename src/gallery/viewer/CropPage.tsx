@@ -1,0 +1,74 @@
+import Fab from '@mui/material/Fab';
+import { useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { materialIcon } from '../../app/definition/IconRef';
+import { Icon } from '../../app/icons/Icon';
+import type { AppTheme } from '../../app/theme/AppTheme';
+import { black, cssColor, withAlpha } from '../../app/theme/color';
+import { ViewerAppBar } from './ViewerAppBar';
+import { CropView } from './CropView';
+
+export const cropButtonLabel = 'Crop and set as wallpaper';
+const closeIcon = materialIcon(0xe16a);
+const cropIcon = materialIcon(0xe1a3);
+const handleGlyph = String.fromCodePoint(0xf338);
+const band = cssColor(withAlpha(black, 200));
+
+export interface CropPageProps {
+  readonly bytes: Uint8Array;
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly banner: ReactNode;
+  readonly onClose: () => void;
+  /** The crop button: `crop` must be called at once, while the crop view is still shown. */
+  readonly onCrop: (crop: () => Promise<Uint8Array>) => void;
+}
+
+/** The crop editor: the picture with a crop rectangle of the screen's proportions. */
+export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropPageProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const view = useRef<CropView | null>(null);
+
+  useLayoutEffect(() => {
+    const created = new CropView(host.current as HTMLDivElement, {
+      bytes,
+      aspectRatio: window.innerWidth / window.innerHeight,
+      alt: title,
+      handleGlyph,
+      handleColor: cssColor(theme.colorScheme.onSecondary),
+    });
+    view.current = created;
+    return () => {
+      view.current = null;
+      created.destroy();
+    };
+  }, [bytes, title, theme]);
+
+  return (
+    <div className="qm-crop-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor) }}>
+      <ViewerAppBar theme={theme} title={title} leading={{ label: 'Close', icon: closeIcon, size: 24, onPress: onClose }} />
+      <div className="qm-crop-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 16, flex: 'none', background: band }} />
+          <div ref={host} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} />
+          <div style={{ height: 80, flex: 'none', background: band }} />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Fab
+            variant="extended"
+            color="secondary"
+            style={{ pointerEvents: 'auto', cursor: 'pointer' }}
+            onClick={() => {
+              const current = view.current;
+              if (current) onCrop(() => current.crop());
+            }}
+          >
+            <Icon icon={cropIcon} size={24} style={{ marginRight: 8 }} />
+            {cropButtonLabel}
+          </Fab>
+        </div>
+      </div>
+      {banner}
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import PhotoSwipe from 'photoswipe';
+import type { SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import './PicturePager.css';
+import type { Picture } from '../../app/definition/ScreenDefinition';
+import { assetUrl, sizedCopyUrl } from '../../app/assetUrls';
+import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
+import type { Size } from './zoomLevels';
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+export interface PicturePagerOptions {
+  /** The element the pager fills; it lives inside the viewer page. */
+  readonly element: HTMLElement;
+  readonly pictures: readonly Picture[];
+  readonly startIndex: number;
+  /** The size every scale is computed against. */
+  readonly screenSize: () => Size;
+  readonly onChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomedOut: () => void;
+  readonly onCurrentLoaded: (loaded: boolean) => void;
+  /** Whether the arrow keys belong to the pager now (its page on top, no dialog open). */
+  readonly ownsKeys: () => boolean;
+}
+
+// Aspect ratios within this of each other are the same picture shape.
+const sameShape = 0.005;
+
+/**
+ * The zoomable, paged picture view: PhotoSwipe mounted inline in the viewer's body, one
+ * picture per slide, 10 % of the width between slides, scales from contained to twice covering.
+ */
+export class PicturePager {
+  private readonly pswp: PhotoSwipe;
+  private readonly sizes = new Map<number, Size>();
+  private heroName: string | undefined;
+  private named: HTMLElement | null = null;
+  private readonly resizeObserver: ResizeObserver | null;
+
+  constructor(private readonly options: PicturePagerOptions) {
+    const { element, pictures, startIndex } = options;
+    const scales = (slideSize: Size) => scalesFor(slideSize, options.screenSize());
+    const sizeOf = (level: { elementSize: { x: number; y: number } | null }): Size => level.elementSize ?? options.screenSize();
+
+    this.pswp = new PhotoSwipe({
+      appendToEl: element,
+      dataSource: pictures.map(() => ({})),
+      index: startIndex,
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      showHideAnimationType: 'none',
+      initialZoomLevel: (level) => scales(sizeOf(level)).contained,
+      secondaryZoomLevel: (level) => scales(sizeOf(level)).covering,
+      maxZoomLevel: (level) => scales(sizeOf(level)).max,
+      getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+      tapAction: () => options.onTap(),
+      imageClickAction: () => options.onTap(),
+      bgClickAction: () => options.onTap(),
+      doubleTapAction: (point) => this.stepScale(point),
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      wheelToZoom: false,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      preloaderDelay: 600_000,
+      errorMsg: 'The picture could not be loaded.',
+    });
+
+    this.pswp.addFilter('itemData', (_data, index) => this.slideData(index));
+    this.pswp.addFilter('placeholderSrc', (src, content) => (content.index === this.pswp.currIndex ? src : false));
+    this.pswp.on('keydown', (event) => {
+      const key = event.originalEvent.key;
+      const handled = key === 'ArrowLeft' || key === 'ArrowRight' || key === 'ArrowUp' || key === 'ArrowDown';
+      if (!handled || !options.ownsKeys() || isTyping(event.originalEvent.target)) event.preventDefault();
+    });
+    this.pswp.on('change', () => {
+      options.onChange(this.pswp.currIndex);
+      this.reportLoaded();
+      this.applyHeroName();
+    });
+    this.pswp.on('afterSetContent', () => this.applyHeroName());
+    this.pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide.isActive && isZoomedOut(slide.currZoomLevel, scales(sizeOf(slide.zoomLevels)))) options.onZoomedOut();
+    });
+    this.pswp.on('loadComplete', ({ content, slide }) => {
+      this.learnSize(content.index, content.element);
+      if (slide?.isActive) this.reportLoaded();
+    });
+    this.pswp.init();
+    this.decorateRoot();
+
+    this.resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.pswp.updateSize());
+    this.resizeObserver?.observe(element);
+  }
+
+  get currentIndex(): number {
+    return this.pswp.currIndex;
+  }
+
+  /** The zoom button: the picture covers the screen. */
+  zoomToCovering(): void {
+    const slide = this.pswp.currSlide;
+    if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, this.pswp.options.zoomAnimationDuration);
+  }
+
+  next(): void {
+    this.pswp.next();
+  }
+
+  previous(): void {
+    this.pswp.prev();
+  }
+
+  /** The view-transition name the picture on screen carries (none while the page is covered). */
+  setHeroName(name: string | undefined): void {
+    this.heroName = name;
+    this.applyHeroName();
+  }
+
+  destroy(): void {
+    this.resizeObserver?.disconnect();
+    this.pswp.destroy();
+  }
+
+  // --- internals --------------------------------------------------------------------------
+
+  private stepScale(point: { x: number; y: number }): void {
+    const slide = this.pswp.currSlide;
+    if (!slide) return;
+    const levels = slide.zoomLevels;
+    const target = nextScale(slide.currZoomLevel, { contained: levels.initial, covering: levels.secondary, max: levels.max });
+    slide.zoomTo(target, point, this.pswp.options.zoomAnimationDuration);
+  }
+
+  private slideData(index: number): SlideData {
+    const picture = this.options.pictures[index];
+    const size = this.sizes.get(index) ?? this.cachedSize(picture) ?? this.options.screenSize();
+    return {
+      src: assetUrl(picture.image),
+      // The grid's copy is already decoded: it shows at once while the full picture loads.
+      msrc: sizedCopyUrl(picture.image, 'grid'),
+      width: size.x,
+      height: size.y,
+      alt: picture.title,
+    };
+  }
+
+  /** The picture's shape, when the browser already holds the picture or its grid copy. */
+  private cachedSize(picture: Picture): Size | null {
+    if (typeof Image === 'undefined') return null;
+    for (const url of [assetUrl(picture.image), sizedCopyUrl(picture.image, 'grid')]) {
+      const probe = new Image();
+      probe.src = url;
+      if (probe.complete && probe.naturalWidth > 0) return { x: probe.naturalWidth, y: probe.naturalHeight };
+    }
+    return null;
+  }
+
+  /** A slide laid out with a guessed shape is laid out again once its picture is known. */
+  private learnSize(index: number, element: HTMLElement | undefined): void {
+    if (!(element instanceof HTMLImageElement) || element.naturalWidth === 0) return;
+    const actual = { x: element.naturalWidth, y: element.naturalHeight };
+    const used = this.pswp.getItemData(index);
+    const usedRatio = Number(used.width) / Number(used.height);
+    this.sizes.set(index, actual);
+    if (Math.abs(actual.x / actual.y - usedRatio) > sameShape * usedRatio) this.pswp.refreshSlideContent(index);
+  }
+
+  private reportLoaded(): void {
+    const content = this.pswp.currSlide?.content;
+    this.options.onCurrentLoaded(content ? content.state === 'loaded' || content.state === 'error' : false);
+  }
+
+  private applyHeroName(): void {
+    const target = this.pswp.currSlide?.container ?? null;
+    if (this.named && this.named !== target) this.named.style.removeProperty('view-transition-name');
+    this.named = target;
+    if (!target) return;
+    if (this.heroName) target.style.setProperty('view-transition-name', this.heroName);
+    else target.style.removeProperty('view-transition-name');
+    for (const image of target.querySelectorAll('img')) if (!image.alt) image.alt = this.options.pictures[this.pswp.currIndex]?.title ?? '';
+  }
+
+  /** Inline in the page, the pager is a region of it rather than a dialog of its own. */
+  private decorateRoot(): void {
+    const root = this.pswp.element;
+    if (!root) return;
+    root.removeAttribute('role');
+    root.removeAttribute('tabindex');
+  }
+}
+
+function isTyping(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+}
+
+export type { Slide };

@@ -1,0 +1,23 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { thicknessForStroke } from './progressStroke';
+
+export const sharingMessage = 'Sharing';
+
+/** The modal progress while a picture is handed to the share sheet; the user cannot close it. */
+export function SharingDialog() {
+  const labelId = useId();
+  return (
+    <Dialog open aria-labelledby={labelId} aria-busy="true" onClose={() => {}}>
+      <DialogContent style={{ display: 'flex', alignItems: 'center', gap: 24, padding: 24 }}>
+        <CircularProgress size={40} thickness={thicknessForStroke(4, 40)} aria-label={sharingMessage} />
+        <Typography id={labelId} variant="subtitle1">
+          {sharingMessage}
+        </Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}

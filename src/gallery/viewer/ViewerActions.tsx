@@ -1,0 +1,28 @@
+import Fab from '@mui/material/Fab';
+import { materialIcon } from '../../app/definition/IconRef';
+import { Icon } from '../../app/icons/Icon';
+
+export const wallpaperButtonLabel = 'SET AS WALLPAPER';
+const zoomIcon = materialIcon(0xe6ff);
+const shareIcon = materialIcon(0xe593);
+const wallpaperIcon = materialIcon(0xe6ca);
+
+/** The viewer's buttons, in the bottom-right corner of its body. */
+export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }: { showWallpaper: boolean; onZoom: () => void; onShare: () => void; onSetWallpaper: () => void }) {
+  return (
+    <div className="qm-viewer-actions" style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 8 }}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
+        <Icon icon={zoomIcon} size={24} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" onClick={onShare}>
+        <Icon icon={shareIcon} size={24} />
+      </Fab>
+      {showWallpaper ? (
+        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={{ cursor: 'pointer' }}>
+          {wallpaperButtonLabel}
+          <Icon icon={wallpaperIcon} size={24} style={{ marginLeft: 8 }} />
+        </Fab>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { Picture } from '../../app/definition/ScreenDefinition';
+import { PicturePager } from './PicturePager';
+import type { Size } from './zoomLevels';
+
+export interface ZoomablePagerHandle {
+  readonly currentIndex: number;
+  zoomToCovering(): void;
+  next(): void;
+  previous(): void;
+}
+
+export interface ZoomablePagerProps {
+  readonly pictures: readonly Picture[];
+  /** The page shown when the pager is built; later changes come from the pager itself. */
+  readonly initialIndex: number;
+  readonly label: string;
+  readonly background: string;
+  readonly heroName: string | undefined;
+  readonly onChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomedOut: () => void;
+  readonly onCurrentLoaded: (loaded: boolean) => void;
+  readonly ownsKeys: () => boolean;
+}
+
+function screenSize(): Size {
+  return { x: window.innerWidth, y: window.innerHeight };
+}
+
+/** The PhotoSwipe pager as an element of the viewer's body. */
+export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
+  const element = useRef<HTMLDivElement>(null);
+  const pager = useRef<PicturePager | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Built in the layout phase, so that the picture is in place in the frame the page first
+  // appears in (the hero flight's end).
+  useLayoutEffect(() => {
+    const built = new PicturePager({
+      element: element.current as HTMLDivElement,
+      pictures: latest.current.pictures,
+      startIndex: latest.current.initialIndex,
+      screenSize,
+      onChange: (index) => latest.current.onChange(index),
+      onTap: () => latest.current.onTap(),
+      onZoomedOut: () => latest.current.onZoomedOut(),
+      onCurrentLoaded: (loaded) => latest.current.onCurrentLoaded(loaded),
+      ownsKeys: () => latest.current.ownsKeys(),
+    });
+    built.setHeroName(latest.current.heroName);
+    pager.current = built;
+    return () => {
+      pager.current = null;
+      built.destroy();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    pager.current?.setHeroName(props.heroName);
+  }, [props.heroName]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get currentIndex() {
+        return pager.current?.currentIndex ?? latest.current.initialIndex;
+      },
+      zoomToCovering: () => pager.current?.zoomToCovering(),
+      next: () => pager.current?.next(),
+      previous: () => pager.current?.previous(),
+    }),
+    [],
+  );
+
+  return (
+    <div
+      ref={element}
+      className="qm-pager"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={props.label}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          latest.current.onTap();
+        }
+      }}
+      style={{ position: 'absolute', inset: 0, ['--qm-pager-background' as string]: props.background }}
+    />
+  );
+});

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+import type { PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
+import { useMaybePage } from '../../navigation/NavigatorView';
+
+/** The view-transition name shared by a grid tile and the viewer's picture of the same index. */
+export function heroName(index: number): string {
+  return `hero-${index}`;
+}
+
+/**
+ * Which picture of a gallery flies between the grid and the viewer: the tapped one when the
+ * viewer opens, then the one on screen, so that closing the viewer flies back to its tile.
+ * A view transition fails when two elements carry the same name, so a name is only set on the
+ * page that is on top: the tile while the grid is current, the viewer's picture while it is.
+ */
+export class HeroPicture {
+  private index: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): number | null {
+    return this.index;
+  }
+
+  set(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+const byGallery = new WeakMap<PhotoGalleryDefinition, HeroPicture>();
+
+export function heroPictureOf(gallery: PhotoGalleryDefinition): HeroPicture {
+  let hero = byGallery.get(gallery);
+  if (!hero) byGallery.set(gallery, (hero = new HeroPicture()));
+  return hero;
+}
+
+/**
+ * For a grid tile: its view-transition name while it is the gallery's hero picture and its page
+ * is on top, else undefined. Use as `style={{ viewTransitionName: useHeroTileName(definition, index) }}`.
+ */
+export function useHeroTileName(gallery: PhotoGalleryDefinition, index: number): string | undefined {
+  const hero = heroPictureOf(gallery);
+  const current = useSyncExternalStore(
+    (onChange) => hero.subscribe(onChange),
+    () => hero.current,
+  );
+  const page = useMaybePage();
+  const onTop = page === null || page.isCurrent;
+  return gallery.heroTransitions && onTop && current === index ? heroName(index) : undefined;
+}
