@@ -1,0 +1,38 @@
+// Lighthouse's mobile profile against the served build, in Debian's Chromium, offline but for
+// loopback. The full report is kept in .bench/lighthouse.html.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { offlineFlags } from './browser.mjs';
+
+const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../.bench');
+const categories = ['performance', 'accessibility', 'best-practices'];
+
+export async function runLighthouse(chromePath, url) {
+  const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(runningAsRoot ? ['--no-sandbox'] : []), ...offlineFlags],
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error', onlyCategories: categories });
+    if (!result) throw new Error('Lighthouse returned no result.');
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, 'lighthouse.html'), result.report[0]);
+    writeFileSync(join(outDir, 'lighthouse.json'), result.report[1]);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+    const scores = {};
+    for (const id of categories) scores[lhr.categories[id].title] = Math.round((lhr.categories[id].score ?? 0) * 100);
+    const failing = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
+      .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    if (failing.length) console.log(`Lighthouse audits below 90: ${failing.join(', ')}`);
+    return scores;
+  } finally {
+    await chrome.kill();
+  }
+}
