@@ -3,6 +3,7 @@ import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { useServices } from '../../app/hooks';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { reportFailure } from '../../navigation/reportFailure';
 import { TileCard } from './TileCard';
 
 /** The tiles in a grid of `columns` columns, each a column wide and two tall, with no spacing. */
@@ -15,7 +16,7 @@ export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly Galle
     <div className="qm-dashboard-grid" role="list" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
       {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} style={{ minWidth: 0 }}>
-          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => void services.coordinator.openScreen(navigator, tile.target)} />
+          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform))} />
         </div>
       ))}
     </div>
