@@ -4,7 +4,7 @@ import { resolveDashboardTiles } from '../../app/definition/tileResolution';
 import { useAppDefinition } from '../../app/hooks';
 import { FadeLayer } from '../../navigation/FadeLayer';
 import { usePageStorage } from '../../navigation/pageStorage';
-import { ScreenAppBar, toolbarHeight } from '../../navigation/ScreenAppBar';
+import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { ScreenFrame } from '../../navigation/ScreenFrame';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { ProvideHolder, useHolderState, useProvided } from '../../state/provided';
@@ -46,8 +46,8 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
     const element = scroller.current;
     if (!element) return;
     if (shown) {
-      const headerBottom = element.querySelector<HTMLElement>('.qm-dashboard-header')?.offsetHeight ?? toolbarHeight;
-      if (element.scrollTop > headerBottom) element.scrollTop = headerBottom;
+      // The results start at the top, under the header that holds the field being typed in.
+      element.scrollTop = 0;
     } else {
       element.scrollTop = storage.read<number>(dashboardScrollKey) ?? 0;
     }
