@@ -19,6 +19,8 @@ const materialFontGlyph: Readonly<Record<number, number>> = {
   0xe318: 0xe88a, // home
   0xe3ae: 0xe897, // lock
   0xe5c6: 0xe32c, // smartphone
+  0xe3dc: 0xe5d2, // menu
+  0xe404: 0xe5d4, // more_vert
 };
 
 export function glyphOf(icon: IconRef): string {
@@ -59,7 +61,7 @@ export function Icon({
 export const MaterialIcons = {
   search: { codePoint: 0xe567, fontFamily: 'MaterialIcons' },
   info: { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
-  menu: { codePoint: 0xe3c7, fontFamily: 'MaterialIcons' },
+  menu: { codePoint: 0xe3dc, fontFamily: 'MaterialIcons' },
   arrowBack: { codePoint: 0xe092, fontFamily: 'MaterialIcons' },
-  moreVert: { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' },
+  moreVert: { codePoint: 0xe404, fontFamily: 'MaterialIcons' },
 } as const satisfies Record<string, IconRef>;
