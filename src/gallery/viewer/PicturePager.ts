@@ -75,7 +75,6 @@ export class PicturePager {
     });
 
     this.pswp.addFilter('itemData', (_data, index) => this.slideData(index));
-    this.pswp.addFilter('placeholderSrc', (src, content) => (content.index === this.pswp.currIndex ? src : false));
     this.pswp.on('keydown', (event) => {
       const key = event.originalEvent.key;
       const handled = key === 'ArrowLeft' || key === 'ArrowRight' || key === 'ArrowUp' || key === 'ArrowDown';
@@ -87,11 +86,16 @@ export class PicturePager {
       this.applyHeroName();
     });
     this.pswp.on('afterSetContent', () => this.applyHeroName());
+    // The zoom wrapper has no size of its own; given the picture's, it is the box that flies.
+    this.pswp.on('imageSizeChange', ({ slide, width, height }) => {
+      slide.container.style.width = `${width}px`;
+      slide.container.style.height = `${height}px`;
+    });
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide.isActive && isZoomedOut(slide.currZoomLevel, scales(sizeOf(slide.zoomLevels)))) options.onZoomedOut();
     });
     this.pswp.on('loadComplete', ({ content, slide }) => {
-      this.learnSize(content.index, content.element);
+      this.learnSize(content.index, content.element, { x: content.width, y: content.height });
       if (slide?.isActive) this.reportLoaded();
     });
     this.pswp.init();
@@ -165,11 +169,10 @@ export class PicturePager {
   }
 
   /** A slide laid out with a guessed shape is laid out again once its picture is known. */
-  private learnSize(index: number, element: HTMLElement | undefined): void {
+  private learnSize(index: number, element: HTMLElement | undefined, used: Size): void {
     if (!(element instanceof HTMLImageElement) || element.naturalWidth === 0) return;
     const actual = { x: element.naturalWidth, y: element.naturalHeight };
-    const used = this.pswp.getItemData(index);
-    const usedRatio = Number(used.width) / Number(used.height);
+    const usedRatio = used.x / used.y;
     this.sizes.set(index, actual);
     if (Math.abs(actual.x / actual.y - usedRatio) > sameShape * usedRatio) this.pswp.refreshSlideContent(index);
   }
