@@ -1,0 +1,204 @@
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
+import { renderShell } from '../navigation/shellTestKit';
+import { SocketFailure } from '../platform/failures';
+import type { PictureViewerProps } from './viewer/PictureViewerScreen';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryScreen } from './GalleryScreen';
+import { GalleryState } from './GalleryState';
+import { DefinitionPictureLoader } from './PictureLoader';
+import type { PictureLoader } from './PictureLoader';
+
+vi.mock('./viewer/PictureViewerScreen', () => ({
+  PictureViewerScreen: ({ pictures, startIndex, definition }: PictureViewerProps) => (
+    <div data-testid="viewer">{`${definition.title}: ${pictures[startIndex].title} (${startIndex} of ${pictures.length})`}</div>
+  ),
+}));
+
+// jsdom lays nothing out: the grid's scroller gets a phone-sized box, its content the height the
+// grid gives it.
+const box = { width: 412, height: 800 };
+const isGrid = (el: Element) => el.classList.contains('qm-gallery-grid');
+const layout: Record<string, (el: HTMLElement) => number> = {
+  clientWidth: (el) => (isGrid(el) ? box.width : 0),
+  offsetWidth: (el) => (isGrid(el) ? box.width : 0),
+  clientHeight: (el) => (isGrid(el) ? box.height : 0),
+  offsetHeight: (el) => (isGrid(el) ? box.height : 0),
+  scrollHeight: (el) => (isGrid(el) ? Number.parseFloat((el.firstElementChild as HTMLElement).style.height) : 0),
+};
+const original = new Map<string, PropertyDescriptor | undefined>();
+beforeAll(() => {
+  for (const [name, get] of Object.entries(layout)) {
+    original.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get() { return get(this as HTMLElement); } });
+  }
+});
+afterEach(cleanup);
+afterAll(() => {
+  for (const [name, descriptor] of original) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+});
+
+const picture = (n: number): Picture => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `Image (${n})`, description: '', fileName: `Image (${n}).jpg` });
+const picturesUpTo = (count: number) => Array.from({ length: count }, (_, i) => picture(count - i));
+
+/** A loader whose fetches end only when the test says so. */
+class GatedLoader implements PictureLoader {
+  private readonly gates: Array<{ resolve: (p: readonly Picture[]) => void; reject: (e: unknown) => void }> = [];
+  get calls(): number {
+    return this.gates.length;
+  }
+  fetchPictures(): Promise<readonly Picture[]> {
+    return new Promise((resolve, reject) => this.gates.push({ resolve, reject }));
+  }
+  async answer(call: number, outcome: readonly Picture[] | Error): Promise<void> {
+    await act(async () => {
+      if (outcome instanceof Error) this.gates[call].reject(outcome);
+      else this.gates[call].resolve(outcome);
+    });
+  }
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function renderGallery(options: { pictures?: Picture[]; loader?: PictureLoader; cubit?: typeof GalleryCubit } = {}) {
+  const shell = await renderShell({ target: 'android' });
+  const gallery6 = shell.definition.screens.find((m) => m.definition.title === 'Gallery 6')!.definition as PhotoGalleryDefinition;
+  const definition: PhotoGalleryDefinition = options.pictures ? { ...gallery6, pictureSource: { pictures: options.pictures } } : gallery6;
+  let cubit!: GalleryCubit;
+  const Holder = options.cubit ?? GalleryCubit;
+  await act(async () => {
+    void shell.navigator.push({
+      build: () => (
+        <GalleryScreen
+          definition={definition}
+          createCubit={(platform) => (cubit = new Holder(options.loader ?? new DefinitionPictureLoader(definition.pictureSource), platform))}
+        />
+      ),
+    });
+  });
+  await settle();
+  const element = shell.currentPage();
+  const grid = () => element.querySelector<HTMLElement>('.qm-gallery-grid');
+  return { shell, cubit, definition, element, page: within(element), grid };
+}
+
+describe('GalleryScreen', () => {
+  it('shows the progress indicator until the pictures arrive, then the grid', async () => {
+    const loader = new GatedLoader();
+    const { page, grid } = await renderGallery({ loader });
+    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(grid()).toBeNull();
+    await loader.answer(0, picturesUpTo(12));
+    expect(page.queryByRole('progressbar')).toBeNull();
+    expect(page.getByRole('button', { name: 'Image (12)' })).toBeInTheDocument();
+  });
+
+  it('an empty gallery shows the notice; "Try again" shows the progress and then the same notice', async () => {
+    const loader = new GatedLoader();
+    const { page } = await renderGallery({ loader });
+    await loader.answer(0, []);
+    const notice = page.getByRole('alert', { name: 'No pictures found' });
+    expect(notice).toHaveTextContent('No pictures have been added yet. Please, contact the developer.');
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(page.queryByRole('alert')).toBeNull();
+    await loader.answer(1, []);
+    expect(page.getByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
+    expect(loader.calls).toBe(2);
+  });
+
+  it('a state it does not know shows the critical error panel and writes the debug log', async () => {
+    class Unknown extends GalleryState {
+      constructor() {
+        super();
+      }
+    }
+    class OddCubit extends GalleryCubit {
+      override async load() {
+        this.emit(new Unknown());
+      }
+    }
+    const { page, shell } = await renderGallery({ cubit: OddCubit });
+    const panel = page.getByRole('alert', { name: 'Critical error' });
+    expect(within(panel).queryByRole('button')).toBeNull();
+    expect(panel).toHaveTextContent(/^Critical error$/);
+    expect(shell.platform.logs.debugLines).toContain('Error, unknown GalleryCubit state.');
+  });
+
+  it('loads once per build: again when the screen is resized, never from its own states', async () => {
+    const loader = new GatedLoader();
+    const { page } = await renderGallery({ loader });
+    await loader.answer(0, picturesUpTo(4));
+    await settle();
+    expect(loader.calls).toBe(1);
+    const width = window.innerWidth;
+    await act(async () => {
+      window.innerWidth = 915;
+      window.dispatchEvent(new Event('resize'));
+    });
+    window.innerWidth = width;
+    expect(loader.calls).toBe(2);
+    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await loader.answer(1, picturesUpTo(4));
+    expect(page.getAllByRole('button', { name: /^Image/ })).toHaveLength(4);
+    expect(loader.calls).toBe(2);
+  });
+
+  it.each([
+    [12, 6, 2],
+    [13, 7, 1],
+  ])('%i pictures make %i rows, the last holding %i cells', async (count, rows, last) => {
+    box.height = 3000;
+    try {
+      const { element } = await renderGallery({ pictures: picturesUpTo(count) });
+      const rowElements = [...element.querySelectorAll<HTMLElement>('.qm-gallery-row')];
+      expect(rowElements).toHaveLength(rows);
+      expect(rowElements.at(-1)!.children).toHaveLength(last);
+      expect(rowElements.at(-1)!.firstElementChild).toHaveAttribute('data-index', String(count - last));
+      // Square cells of (412 - 4) / 2, rows 4 apart.
+      expect(rowElements[1].style.height).toBe('204px');
+      expect(rowElements[1].style.transform).toBe('translateY(208px)');
+      expect(rowElements[1].style.gridTemplateColumns).toBe('repeat(2, 204px)');
+    } finally {
+      box.height = 800;
+    }
+  });
+
+  it('builds only the rows near the visible area', async () => {
+    const { element, grid } = await renderGallery({ pictures: picturesUpTo(40) });
+    const built = () => [...element.querySelectorAll('.qm-gallery-row')].map((r) => Number(r.getAttribute('data-row')));
+    expect(built().length).toBeLessThan(10);
+    expect(built()).toContain(0);
+    await act(async () => {
+      grid()!.scrollTop = 19 * 208;
+      fireEvent.scroll(grid()!);
+    });
+    expect(built()).toContain(19);
+    expect(built()).not.toContain(0);
+  });
+
+  it.each<[string, (max: number) => number[], number]>([
+    ['reaching the end while moving toward it', (max) => [400, max], 1],
+    ['each time the end is reached again', (max) => [max, max - 400, max], 2],
+    ['not when staying at or moving away from the end', (max) => [max, max, max - 100], 1],
+    ['not short of the end', (max) => [1000, max - 2], 0],
+  ])('the end of the grid triggers pagination: %s', async (_name, offsetsFor, expected) => {
+    const { grid, shell, cubit } = await renderGallery({ pictures: picturesUpTo(26) });
+    const loadMore = vi.spyOn(cubit, 'loadMore');
+    const states: GalleryState[] = [];
+    cubit.listen((s) => states.push(s));
+    const max = grid()!.scrollHeight - grid()!.clientHeight;
+    expect(max).toBe(13 * 204 + 12 * 4 - 800);
+    const offsets = offsetsFor(max);
+    for (const offset of offsets) {
+      await act(async () => {
+        grid()!.scrollTop = offset;
+        fireEvent.scroll(grid()!);
+      });
+    }
+    expect(shell.platform.logs.developerRecords.filter((r) => r.name === 'onPaginationTriggered')).toHaveLength(expected);
+    expect(loadMore).toHaveBeenCalledTimes(expected);
+    expect(states).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
+import type { GridScrollController } from './GridScrollController';
+import { PictureTile } from './PictureTile';
+import { PullToRefresh } from './PullToRefresh';
+
+/** Space between rows and between columns. */
+export const gridSpacing = 4;
+
+/** The width the grid's content gets, following resizes. */
+function useContentWidth(element: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+/**
+ * The refreshable grid: square cells, `columns` per row, built lazily (only the rows near the
+ * visible area exist).
+ */
+export function PictureGrid({
+  definition,
+  pictures,
+  controller,
+  onRefresh,
+  onEndReached,
+  onOpen,
+}: {
+  definition: PhotoGalleryDefinition;
+  pictures: readonly Picture[];
+  controller: GridScrollController;
+  onRefresh: () => Promise<void>;
+  onEndReached: () => void;
+  onOpen: (index: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const columns = Math.max(1, definition.columns);
+  const width = useContentWidth(scroller);
+  const cell = width > 0 ? (width - gridSpacing * (columns - 1)) / columns : 0;
+  const rows = Math.ceil(pictures.length / columns);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cell || 1,
+    gap: gridSpacing,
+    overscan: 2,
+    initialOffset: () => controller.offset,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
+
+  // The kept offset is restored once the rows have their real size.
+  const sized = cell > 0;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !sized) return;
+    controller.attach(el);
+    return () => controller.detach(el);
+  }, [controller, sized]);
+
+  const onScroll = useCallback(() => {
+    if (controller.scrolled()) onEndReached();
+  }, [controller, onEndReached]);
+
+  return (
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+      <div ref={scroller} className="qm-gallery-grid" onScroll={onScroll} data-testid="gallery-grid">
+        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {cell > 0
+            ? virtualizer.getVirtualItems().map((row) => (
+                <div
+                  key={row.key}
+                  className="qm-gallery-row"
+                  data-row={row.index}
+                  style={{
+                    height: cell,
+                    transform: `translateY(${row.start}px)`,
+                    gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+                    columnGap: gridSpacing,
+                  }}
+                >
+                  {Array.from({ length: Math.min(columns, pictures.length - row.index * columns) }, (_, column) => {
+                    const index = row.index * columns + column;
+                    return (
+                      <PictureTile
+                        key={index}
+                        tileStyle={definition.tileStyle}
+                        pictures={pictures}
+                        index={index}
+                        definition={definition}
+                        showLoadingIndicator={definition.showLoadingIndicator}
+                        heroTransitions={definition.heroTransitions}
+                        onOpen={onOpen}
+                      />
+                    );
+                  })}
+                </div>
+              ))
+            : null}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
