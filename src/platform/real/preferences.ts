@@ -1,6 +1,10 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences, TargetPlatform } from '../ports';
-import { unavailable } from './unavailable';
 
+/** Capacitor Preferences: the platform's key-value store on devices, localStorage on the web. */
 export function createPreferences(_target: TargetPlatform): Preferences {
-  return unavailable<Preferences>('preferences');
+  return {
+    get: async (key) => (await CapacitorPreferences.get({ key })).value,
+    set: (key, value) => CapacitorPreferences.set({ key, value }),
+  };
 }

@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import type { TelemetryConfig } from '../app/definition/AppDefinition';
+import { FakePlatform, FakeRandom } from '../platform/fakes';
+import { SocketFailure } from '../platform/failures';
+import { BuilderBackendClient, pingIntervalMs } from './BuilderBackendClient';
+import { eventSignature } from './signature';
+
+const config: TelemetryConfig = {
+  baseUrl: 'https://builder.example.com/',
+  appKey: '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41',
+  signingSecret: '5e8d2b7a',
+  enabled: true,
+};
+
+/** Lets every pending continuation run (requests, decoding, Web Crypto). */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?: number[]; failWith?: Error } = {}) {
+  const platform = new FakePlatform('android');
+  if (options.random) platform.random = new FakeRandom(options.random);
+  const answers = [...(options.answers ?? [])];
+  // Pings take the answers in turn; events get an empty one.
+  platform.http.respond = async (url) => {
+    if (options.failWith) throw options.failWith;
+    return { status: 200, body: url.includes('/v3/ping/') ? (answers.shift() ?? '{}') : '' };
+  };
+  const delays: number[] = [];
+  const client = new BuilderBackendClient(platform, { setInterstitialDelay: (ms) => delays.push(ms) }, options.config ?? config);
+  const pings = () => platform.http.requests.map((r) => new URL(r)).filter((u) => u.pathname === '/v3/ping/');
+  return { platform, client, delays, pings };
+}
+
+describe('BuilderBackendClient ping', () => {
+  it('sends its parameters in order, "l" 1 only on the first ping, then every 30 minutes', async () => {
+    const { platform, pings } = setUp();
+    await settle();
+    expect(pings()).toHaveLength(1);
+    const first = pings()[0];
+    expect(`${first.protocol}//${first.host}${first.pathname}`).toBe('https://builder.example.com/v3/ping/');
+    expect([...first.searchParams]).toEqual([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(platform.time.now())],
+    ]);
+    expect(platform.logs.consoleLines[0]).toBe(`Ping url -> ${platform.http.requests[0]}`);
+
+    platform.time.advance(pingIntervalMs - 1);
+    await settle();
+    expect(pings()).toHaveLength(1);
+    platform.time.advance(1);
+    await settle();
+    expect(pings()).toHaveLength(2);
+    expect(pings()[1].searchParams.get('l')).toBe('0');
+    expect(pings()[1].searchParams.get('_cb')).toBe(String(platform.time.now()));
+    // Every ping has a client of its own, closed when it is done; the event client stays open.
+    expect(platform.http.clientsCreated - platform.http.clientsClosed).toBe(1);
+  });
+
+  it('after a pause, stops the chain; a resume pings with "f" 1 once', async () => {
+    const { platform, pings } = setUp();
+    await settle();
+    platform.lifecycle.emit('paused');
+    expect(platform.time.pendingTimers).toBe(0);
+    platform.time.advance(3 * pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(1);
+
+    platform.lifecycle.emit('inactive');
+    platform.lifecycle.emit('resumed');
+    await settle();
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings().map((u) => [u.searchParams.get('l'), u.searchParams.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('keeps one chain when a resume arrives while a timer is pending', async () => {
+    const { platform, pings } = setUp();
+    await settle();
+    platform.lifecycle.emit('resumed');
+    await settle();
+    expect(platform.time.pendingTimers).toBe(1);
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(3);
+  });
+
+  it('logs a network failure, still consumes the flags and schedules the next ping', async () => {
+    const { platform, pings } = setUp({ failWith: new SocketFailure('Failed host lookup: builder.example.com') });
+    await settle();
+    expect(platform.logs.consoleLines).toContain('SocketFailure: Failed host lookup: builder.example.com');
+    platform.http.respond = async () => ({ status: 200, body: '{}' });
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()[1].searchParams.get('l')).toBe('0');
+  });
+
+  it.each([
+    { answer: '{"isEnabled": false}', isEnabled: false, delays: [], splash: [] },
+    { answer: '{"interstitialDelay": 60000}', isEnabled: true, delays: [60000], splash: [] },
+    { answer: '{"splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [3] },
+    { answer: '{"splashDelayMin": 5}', isEnabled: true, delays: [], splash: [] },
+    { answer: '{"isEnabled": null, "interstitialDelay": 500, "splashDelayMax": null, "other": 1}', isEnabled: true, delays: [500], splash: [] },
+    {
+      answer: '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5, "splashDelayMax": 2}',
+      isEnabled: false,
+      delays: [60000],
+      splash: [],
+      logged: /RangeError/,
+    },
+    { answer: '{"isEnabled": "false", "interstitialDelay": 60000, "splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /isEnabled/ },
+    { answer: '{"interstitialDelay": 1.5, "splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /interstitialDelay/ },
+    { answer: 'Service Unavailable', isEnabled: true, delays: [], splash: [], logged: /SyntaxError/ },
+    { answer: '[{"isEnabled": false}]', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
+    { answer: 'null', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
+  ])('applies $answer in order, stopping at the first fault', async ({ answer, isEnabled, delays, splash, logged }) => {
+    const run = setUp({ answers: [answer] });
+    await settle();
+    expect(run.client.isEnabled).toBe(isEnabled);
+    expect(run.delays).toEqual(delays);
+    expect(run.client.splashDelays.buffered).toEqual(splash);
+    if (logged) expect(run.platform.logs.consoleLines.at(-1)).toMatch(logged);
+    // Whatever the answer, the next ping comes 30 minutes later.
+    expect(run.platform.time.pendingTimers).toBe(1);
+    run.platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(run.pings()).toHaveLength(2);
+  });
+
+  it('logs the decoded answer', async () => {
+    const { platform } = setUp({ answers: ['{ "isEnabled" : true }'] });
+    await settle();
+    expect(platform.logs.consoleLines[1]).toBe('{"isEnabled":true}');
+  });
+
+  it('leaves interstitials off until a later answer turns them on, pinging and reporting meanwhile', async () => {
+    const { platform, client, pings } = setUp({ answers: ['{"isEnabled": false}', '{}', '{"isEnabled": true}'] });
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      seen.push(client.isEnabled);
+      if (i === 1) await client.reportAdImpression();
+      platform.time.advance(pingIntervalMs);
+    }
+    expect(seen).toEqual([false, false, true]);
+    expect(pings()).toHaveLength(4);
+    expect(platform.http.requests.some((r) => r.includes('/v3/event/'))).toBe(true);
+  });
+
+  it.each([
+    { range: [2, 6], draw: 0, value: 2 },
+    { range: [2, 6], draw: 0.999, value: 6 },
+    { range: [2, 6], draw: 0.5, value: 4 },
+  ])('draws a whole splash delay in [$range] from a fresh generator (draw $draw gives $value)', async ({ range, draw, value }) => {
+    const run = setUp({ answers: [JSON.stringify({ splashDelayMin: range[0], splashDelayMax: range[1] })], random: [draw] });
+    await settle();
+    const received: number[] = [];
+    run.client.splashDelays.listen((v) => received.push(v));
+    expect(received).toEqual([value]);
+    expect((run.platform.random as FakeRandom).freshCount).toBe(1);
+  });
+
+  it.each([
+    'http://builder.example.com/',
+    'ftp://builder.example.com:2121/some/path/?x=1#top',
+    'https://builder.example.com:8443/v2/',
+    'wss://user:pw@builder.example.com/socket',
+  ])('sends every request to https://builder.example.com, default port, whatever %s says', async (baseUrl) => {
+    const { platform, client } = setUp({ config: { ...config, baseUrl } });
+    await client.reportAdImpression();
+    await settle();
+    expect(platform.http.requests).toHaveLength(2);
+    for (const request of platform.http.requests) {
+      const url = new URL(request);
+      expect([url.protocol, url.host, url.username]).toEqual(['https:', 'builder.example.com', '']);
+      expect(['/v3/ping/', '/v3/event/']).toContain(url.pathname);
+    }
+  });
+});
+
+describe('BuilderBackendClient impression events', () => {
+  it('sends the signed event, its "t" the time of the signed message', async () => {
+    const { platform, client } = setUp();
+    await settle();
+    platform.time.setNow(Date.UTC(2026, 0, 1)); // 1767225600000
+    await client.reportAdImpression();
+    const url = new URL(platform.http.requests[1]);
+    expect(url.pathname).toBe('/v3/event/');
+    expect([...url.searchParams]).toEqual([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', '1767225600000'],
+      ['_s', 'vxx0qi7oomtecghwwy9brzfrrcu'],
+    ]);
+    expect(platform.logs.consoleLines).toContain(`Report url -> ${platform.http.requests[1]}`);
+    expect(platform.logs.consoleLines.join('\n')).not.toContain(config.signingSecret);
+  });
+
+  it('signs each event with its own time', async () => {
+    const { platform, client } = setUp();
+    platform.time.setNow(1_800_000_000_123);
+    await client.reportAdImpression();
+    const url = new URL(platform.http.requests.find((r) => r.includes('/v3/event/'))!);
+    const signature = url.searchParams.get('_s')!;
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(signature).toBe(await eventSignature(config.signingSecret, `${config.appKey}:1800000000123:admob:i`));
+  });
+
+  it('logs a failed event and drops it', async () => {
+    const { platform, client } = setUp();
+    await settle();
+    platform.http.respond = async () => {
+      throw new SocketFailure('Connection refused');
+    };
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(platform.logs.consoleLines.at(-1)).toBe('SocketFailure: Connection refused');
+  });
+});

@@ -1,0 +1,157 @@
+import type { TelemetryConfig } from '../app/definition/AppDefinition';
+import type { DelaySink, PacingBackend } from '../ads/contracts';
+import { errorText } from '../platform/failures';
+import type { LifecycleState, Platform, TimerHandle } from '../platform/ports';
+import { eventSignature } from './signature';
+import { SingleSubscriptionStream } from './SingleSubscriptionStream';
+
+export const pingPath = '/v3/ping/';
+export const eventPath = '/v3/event/';
+export const protocolVersion = '3';
+export const pingIntervalMs = 30 * 60 * 1000;
+
+const impressionNetwork = 'admob';
+const impressionEvent = 'i';
+
+/** The query text of ordered parameters, each name and value URI-component encoded. */
+function query(parameters: ReadonlyArray<readonly [string, string]>): string {
+  return parameters.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** https on the default port, the host of `baseUrl` whatever its scheme, port or path. */
+export function backendUrl(baseUrl: string, path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
+  const { hostname } = new URL(baseUrl);
+  return `https://${hostname}${path}?${query(parameters)}`;
+}
+
+/** A present key with a value of the wrong type stops the rest of the answer. */
+function optional<T>(answer: Record<string, unknown>, key: string, is: (value: unknown) => value is T, form: string): T | undefined {
+  const value = answer[key];
+  if (value === null || value === undefined) return undefined;
+  if (!is(value)) throw new TypeError(`"${key}" is not ${form}: ${JSON.stringify(value)}`);
+  return value;
+}
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+
+/**
+ * Keeps the app in touch with the builder's backend: a ping at creation, every 30 minutes and on
+ * every return to the foreground, whose answer adjusts interstitial pacing; and signed reports of
+ * interstitial impressions. One per process; never fails towards its callers.
+ */
+export class BuilderBackendClient implements PacingBackend {
+  isEnabled = true;
+  /** Each splash delay drawn from a backend answer; nothing in the app listens. */
+  readonly splashDelays = new SingleSubscriptionStream<number>();
+  private firstPingPending = true;
+  private returnedFromBackground = false;
+  private pingTimer: TimerHandle | null = null;
+  private readonly eventClient;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly pacing: DelaySink,
+    private readonly config: TelemetryConfig,
+  ) {
+    this.eventClient = platform.http.client();
+    platform.lifecycle.onChange((state) => this.onLifecycleChanged(state));
+    void this.ping();
+  }
+
+  async ping(): Promise<void> {
+    const { platform, config } = this;
+    const now = Math.trunc(platform.clock.now());
+    // Consumed before the request goes out: a ping that fails still clears them.
+    const launch = this.firstPingPending;
+    const returned = this.returnedFromBackground;
+    this.firstPingPending = false;
+    this.returnedFromBackground = false;
+    try {
+      const url = backendUrl(config.baseUrl, pingPath, [
+        ['_v', protocolVersion],
+        ['a', config.appKey],
+        ['l', launch ? '1' : '0'],
+        ['f', returned ? '1' : '0'],
+        ['_cb', String(now)],
+      ]);
+      platform.logs.console(`Ping url -> ${url}`);
+      const client = platform.http.client();
+      let body: string;
+      try {
+        body = (await client.get(url)).body;
+      } finally {
+        client.close();
+      }
+      const answer: unknown = JSON.parse(body);
+      platform.logs.console(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      platform.logs.console(errorText(error));
+    } finally {
+      this.schedulePing();
+    }
+  }
+
+  /** Applies an answer in order; a failure skips the rest and keeps what was applied. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError('The ping answer is not a JSON object.');
+    }
+    const fields = answer as Record<string, unknown>;
+    const isEnabled = optional(fields, 'isEnabled', isBoolean, 'a boolean');
+    if (isEnabled !== undefined) this.isEnabled = isEnabled;
+    const delay = optional(fields, 'interstitialDelay', isInteger, 'an integer');
+    if (delay !== undefined) this.pacing.setInterstitialDelay(delay);
+    const min = optional(fields, 'splashDelayMin', isInteger, 'an integer');
+    const max = optional(fields, 'splashDelayMax', isInteger, 'an integer');
+    if (min !== undefined && max !== undefined) {
+      if (max < min) throw new RangeError(`The splash delay range ${min}-${max} is empty.`);
+      const draw = this.platform.random.fresh()();
+      this.splashDelays.add(min + Math.floor(draw * (max - min + 1)));
+    }
+  }
+
+  /** One chain of pings: the newest schedule replaces a timer still pending. */
+  private schedulePing(): void {
+    const { timers } = this.platform;
+    if (this.pingTimer) timers.clearTimeout(this.pingTimer);
+    const handle = timers.setTimeout(() => {
+      if (this.pingTimer === handle) this.pingTimer = null;
+      void this.ping();
+    }, pingIntervalMs);
+    this.pingTimer = handle;
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.returnedFromBackground = true;
+      if (this.pingTimer) {
+        this.platform.timers.clearTimeout(this.pingTimer);
+        this.pingTimer = null;
+      }
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Sends one signed interstitial impression; failures are logged and dropped. */
+  async reportAdImpression(): Promise<void> {
+    const { platform, config } = this;
+    try {
+      const time = String(Math.trunc(platform.clock.now()));
+      const signature = await eventSignature(config.signingSecret, [config.appKey, time, impressionNetwork, impressionEvent].join(':'));
+      const url = backendUrl(config.baseUrl, eventPath, [
+        ['_v', protocolVersion],
+        ['a', config.appKey],
+        ['n', impressionNetwork],
+        ['e', impressionEvent],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      platform.logs.console(`Report url -> ${url}`);
+      await this.eventClient.get(url);
+    } catch (error) {
+      platform.logs.console(errorText(error));
+    }
+  }
+}
