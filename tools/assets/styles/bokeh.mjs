@@ -1,0 +1,96 @@
+// Bokeh: out-of-focus lights in three depths, drifting along a loose diagonal, over a dark
+// glowing backdrop. Discs are brighter at the rim, as real lens blur is.
+import { hsl, mix } from '../color.mjs';
+import { doc, radial, blurCanvas, rect, n } from '../svg.mjs';
+
+const PALETTES = [
+  { bg: 220, lights: [42, 32, 20, 50] }, // warm city lights on blue night
+  { bg: 265, lights: [320, 290, 200, 45] },
+  { bg: 200, lights: [180, 195, 160, 50] },
+  { bg: 340, lights: [25, 345, 45, 10] },
+  { bg: 240, lights: [200, 265, 330, 180] },
+  { bg: 160, lights: [50, 90, 170, 35] },
+  { bg: 15, lights: [35, 20, 50, 0] },
+];
+
+function disc(sides, cx, cy, r, rot) {
+  if (!sides) return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"`;
+  const pts = [];
+  for (let k = 0; k < sides; k++) {
+    const a = rot + (k / sides) * Math.PI * 2;
+    pts.push(`${n(cx + r * Math.cos(a))},${n(cy + r * Math.sin(a))}`);
+  }
+  return `<polygon points="${pts.join(' ')}"`;
+}
+
+export default {
+  name: 'bokeh',
+  cost: 1.2,
+  draw(rng, W, H) {
+    const pal = rng.pick(PALETTES);
+    const turn = rng.float(-15, 15);
+    const bgHue = pal.bg + turn;
+    const lights = pal.lights.map((h) => h + turn + rng.float(-8, 8));
+    const defs = [];
+    const body = [];
+
+    const gx = rng.float(0.25, 0.75);
+    const gy = rng.float(0.3, 0.7);
+    defs.push(radial('bg', [[0, hsl(bgHue, 45, 20)], [0.55, hsl(bgHue + 10, 55, 9)], [1, hsl(bgHue + 20, 60, 4)]], { cx: gx, cy: gy, r: 0.9 }));
+    body.push(rect(W, H, 'url(#bg)'));
+
+    // Disc fills: faint core, bright rim, in each light colour.
+    lights.forEach((h, i) => {
+      const c = hsl(h, rng.float(75, 95), rng.float(58, 68));
+      defs.push(radial(`d${i}`, [[0, c, 0.35], [0.72, c, 0.5], [0.92, mix(c, '#ffffff', 0.35), 0.85], [1, c, 0.55]]));
+    });
+    defs.push(blurCanvas('far', W * 0.012, W, H, W * 0.2));
+    defs.push(blurCanvas('mid', W * 0.006, W, H, W * 0.2));
+    defs.push(blurCanvas('near', W * 0.02, W, H, W * 0.3));
+    defs.push(blurCanvas('haze', W * 0.12, W, H, W * 0.5));
+
+    // The lights gather around a gentle curve across the frame.
+    const a = [rng.float(-0.1, 0.4) * W, rng.float(0.1, 0.4) * H];
+    const b = [rng.float(0.6, 1.1) * W, rng.float(0.6, 0.9) * H];
+    const bend = rng.float(-0.3, 0.3) * W;
+    const spread = rng.float(0.12, 0.25) * W;
+    const along = () => {
+      const t = rng.float(-0.1, 1.1);
+      const x = a[0] + (b[0] - a[0]) * t + bend * Math.sin(t * Math.PI);
+      const y = a[1] + (b[1] - a[1]) * t;
+      return [x + rng.normal() * spread, y + rng.normal() * spread * 1.4];
+    };
+    const sides = rng.pick([0, 0, 0, 6, 7]);
+
+    // Broad colour haze under the lights.
+    const haze = [];
+    for (let i = 0; i < 4; i++) {
+      const [x, y] = along();
+      haze.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.25, 0.45))}" fill="${hsl(lights[i % lights.length], 70, 40)}" fill-opacity="0.35"/>`);
+    }
+    body.push(`<g filter="url(#haze)" style="mix-blend-mode:screen">${haze.join('')}</g>`);
+
+    const layer = (count, rMin, rMax, opMin, opMax, filter) => {
+      const out = [];
+      for (let i = 0; i < count; i++) {
+        const [x, y] = along();
+        const r = W * rng.float(rMin, rMax);
+        const op = rng.float(opMin, opMax);
+        out.push(`${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${n(op * 100) / 100}"/>`);
+      }
+      return `<g filter="url(#${filter})" style="mix-blend-mode:screen">${out.join('')}</g>`;
+    };
+    body.push(layer(rng.int(35, 55), 0.02, 0.05, 0.4, 0.8, 'far'));
+    body.push(layer(rng.int(18, 30), 0.05, 0.1, 0.45, 0.85, 'mid'));
+    body.push(layer(rng.int(5, 9), 0.12, 0.22, 0.25, 0.45, 'near'));
+
+    // A few pinpoint highlights still in focus.
+    const pins = [];
+    for (let i = 0; i < 12; i++) {
+      const [x, y] = along();
+      pins.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${n(rng.float(0.5, 0.9) * 100) / 100}"/>`);
+    }
+    body.push(`<g>${pins.join('')}</g>`);
+    return { svg: doc(W, H, 1 / 3, defs, body), grain: 5 };
+  },
+};

@@ -1,0 +1,137 @@
+// Generates the instance artwork: every picture, gallery cover, the dashboard backdrop and
+// the drawer header named in src/app/instance/galleries.json, written as JPEG under
+// public/, plus the web-app icons; then brings the sized copies up to date.
+//
+//   node tools/generate-assets.mjs      (npm run assets)
+//
+// Output is a pure function of this code and the config: every picture draws from its own
+// seeded random stream. A stamp of both is kept in public/downloaded_assets/.stamp, so
+// when nothing changed the run is just a few stat calls.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SIZES, catalogue } from './assets/catalogue.mjs';
+import { PARALLEL, pool, relaunchWithThreadPool, seconds, writeIfChanged } from './assets/runtime.mjs';
+import { CONFIG, ROOT, makeSizedCopies, planSizedCopies } from './make-sized-copies.mjs';
+
+const started = performance.now();
+const SCRIPT = fileURLToPath(import.meta.url);
+const HERE = dirname(SCRIPT);
+const PUBLIC = join(ROOT, 'public');
+const STAMP = join(PUBLIC, 'downloaded_assets/.stamp');
+
+const ICONS = [
+  { file: 'icons/icon-192.png', size: 192, shape: 'rounded' },
+  { file: 'icons/icon-512.png', size: 512, shape: 'rounded' },
+  // Maskable: full bleed, the mark inside the central safe circle.
+  { file: 'icons/icon-maskable-512.png', size: 512, shape: 'maskable' },
+  // iOS draws its own rounded corners and shows transparency as black.
+  { file: 'icons/apple-touch-icon.png', size: 180, shape: 'square' },
+];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((d) => (d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)]))
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+}
+
+function sourceHash(configText) {
+  const h = createHash('sha256');
+  for (const file of [SCRIPT, ...filesUnder(join(HERE, 'assets'))]) {
+    h.update(relative(HERE, file) + '\0');
+    h.update(readFileSync(file));
+  }
+  h.update(configText);
+  h.update(JSON.parse(readFileSync(join(ROOT, 'node_modules/sharp/package.json'), 'utf8')).version);
+  return h.digest('hex');
+}
+
+const exists = (path) => existsSync(join(PUBLIC, path));
+
+const configText = readFileSync(CONFIG, 'utf8');
+const config = JSON.parse(configText);
+const entries = catalogue(config);
+const hash = sourceHash(configText);
+const stampCurrent = existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === hash;
+const pending = stampCurrent ? entries.filter((e) => !exists(e.path)) : entries;
+const iconsPending = !stampCurrent || pending.some((e) => e.role === 'header') || ICONS.some((i) => !exists(i.file));
+const sizedPlan = pending.length ? null : planSizedCopies({ config });
+
+if (!pending.length && !iconsPending && !sizedPlan.todo.length) {
+  console.log(`assets: up to date (${Math.round(performance.now() - started)} ms)`);
+  process.exit(0);
+}
+const relaunched = relaunchWithThreadPool(SCRIPT);
+if (relaunched !== null) process.exit(relaunched);
+
+// Heavy modules only once there is work to do.
+const { renderJpeg, sharp } = await import('./assets/render.mjs');
+const { STYLES } = await import('./assets/styles.mjs');
+const brand = await import('./assets/brand.mjs');
+const { Rng } = await import('./assets/random.mjs');
+
+function artwork(entry) {
+  const [W, H] = SIZES[entry.role];
+  const style = STYLES[entry.gallery % STYLES.length];
+  switch (entry.role) {
+    case 'picture':
+      return style.draw(new Rng(style.name, 'picture', entry.number), W, H);
+    case 'cover':
+      return style.draw(new Rng(style.name, 'cover', entry.route), W, H);
+    case 'background':
+      return brand.dashboardBackground(new Rng('dashboard'), W, H);
+    case 'header':
+      return brand.drawerHeader(new Rng('drawer'), W, H);
+    default:
+      throw new Error(`unknown asset role ${entry.role}`);
+  }
+}
+
+async function makeIcons() {
+  const header = join(PUBLIC, config.drawerHeader);
+  const { width, height } = await sharp(header).metadata();
+  const side = Math.min(width, height);
+  const crop = await sharp(header)
+    .extract({ left: Math.round((width - side) / 2), top: Math.round((height - side) / 2), width: side, height: side })
+    .toBuffer();
+  await Promise.all(
+    ICONS.map(async (icon) => {
+      const { size, shape } = icon;
+      const badge = shape === 'maskable' ? 0.5 : shape === 'square' ? 0.6 : 0.62;
+      const layers = [{ input: Buffer.from(brand.iconMark(size, badge)) }];
+      if (shape === 'rounded') layers.push({ input: Buffer.from(brand.roundedMask(size, 0.22)), blend: 'dest-in' });
+      const drawn = await sharp(crop).resize(size, size, { kernel: 'lanczos3' }).ensureAlpha().composite(layers).png().toBuffer();
+      const out = shape === 'rounded' ? sharp(drawn) : sharp(drawn).flatten({ background: '#000000' });
+      await writeIfChanged(join(PUBLIC, icon.file), await out.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer());
+    }),
+  );
+}
+
+const renderStart = performance.now();
+const bytes = {};
+const counts = {};
+// Slowest first, so the pool doesn't finish on a long straggler.
+const cost = (e) => (e.role === 'picture' || e.role === 'cover' ? STYLES[e.gallery % STYLES.length].cost ?? 1 : 1) * (e.role === 'cover' ? 1.2 : 1);
+const order = pending.slice().sort((a, b) => cost(b) - cost(a));
+await pool(order, PARALLEL, async (entry) => {
+  const [width, height] = SIZES[entry.role];
+  const art = artwork(entry);
+  const jpeg = await renderJpeg({ ...art, width, height });
+  await writeIfChanged(join(PUBLIC, entry.path), jpeg);
+  bytes[entry.role] = (bytes[entry.role] ?? 0) + jpeg.length;
+  counts[entry.role] = (counts[entry.role] ?? 0) + 1;
+});
+if (iconsPending) await makeIcons();
+mkdirSync(dirname(STAMP), { recursive: true });
+writeFileSync(STAMP, hash + '\n');
+
+if (pending.length || iconsPending) {
+  const kb = (role) => `${counts[role]} (${Math.round((bytes[role] ?? 0) / 1024)} KB)`;
+  const parts = ['picture', 'cover', 'background', 'header'].filter((r) => counts[r]).map((r) => `${r} ${kb(r)}`);
+  if (iconsPending) parts.push(`icons ${ICONS.length}`);
+  console.log(`assets: rendered ${parts.join(', ')} in ${seconds(performance.now() - renderStart)} on ${PARALLEL} threads`);
+}
+await makeSizedCopies({ config, plan: sizedPlan ?? undefined });
+console.log(`assets: done in ${seconds(performance.now() - started)}`);
