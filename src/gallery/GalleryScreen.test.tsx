@@ -202,3 +202,95 @@ describe('GalleryScreen', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('GalleryScreen effects and gestures', () => {
+  it('jumps to the top when a refresh begins, keeping the pictures on screen', async () => {
+    const loader = new GatedLoader();
+    const { grid, cubit, page } = await renderGallery({ loader });
+    await loader.answer(0, picturesUpTo(26));
+    grid()!.scrollTop = 900;
+    fireEvent.scroll(grid()!);
+    await act(async () => void cubit.refresh());
+    expect(grid()!.scrollTop).toBe(0);
+    // A browser reports the jump as a scroll; jsdom does not.
+    await act(async () => fireEvent.scroll(grid()!));
+    expect(page.getByRole('button', { name: 'Image (26)' })).toBeInTheDocument();
+    await loader.answer(1, new SocketFailure());
+    // A failed refresh leaves the pictures, with no message.
+    expect(page.getByRole('button', { name: 'Image (26)' })).toBeInTheDocument();
+    expect(page.queryByRole('alert')).toBeNull();
+  });
+
+  it('announces the network coming back for 20 seconds, with REFRESH refreshing', async () => {
+    const loader = new GatedLoader();
+    const { cubit, shell } = await renderGallery({ loader });
+    await loader.answer(0, picturesUpTo(4));
+    await act(async () => void cubit.refresh());
+    await loader.answer(1, new SocketFailure());
+    await act(async () => shell.platform.connectivity.emit('wifi'));
+    await settle();
+    const shown = shell.services.snackbars.current;
+    expect(shown).toMatchObject({ message: 'Network connection restored', durationMs: 20_000, action: { label: 'REFRESH' } });
+    const bar = within(document.body).getByRole('status');
+    expect(bar).toHaveTextContent('Network connection restored');
+    fireEvent.click(within(bar).getByRole('button', { name: 'REFRESH' }));
+    expect(loader.calls).toBe(3);
+  });
+
+  const touch = (target: Element, type: string, y: number) =>
+    fireEvent[type as 'touchStart'](target, { touches: type === 'touchEnd' ? [] : [{ clientX: 100, clientY: y }] });
+
+  it.each([
+    ['a long pull at the top refreshes', 0, 400, true],
+    ['a short pull does not', 0, 140, false],
+    ['a pull away from the top edge does not', 300, 400, false],
+  ])('%s', async (_name, scrollTop, pullTo, refreshes) => {
+    const loader = new GatedLoader();
+    const { grid, page } = await renderGallery({ loader });
+    await loader.answer(0, picturesUpTo(26));
+    grid()!.scrollTop = scrollTop;
+    const tile = page.getByRole('button', { name: 'Image (26)' });
+    touch(tile, 'touchStart', 100);
+    for (let y = 120; y <= pullTo; y += 40) touch(tile, 'touchMove', y);
+    touch(tile, 'touchMove', pullTo);
+    touch(tile, 'touchEnd', pullTo);
+    expect(loader.calls).toBe(refreshes ? 2 : 1);
+    if (!refreshes) {
+      expect(page.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+      return;
+    }
+    // The indicator rests 40 below the top edge until the refresh has completed.
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    expect(indicator.style.transform).toContain('translateY(40px)');
+    expect(page.getByRole('button', { name: 'Image (26)' })).toBeInTheDocument();
+    await loader.answer(1, picturesUpTo(26));
+    expect(page.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('a tap opens the viewer on that picture, through the coordinator', async () => {
+    const { page, shell, definition } = await renderGallery();
+    const guarded = vi.spyOn(shell.services.coordinator, 'guardedNavigate');
+    await act(async () => fireEvent.click(page.getByRole('button', { name: 'Image (110)' })));
+    await settle();
+    expect(guarded).toHaveBeenCalledWith(definition, expect.any(Function));
+    const top = shell.currentPage();
+    expect(top).not.toHaveAttribute('data-route');
+    expect(within(top).getByTestId('viewer')).toHaveTextContent('Gallery 6: Image (110) (2 of 12)');
+    expect(shell.platform.analytics.events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryDefinition' } });
+  });
+
+  it('a tile fades its picture in once loaded, and shows the error icon when it cannot load', async () => {
+    const { page } = await renderGallery({ pictures: picturesUpTo(2) });
+    const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
+    expect(first).toHaveAttribute('src', '/sized/grid/downloaded_assets/g/file_2.webp');
+    expect(first).toHaveClass('qm-picture-tile-image-loading');
+    fireEvent.load(first);
+    expect(first).toHaveClass('qm-picture-tile-image-faded-in');
+    expect(first.parentElement!.querySelector('.qm-picture-tile-progress')).toHaveClass('qm-picture-tile-progress-gone');
+    fireEvent.error(second);
+    const icon = page.getByRole('img', { name: 'Image (1)' });
+    expect(icon).toHaveTextContent(String.fromCodePoint(0xe000));
+    expect(icon.style.color).toBe('rgb(176, 0, 32)');
+    expect(page.getByRole('button', { name: 'Image (1)' }).querySelector('.qm-picture-tile-progress')).toBeNull();
+  });
+});
