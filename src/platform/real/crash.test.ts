@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Envelope } from '@sentry/core';
+import { activityTagger } from '../../telemetry/crashReporting';
+import { createCrash } from './crash';
+
+interface SentEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values: Array<{ type: string; value: string; stacktrace?: { frames: unknown[] } }> };
+  breadcrumbs?: Array<{ category?: string; data?: Record<string, unknown> }>;
+}
+
+/** A crash client over the browser SDK whose envelopes land in a list. */
+async function startClient(options: { sampleRate?: number } = {}) {
+  const events: SentEvent[] = [];
+  const crash = createCrash('web', {
+    transport: () => ({
+      send: async (envelope: Envelope) => {
+        for (const [header, payload] of envelope[1]) if (header.type === 'event') events.push(payload as SentEvent);
+        return { statusCode: 200 };
+      },
+      flush: async () => true,
+    }),
+  });
+  let ranApp = false;
+  crash.recordNavigation(null, '/dashboard');
+  await crash.init(
+    { dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1234567', release: 'a.b.c+1+2@3.4.5', sampleRate: options.sampleRate ?? 1, beforeSend: activityTagger },
+    () => (ranApp = true),
+  );
+  crash.configureScope((scope) => {
+    scope.setUser({ id: '12345' });
+    scope.setTag('builderVersion', '3.4.5');
+    scope.setTag('appId', 'a.b.c');
+    scope.setTag('appVersion', '1');
+    scope.setTag('versionCode', '2');
+  });
+  return { crash, events, ranApp };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the crash client over the Sentry SDK', () => {
+  it('sends a report with the release, the user, the tags, the stack and the navigations', async () => {
+    const { crash, events, ranApp } = await startClient();
+    expect(ranApp).toBe(true);
+    crash.recordNavigation('/dashboard', '/about');
+    await crash.captureException(new Error('tile failed'));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    const [event] = events;
+    expect(event.release).toBe('a.b.c+1+2@3.4.5');
+    expect(event.user).toEqual({ id: '12345' });
+    expect(event.tags).toEqual({ builderVersion: '3.4.5', appId: 'a.b.c', appVersion: '1', versionCode: '2' });
+    expect(event.exception?.values[0]).toMatchObject({ type: 'Error', value: 'tile failed' });
+    expect(event.exception?.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
+    expect(event.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data)).toEqual([
+      { from: null, to: '/dashboard' },
+      { from: '/dashboard', to: '/about' },
+    ]);
+  });
+
+  it.each([
+    { draw: 0.05, sent: 1 },
+    { draw: 0.5, sent: 0 },
+  ])('with the sample rate 0.1, a draw of $draw sends $sent report(s)', async ({ draw, sent }) => {
+    const { crash, events } = await startClient({ sampleRate: 0.1 });
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    await crash.captureException(new Error('sampled'));
+    await crash.captureException(new Error('a second one'));
+    // A later report that is always sent shows the earlier ones have been dealt with.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await crash.captureException(new Error('marker'));
+    await vi.waitFor(() => expect(events.at(-1)?.exception?.values[0].value).toBe('marker'));
+    expect(events.filter((e) => e.exception?.values[0].value !== 'marker')).toHaveLength(sent * 2);
+  });
+
+  it('leaves window errors and rejections to the app: the SDK hooks no global handler of its own', async () => {
+    const { crash, events } = await startClient();
+    const escaped = new Error('escaped');
+    window.onerror?.('Uncaught Error: escaped', 'http://127.0.0.1/assets/index.js', 1, 1, escaped);
+    window.onunhandledrejection?.call(window, Object.assign(new Event('unhandledrejection'), { reason: escaped, promise: Promise.resolve() }));
+    await crash.captureException(new Error('marker'));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0].exception?.values[0].value).toBe('marker');
+  });
+});
