@@ -44,6 +44,10 @@ export async function phoneContext(browser, { throttle = true, instrument = true
   const context = await browser.newContext({ ...phone, serviceWorkers, locale: 'en-US' });
   context.setDefaultTimeout(stepTimeoutMs);
   const page = await context.newPage();
+  // The web build's test interstitials would park the navigations measured here.
+  await page.addInitScript(() => {
+    window.__quillmarkAds = { failShow: true };
+  });
   if (instrument) await page.addInitScript(instrumentPage);
   const cdp = await context.newCDPSession(page);
   const traffic = await trackTraffic(cdp);
