@@ -28,7 +28,7 @@ export function WallpaperLocationDialog({ theme, onClose }: { theme: AppTheme; o
       <DialogTitle id={titleId} style={textStyleCss(theme.textTheme.headline6, 'headline6')}>
         {wallpaperDialogTitle}
       </DialogTitle>
-      <List style={{ paddingTop: 0 }}>
+      <List component="div" style={{ paddingTop: 0 }}>
         {rows.map((row, index) => (
           <ListItemButton key={row.answer} autoFocus={index === 0} onClick={() => onClose(row.answer)}>
             <ListItemIcon>
