@@ -94,7 +94,7 @@ function GalleryBody({ definition, cubit, controller }: { definition: PhotoGalle
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="qm-gallery-progress" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Progress />
       </div>
     );
