@@ -4,6 +4,7 @@ import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { DialogHost } from '../navigation/DialogHost';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Navigator } from '../navigation/Navigator';
+import { RateAppPrompt } from '../engagement/RateAppPrompt';
 
 export interface ServiceParts {
   coordinator?: NavigationCoordinator;
@@ -11,9 +12,8 @@ export interface ServiceParts {
   ratePrompt?: RatePromptHook;
 }
 
-// Hook points that do nothing until their services are given.
+// Banners stay empty until the ad services are given.
 const noBanners: BannerSlotBuilder = { buildBannerSlot: () => null };
-const noRatePrompt: RatePromptHook = { startRatePrompt: () => {}, checkRatePrompt: () => {} };
 
 /** The single instances of the process, wired together once. */
 export function createServices(platform: Platform, parts: ServiceParts = {}): AppServices {
@@ -26,7 +26,7 @@ export function createServices(platform: Platform, parts: ServiceParts = {}): Ap
     platform,
     coordinator: parts.coordinator ?? new NavigationCoordinator(platform),
     banners: parts.banners ?? noBanners,
-    ratePrompt: parts.ratePrompt ?? noRatePrompt,
+    ratePrompt: parts.ratePrompt ?? new RateAppPrompt(platform),
     dialogs: new DialogHost(currentNavigator),
     snackbars: new SnackbarHost(),
     attachNavigator: (n) => {

@@ -1,0 +1,27 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export type RateAnswer = 'rate' | 'later' | 'never';
+
+export const rateDialogTitle = 'Rate app';
+
+/** The app's own rate dialog; a tap outside or Escape answers nothing (counted as "MAYBE LATER"). */
+export function RateDialog({ message, close }: { message: string; close: (answer?: RateAnswer) => void }) {
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="rate-app-title" aria-describedby="rate-app-message" scroll="paper">
+      <DialogTitle id="rate-app-title">{rateDialogTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="rate-app-message">{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => close('rate')}>RATE</Button>
+        <Button onClick={() => close('later')}>MAYBE LATER</Button>
+        <Button onClick={() => close('never')}>NO THANKS</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function buildRateDialog(message: string): (close: (answer?: RateAnswer) => void) => ReactNode {
+  return (close) => <RateDialog message={message} close={close} />;
+}
