@@ -51,6 +51,9 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     });
     built.setHeroName(latest.current.heroName);
     pager.current = built;
+    // Keyboard users land on the pictures (the tile they pressed is now under this page).
+    const host = element.current as HTMLDivElement;
+    if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
     return () => {
       pager.current = null;
       built.destroy();

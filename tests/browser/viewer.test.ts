@@ -1,0 +1,174 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/browser';
+
+const gallery6 = '/photogallery_1618749867_4726148c6a';
+const start = Date.UTC(2026, 4, 4, 9);
+const viewport = { width: 412, height: 915 };
+// Interstitials have their own tests; here the tap goes straight to the viewer.
+const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+const titleOf = (index: number) => `Image (${112 - index})`;
+
+afterAll(closeBrowser);
+
+const grid = (page: Page) => page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+const viewer = (page: Page) => page.locator('.qm-page[data-current="true"]:not([data-route])');
+const viewerTitle = (page: Page) => viewer(page).locator('h1').textContent({ timeout: 100 }).catch(() => null);
+
+/** The picture the pager shows now: the slide carrying the hero name. */
+function pictureOnScreen(page: Page) {
+  return viewer(page).evaluate((root) => {
+    const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
+    const image = wrap?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
+    const box = wrap?.getBoundingClientRect();
+    return {
+      name: wrap?.style.viewTransitionName ?? null,
+      alt: image?.alt ?? null,
+      painted: Boolean(image?.complete && image.naturalWidth > 0),
+      box: box ? { left: Math.round(box.left), width: Math.round(box.width), height: Math.round(box.height) } : null,
+    };
+  });
+}
+
+/** The hero flight is over: while it runs, its overlay takes every touch. */
+async function flightLanded(page: Page) {
+  const flying = () =>
+    page.evaluate(() => document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')));
+  await expect.poll(flying).toBe(false);
+}
+
+async function openViewer(index: number) {
+  const app = await openApp({ path: gallery6, clockAt: start, viewport, initScript: noInterstitial });
+  const { page } = app;
+  await grid(page).waitFor();
+  await page.clock.runFor(1000);
+  await grid(page).getByRole('button', { name: titleOf(index), exact: true }).tap();
+  await viewer(page).waitFor();
+  await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
+  await flightLanded(page);
+  return app;
+}
+
+/** A finger swipe across the pager, right to left. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+  await touch('touchStart', 360);
+  for (let x = 340; x >= 40; x -= 30) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+  await page.clock.runFor(1000);
+}
+
+/** A single tap on the picture; the pager waits out the double-tap time before it counts it. */
+async function tapPicture(page: Page) {
+  await page.touchscreen.tap(200, 450);
+  await page.clock.runFor(400);
+}
+
+describe('the picture viewer in the browser', () => {
+  it('opens on the tapped picture, with its title, contained on the screen, every image titled', async () => {
+    const { page, context, pageErrors } = await openViewer(2);
+    expect(await viewerTitle(page)).toBe('Image (110)');
+    const shown = await pictureOnScreen(page);
+    expect(shown).toMatchObject({ name: 'hero-2', alt: 'Image (110)', painted: true });
+    // 1080 x 1920 pictures contained in 412 x 915: the whole width, 9:16.
+    expect(shown.box).toEqual({ left: 0, width: 412, height: 732 });
+    const alts = await viewer(page).locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
+    expect(alts.length).toBeGreaterThan(0);
+    for (const alt of alts) expect(alt).toMatch(/^Image \(\d+\)$/);
+    // Nothing else carries the picture's name (a duplicate would cancel the flight back).
+    const named = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'hero-2').length);
+    expect(named).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves between pictures by swiping and with the arrow keys, the title following', async () => {
+    const { page, context } = await openViewer(2);
+    await swipeLeft(page);
+    await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(1000);
+    await expect.poll(() => viewerTitle(page)).toBe('Image (108)');
+    await expect.poll(() => pictureOnScreen(page)).toMatchObject({ name: 'hero-4', alt: 'Image (108)', painted: true, box: { left: 0 } });
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(1000);
+    await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+    await context.close();
+  });
+
+  it('a tap hides the app bar and the buttons on black, a second brings them back', async () => {
+    const { page, context } = await openViewer(0);
+    const controls = () =>
+      viewer(page).evaluate((root) => ({
+        title: root.querySelector('h1')?.textContent ?? null,
+        buttons: [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
+        background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
+      }));
+    const shown = await controls();
+    expect(shown).toEqual({ title: 'Image (112)', buttons: ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER'], background: 'rgb(241, 247, 245)' });
+    await tapPicture(page);
+    await expect.poll(controls).toEqual({ title: null, buttons: [], background: 'rgb(0, 0, 0)' });
+    await tapPicture(page);
+    await expect.poll(controls).toEqual(shown);
+    await context.close();
+  });
+
+  it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
+    const { page, context, pageErrors } = await openViewer(1);
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(1000);
+    await expect.poll(() => viewerTitle(page)).toBe('Image (110)');
+    await viewer(page).getByRole('button', { name: 'Back' }).click();
+    await grid(page).waitFor();
+    await flightLanded(page);
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('*')].map((e) => e.style.viewTransitionName).filter((n) => n && n.startsWith('hero-')),
+    );
+    expect(names).toEqual(['hero-2']);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('the close button of the crop page returns to the viewer on the same picture', async () => {
+    const { page, context } = await openViewer(3);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.waitFor();
+    expect(await viewerTitle(page)).toBe('Image (109)');
+    await viewer(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => pictureOnScreen(page)).toMatchObject({ alt: 'Image (109)', painted: true });
+    expect(await viewerTitle(page)).toBe('Image (109)');
+    await context.close();
+  });
+
+  it('the whole wallpaper run ends in a download and says so, never "Wallpaper set"', async () => {
+    const { page, context, pageErrors } = await openViewer(0);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.waitFor();
+    await page.clock.runFor(500);
+    await cropButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('cropped_image.png');
+    const bytes = readFileSync((await file.path())!);
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    // The crop has the screen's proportions, at the picture's own resolution (1920 high).
+    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    expect(width / height).toBeCloseTo(viewport.width / viewport.height, 2);
+    expect(height).toBeGreaterThan(viewport.height);
+    const bar = page.getByRole('status');
+    await expect.poll(() => bar.textContent()).toBe("Wallpapers can't be set from the browser: the cropped picture was downloaded.");
+    expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
+    await page.clock.runFor(4500);
+    await expect.poll(() => bar.count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
