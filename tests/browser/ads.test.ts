@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
@@ -85,6 +86,8 @@ describe('ads in the browser', () => {
     expect(await current(page, gallery7).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe(dashboard);
     await expect.poll(() => consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l)).length).toBe(1);
+    const { violations } = await new AxeBuilder({ page }).include('[data-test-ad="interstitial"]').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
     await ad.getByRole('button', { name: 'Close' }).click();
     await current(page, gallery7).waitFor();
