@@ -96,6 +96,8 @@ describe('the picture viewer in the browser', () => {
     await page.keyboard.press('ArrowLeft');
     await page.clock.runFor(1000);
     await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+    await page.keyboard.press('Escape');
+    await grid(page).waitFor();
     await context.close();
   });
 
@@ -129,6 +131,17 @@ describe('the picture viewer in the browser', () => {
     );
     expect(names).toEqual(['hero-2']);
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('shares the picture on screen: this browser cannot share files, so it is downloaded under its name, and the progress closes', async () => {
+    const { page, context } = await openViewer(0);
+    const download = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Image (112).jpg');
+    expect(readFileSync((await file.path())!).subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
     await context.close();
   });
 

@@ -198,6 +198,8 @@ export class PicturePager {
     if (!root) return;
     root.removeAttribute('role');
     root.removeAttribute('tabindex');
+    // The pager's own element is the carousel; its slides keep their roles.
+    this.pswp.scrollWrap?.removeAttribute('aria-roledescription');
   }
 }
 
