@@ -146,7 +146,12 @@ export class PicturePager {
 
   private slideData(index: number): SlideData {
     const picture = this.options.pictures[index];
-    const size = this.sizes.get(index) ?? this.cachedSize(picture) ?? this.options.screenSize();
+    let size = this.sizes.get(index);
+    if (!size) {
+      const cached = this.cachedSize(picture);
+      if (cached) this.sizes.set(index, cached);
+      size = cached ?? this.options.screenSize();
+    }
     return {
       src: assetUrl(picture.image),
       // The grid's copy is already decoded: it shows at once while the full picture loads.

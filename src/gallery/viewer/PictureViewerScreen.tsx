@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
@@ -63,7 +63,7 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const pager = useRef<ZoomablePagerHandle>(null);
   const hero = heroPictureOf(definition);
-  useState(() => hero.set(startIndex));
+  useLayoutEffect(() => hero.set(currentIndex), [hero, currentIndex]);
 
   // Whether this page is what the user sees: answers that arrive later act only then.
   const shown = useRef(isCurrent);
@@ -134,10 +134,7 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
           label={definition.title}
           background={background}
           heroName={definition.heroTransitions && isCurrent ? heroName(currentIndex) : undefined}
-          onChange={(index) => {
-            setCurrentIndex(index);
-            hero.set(index);
-          }}
+          onChange={setCurrentIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
           onZoomedOut={() => setControlsVisible(true)}
           onCurrentLoaded={setPictureLoaded}
