@@ -40,7 +40,7 @@ export function TileCard({ tile, theme, priority, eager, onOpen }: { tile: Galle
       >
         <img
           src={sizedCopyUrl(tile.image, 'tile')}
-          alt={tile.title}
+          alt=""
           width={copyWidth}
           height={copyHeight}
           decoding="async"
