@@ -36,6 +36,7 @@ export function browserShareSheet(
     async share(request: ShareRequest) {
       const type = concreteImageType(request.mimeType, request.fileName);
       const file = new File([request.bytes as BlobPart], request.fileName, { type });
+      // Browsers title the sheet themselves; a title in the data would become a subject.
       const data = { files: [file] };
       if (webShare.share && webShare.canShare?.(data)) {
         try {
