@@ -77,3 +77,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   await app.page.goto(baseUrl + (options.path ?? '/'));
   return app;
 }
+
+/**
+ * The same app opened again later on the same device: the clock (installed with `clockAt`) is set
+ * to the new time without firing timers, and the page loads anew in its context, storage kept.
+ */
+export async function reopenApp(app: AppPage, options: { clockAt: Date | number; path?: string }): Promise<void> {
+  await app.page.clock.setSystemTime(options.clockAt);
+  await app.page.goto(app.baseUrl + (options.path ?? '/'));
+}
