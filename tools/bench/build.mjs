@@ -1,5 +1,5 @@
 // Reuses dist/ when it is newer than everything it is built from; builds it otherwise.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
@@ -34,4 +34,15 @@ export function ensureBuild(root) {
   if (built > sources) return notes.concat('reused dist/').join(', ');
   run(root, process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
   return notes.concat('built dist/').join(', ');
+}
+
+/**
+ * A private copy of dist/ to measure: other work in the same tree may rebuild dist/ while the
+ * benchmarks run.
+ */
+export function snapshotBuild(root) {
+  const snapshot = join(root, '.bench/dist');
+  rmSync(snapshot, { recursive: true, force: true });
+  cpSync(join(root, 'dist'), snapshot, { recursive: true });
+  return snapshot;
 }

@@ -122,6 +122,18 @@ function topRowPainted(page, route, after) {
     .then((handle) => handle.jsonValue());
 }
 
+/** Without the paint recorder: the top row's pictures have loaded. */
+function topRowLoaded(page, route) {
+  return page.waitForFunction(
+    (selector) => {
+      const images = [...(document.querySelector(selector)?.querySelectorAll('img') ?? [])];
+      return images.length > 0 && images.slice(0, 2).every((img) => img.complete && img.naturalWidth > 0);
+    },
+    currentPage(route),
+    { timeout: stepTimeoutMs, polling: 100 },
+  );
+}
+
 export async function tileToGallery(browser, base, content) {
   const { context, page } = await settledDashboard(browser, base);
   try {
@@ -139,7 +151,8 @@ async function settledGallery(browser, base, content, options) {
   const session = await settledDashboard(browser, base, options);
   const { page, traffic } = session;
   await galleryTile(page, 'Gallery 1').tap();
-  await within(topRowPainted(page, content.galleries[0].route, 0), 'the gallery grid showed no pictures').catch(async (error) => {
+  const shown = options?.instrument === false ? topRowLoaded(page, content.galleries[0].route) : topRowPainted(page, content.galleries[0].route, 0);
+  await within(shown, 'the gallery grid showed no pictures').catch(async (error) => {
     await session.context.close();
     throw error;
   });
@@ -196,7 +209,7 @@ export async function searchKeystroke(browser, base) {
         new Promise((done) => {
           const check = () => {
             const list = document.querySelector('[aria-label="Search results"]');
-            const item = list?.querySelector('li, [role="option"], a, button');
+            const item = list?.querySelector(':scope > *');
             if (!item || item.getBoundingClientRect().height === 0) return false;
             window.__bench.afterNextPaint(done);
             return true;

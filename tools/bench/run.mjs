@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureBuild } from './build.mjs';
+import { ensureBuild, snapshotBuild } from './build.mjs';
 import { firstScreenCode } from './firstScreenCode.mjs';
 import { serve } from './server.mjs';
 import { staticDashboardPage } from './staticPage.mjs';
@@ -46,7 +46,7 @@ async function repeat(figure, measure, { count = runs, target, unit = 'ms', bett
 
 async function main() {
   console.log(`Quillmark benchmarks: ${ensureBuild(root)}; ${runs} runs a figure.`);
-  const dist = join(root, 'dist');
+  const dist = snapshotBuild(root);
   const code = firstScreenCode(dist);
   rows.push({ figure: 'first-screen JavaScript (gzip)', value: code.jsGzip / 1024, unit: 'KB', target: 200, better: 'lower', detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ') });
   notes.push(`first-screen CSS: ${kb(code.cssGzip)} gzip`);
@@ -58,23 +58,29 @@ async function main() {
   try {
     // The static baseline shows the very pictures the app shows, as the app requested them.
     const urls = await dashboardImageUrls(browser, server.url, content);
+    const app = [];
+    const staticPage = [];
+    const bytes = [];
+    const quietBytes = [];
     if (!urls) {
       skip('cold start, app / static page', 'the dashboard shows no tile pictures yet');
     } else {
       pages.set('/__bench/static.html', staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }));
-      const app = [];
-      const staticPage = [];
-      const bytes = [];
-      const quietBytes = [];
-      for (let i = 0; i < runs; i++) {
-        // Alternate so that neither page always runs on a warmer machine.
-        const a = await coldStart(browser, server.url + '/', content, { app: true });
-        const s = await coldStart(browser, server.url + '/__bench/static.html', content, { app: false });
-        app.push(a.firstRow);
-        staticPage.push(s.firstRow);
-        bytes.push(a.bytesAtComplete);
-        quietBytes.push(a.bytesWhenQuiet);
+      try {
+        for (let i = 0; i < runs; i++) {
+          // Alternate so that neither page always runs on a warmer machine.
+          const a = await coldStart(browser, server.url + '/', content, { app: true });
+          const s = await coldStart(browser, server.url + '/__bench/static.html', content, { app: false });
+          app.push(a.firstRow);
+          staticPage.push(s.firstRow);
+          bytes.push(a.bytesAtComplete);
+          quietBytes.push(a.bytesWhenQuiet);
+        }
+      } catch (error) {
+        skip('cold start', `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
       }
+    }
+    if (urls && app.length === runs) {
       const appMs = median(app);
       const staticMs = median(staticPage);
       rows.push({ figure: 'cold start: first row of tiles painted (app)', value: appMs, values: app, unit: 'ms' });
