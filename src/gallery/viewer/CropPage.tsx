@@ -68,7 +68,8 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
           </Fab>
         </div>
       </div>
-      {banner}
+      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
+      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
     </div>
   );
 }

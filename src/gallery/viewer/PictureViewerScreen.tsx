@@ -166,7 +166,8 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
         {cropState.kind === 'CropBusy' ? <CenteredProgress label="Preparing the wallpaper" /> : null}
         {!pictureLoaded && cropState.kind !== 'CropBusy' ? <CenteredProgress label="Loading the picture" delayed /> : null}
       </div>
-      {banner}
+      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
+      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
     </div>
   );
 }
