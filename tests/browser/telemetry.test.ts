@@ -80,12 +80,13 @@ describe('telemetry in the browser', () => {
     expect(await app.page.getByRole('dialog', { name: 'Rate app' }).count()).toBe(0);
 
     const nextDay = start + dayMs + 60_000;
-    await reopenApp(app, { clockAt: nextDay });
-    await app.page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
-    // The dashboard, built once the prompt has read its state (the start waits for the ads), shows it.
+    // Held before the first frame until the prompt has read its state: that frame's page build
+    // is then the first one after the prompt's start, and it shows the dialog.
+    await reopenApp(app, { clockAt: nextDay, paused: true });
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('2');
+    await app.page.clock.resume();
     const dialog = app.page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
-    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('2');
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
 
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();

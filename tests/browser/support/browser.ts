@@ -81,8 +81,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 /**
  * The same app opened again later on the same device: the clock (installed with `clockAt`) is set
  * to the new time without firing timers, and the page loads anew in its context, storage kept.
+ * With `paused`, the clock stands still there (no timers, no animation frames) until the test
+ * resumes it: the page's scripts and promises still run.
  */
-export async function reopenApp(app: AppPage, options: { clockAt: Date | number; path?: string }): Promise<void> {
-  await app.page.clock.setSystemTime(options.clockAt);
+export async function reopenApp(app: AppPage, options: { clockAt: Date | number; path?: string; paused?: boolean }): Promise<void> {
+  if (options.paused) await app.page.clock.pauseAt(options.clockAt);
+  else await app.page.clock.setSystemTime(options.clockAt);
   await app.page.goto(app.baseUrl + (options.path ?? '/'));
 }
