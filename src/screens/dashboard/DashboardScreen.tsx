@@ -35,6 +35,7 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
   const app = useAppDefinition();
   const theme = useScreenTheme();
   const results = useHolderState(useProvided(SearchResultsCubit));
+  const searching = useHolderState(useProvided(SearchBarMachine)).kind === 'SearchBarOpen';
   const shown = results.kind === 'SearchResultsShown';
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
@@ -47,6 +48,7 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
     if (!element) return;
     if (shown) {
       // The results start at the top, under the header that holds the field being typed in.
+      storage.write(dashboardScrollKey, element.scrollTop);
       element.scrollTop = 0;
     } else {
       element.scrollTop = storage.read<number>(dashboardScrollKey) ?? 0;
@@ -63,7 +65,13 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div className="qm-dashboard-header" style={{ flex: 'none' }}>
+        {/* While the search bar is open the header stays in view: the field being typed in is
+            never scrolled away, so the browser has no caret to bring back into view. */}
+        <div
+          className="qm-dashboard-header"
+          data-search-open={searching ? 'true' : 'false'}
+          style={{ flex: 'none', position: searching ? 'sticky' : undefined, top: 0, zIndex: 2 }}
+        >
           <ScreenAppBar definition={definition} />
         </div>
         <main className="qm-dashboard-body" style={{ flex: '1 0 auto', display: 'grid' }}>
