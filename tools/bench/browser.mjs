@@ -40,7 +40,7 @@ export function launchBrowser(executablePath) {
  * A fresh phone context (empty cache). `throttle` applies the slow CPU and network; `instrument`
  * installs the paint recorder; service workers are blocked unless `serviceWorkers` is 'allow'.
  */
-export async function phoneContext(browser, { throttle = true, instrument = true, serviceWorkers = 'block' } = {}) {
+export async function phoneContext(browser, { throttle = true, instrument = true, serviceWorkers = 'block', track = true } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers, locale: 'en-US' });
   context.setDefaultTimeout(stepTimeoutMs);
   const page = await context.newPage();
@@ -50,20 +50,15 @@ export async function phoneContext(browser, { throttle = true, instrument = true
   });
   if (instrument) await page.addInitScript(instrumentPage);
   const cdp = await context.newCDPSession(page);
-  const traffic = await trackTraffic(cdp);
+  // DevTools' network recording keeps data of every request: left off where memory is measured.
+  const traffic = track ? await trackTraffic(cdp) : { bytes: () => 0, quiet: async () => {} };
   if (throttle) await applyThrottling(cdp);
   return { context, page, cdp, traffic };
 }
 
 export async function applyThrottling(cdp) {
-  await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
-
-export async function removeThrottling(cdp) {
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }
 
 /** Bytes received over the wire by the page, and whether anything is still in flight. */

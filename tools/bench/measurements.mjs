@@ -1,6 +1,6 @@
 // One function per figure. Each opens its own fresh phone context and closes it again; a screen
 // that is not there yet raises SkipMeasurement instead of failing the whole run.
-import { SkipMeasurement, phoneContext, removeThrottling, stepTimeoutMs } from './browser.mjs';
+import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
 
 const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
 const galleryTile = (page, title) => page.getByRole('button', { name: title, exact: true }).or(page.getByRole('link', { name: title, exact: true })).first();
@@ -230,18 +230,18 @@ export async function searchKeystroke(browser, base) {
   }
 }
 
-/** Heap after `trips` gallery-viewer round trips against after the first, in per cent. */
+/** Heap after `trips` gallery-viewer round trips against after the first, in per cent; then the growth over as many more. */
 export async function heapGrowth(browser, base, content, trips) {
   const route = content.galleries[0].route;
-  const { context, page, cdp } = await settledGallery(browser, base, content, { throttle: false, instrument: false });
+  const { context, page, cdp } = await settledGallery(browser, base, content, { throttle: false, instrument: false, track: false });
   try {
-    await removeThrottling(cdp);
     const roundTrip = async () => {
       await firstGridImage(page, route).tap();
       await within(
         page.waitForFunction((r) => !document.querySelector(`.qm-page[data-route="${r}"][data-current="true"]`), route, { timeout: stepTimeoutMs }),
         'the viewer did not open over the gallery',
       );
+      await within(page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor(), 'the viewer showed no actions');
       await page.goBack();
       await within(page.locator(currentPage(route)).waitFor({ state: 'attached' }), 'back did not return to the gallery');
     };
@@ -255,7 +255,10 @@ export async function heapGrowth(browser, base, content, trips) {
     const first = await heap();
     for (let i = 1; i < trips; i++) await roundTrip();
     const last = await heap();
-    return ((last - first) / first) * 100;
+    // As many again: a leak keeps growing, warm-up (compiled code, style caches) levels off.
+    for (let i = 0; i < trips; i++) await roundTrip();
+    const further = await heap();
+    return { growth: ((last - first) / first) * 100, further: ((further - last) / last) * 100, first, last };
   } finally {
     await context.close();
   }

@@ -93,7 +93,15 @@ async function main() {
     await repeat('tile tap to the gallery\'s first row painted', () => tileToGallery(browser, server.url, content));
     await repeat('grid tile tap to the viewer\'s picture painted', () => gridToViewer(browser, server.url, content));
     await repeat('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
-    await repeat('JS heap growth, 30 gallery-viewer round trips', () => heapGrowth(browser, server.url, content, 30), { count: 1, unit: '%', target: 10, better: 'lower' });
+    let heap = null;
+    await repeat('JS heap growth, 30 gallery-viewer round trips', async () => {
+      heap = await heapGrowth(browser, server.url, content, 30);
+      return heap.growth;
+    }, { count: 1, unit: '%', target: 10, better: 'lower' });
+    if (heap) {
+      rows.push({ figure: 'JS heap growth, 30 more round trips', value: heap.further, unit: '%' });
+      notes.push(`heap after the first round trip ${kb(heap.first)}, after 30 ${kb(heap.last)}`);
+    }
   } finally {
     await browser.close();
   }
