@@ -55,8 +55,11 @@ describe('telemetry in the browser', () => {
       void Promise.reject(new Error('probe: nobody awaited this'));
     });
     await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(2);
+    // A later error shows that nothing else was on its way: each error is reported once.
+    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
+    await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(3);
     const events = errorEvents(app.crashEnvelopes);
-    expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual(['probe: a timer task failed', 'probe: nobody awaited this']);
+    expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual(['probe: a timer task failed', 'probe: marker', 'probe: nobody awaited this']);
     for (const event of events) {
       expect(event.release).toBe('com.example.quillmark+3050+3051@2.7.1');
       expect(event.user).toEqual({ id: '12345' });
