@@ -1,12 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { sizedCopyUrl } from '../app/assetUrls';
 import { useAppDefinition, useServices } from '../app/hooks';
 import { cssColor } from '../app/theme/color';
 import { muiThemeOf } from '../app/theme/muiTheme';
-import { AppDrawer } from './AppDrawer';
 import { BottomTabStrip } from './BottomTabStrip';
 import { DrawerControlContext } from './DrawerControl';
 import type { DrawerControl } from './DrawerControl';
@@ -14,6 +13,9 @@ import { useMaybePage } from './NavigatorView';
 import { ScreenThemeContext, screenThemeOf } from './ScreenTheme';
 import { useAfterFrameRateCheck } from './useAfterFrameRateCheck';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
+
+// The drawer's code comes in its own chunk, fetched alongside the first screen's pictures.
+const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /**
  * The frame every screen is drawn in: its theme, the background, the drawer and the bottom area
@@ -60,14 +62,16 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
             </div>
           </div>
           {hasDrawer ? (
-            <AppDrawer
+            <Suspense fallback={null}>
+              <AppDrawer
               menu={app.drawerMenu}
               screenTheme={theme}
               open={drawerOpen}
               swipeEnabled={page?.isCurrent ?? true}
               onOpen={openDrawer}
               onClose={closeDrawer}
-            />
+              />
+            </Suspense>
           ) : null}
         </DrawerControlContext.Provider>
       </ScreenThemeContext.Provider>

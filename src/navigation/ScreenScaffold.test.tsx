@@ -40,6 +40,7 @@ describe('ScreenScaffold and its app bar', () => {
     const gallery = shell.definition.screens[0].definition;
     const busy = { ...gallery, actions: [SearchAction, SearchAction, SearchAction] } as ScreenDefinition;
     await act(async () => void shell.navigator.push({ build: () => <ScreenScaffold definition={busy}>body</ScreenScaffold> }));
+    await within(shell.currentPage()).findByRole('button', { name: 'More options' });
     expect(appBarOf(shell.currentPage()).names).toEqual(['Back', 'Search', 'Search', 'More options']);
     fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'More options' }));
     const menu = await screen.findByRole('menu');
