@@ -14,6 +14,8 @@ import { useLocalEntryWhile } from './useLocalEntryWhile';
 export function OverflowMenu({ actions, iconTheme, onChoose }: { actions: readonly AppBarAction[]; iconTheme: IconThemeData; onChoose: (action: AppBarAction) => void }) {
   const theme = useScreenTheme();
   const [open, setOpen] = useState(false);
+  // A chosen action may move focus itself (the search field); only a dismissal returns it here.
+  const [chosen, setChosen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
   const menuId = useId();
   useLocalEntryWhile(open, () => setOpen(false));
@@ -26,13 +28,17 @@ export function OverflowMenu({ actions, iconTheme, onChoose }: { actions: readon
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setChosen(false);
+          setOpen(true);
+        }}
       />
       <Menu
         id={menuId}
         anchorEl={anchor.current}
         open={open}
         onClose={() => setOpen(false)}
+        disableRestoreFocus={chosen}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { className: 'qm-overflow-menu', style: { marginTop: 50, backgroundColor: cssColor(theme.colorScheme.background) } } }}
@@ -42,6 +48,7 @@ export function OverflowMenu({ actions, iconTheme, onChoose }: { actions: readon
             key={index}
             style={{ height: 48, minHeight: 48 }}
             onClick={() => {
+              setChosen(true);
               setOpen(false);
               onChoose(action);
             }}
