@@ -66,7 +66,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
   return (
     <nav style={{ display: 'flex', flexDirection: 'column', height: '100%' }} aria-label={menu.title}>
       <DrawerHeader menu={menu} theme={theme} />
-      <List className="qm-drawer-entries" style={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0, padding: 0 }}>
+      <List component="div" className="qm-drawer-entries" style={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0, padding: 0 }}>
         {menu.entries.map((row, index) =>
           row.kind === 'DrawerEntry' ? (
             <ListItemButton key={row.target.route} onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}>
@@ -83,7 +83,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
         )}
       </List>
       <div role="separator" style={{ height: 0.4, flex: 'none', backgroundColor: cssColor(scheme.onBackground) }} />
-      <List style={{ padding: 0, flex: 'none' }}>
+      <List component="div" style={{ padding: 0, flex: 'none' }}>
         <ListItemButton
           onClick={() => {
             navigator.pop();
@@ -129,8 +129,8 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
 
 function DividerRow({ row, color }: { row: DrawerDivider; color: number }) {
   return (
-    <li role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center', paddingLeft: row.indent, listStyle: 'none' }}>
+    <div role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center', paddingLeft: row.indent }}>
       <span style={{ display: 'block', width: '100%', height: row.thickness, backgroundColor: cssColor(color) }} />
-    </li>
+    </div>
   );
 }

@@ -43,14 +43,15 @@ export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { res
       ) : (
         <List aria-label="Search results" style={{ padding: 0 }}>
           {results.map((definition) => (
-            <ListItemButton
-              key={definition.route}
-              className="qm-search-result"
-              style={{ height: rowHeight, minHeight: rowHeight }}
-              onClick={() => services.coordinator.openScreen(navigator, definition).catch(reportFailure(services.platform))}
-            >
-              <ListItemText primary={definition.title} slotProps={{ primary: { style: { ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor } } }} />
-            </ListItemButton>
+            <li key={definition.route} style={{ listStyle: 'none' }}>
+              <ListItemButton
+                className="qm-search-result"
+                style={{ height: rowHeight, minHeight: rowHeight }}
+                onClick={() => services.coordinator.openScreen(navigator, definition).catch(reportFailure(services.platform))}
+              >
+                <ListItemText primary={definition.title} slotProps={{ primary: { style: { ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor } } }} />
+              </ListItemButton>
+            </li>
           ))}
         </List>
       )}
