@@ -1,4 +1,5 @@
 import Fab from '@mui/material/Fab';
+import { floatingButtonStyle } from './floatingButton';
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { materialIcon } from '../../app/definition/IconRef';
@@ -57,7 +58,7 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
           <Fab
             variant="extended"
             color="secondary"
-            style={{ pointerEvents: 'auto', cursor: 'pointer' }}
+            style={{ ...floatingButtonStyle, pointerEvents: 'auto' }}
             onClick={() => {
               const current = view.current;
               if (current) onCrop(() => current.crop());

@@ -1,6 +1,7 @@
 import Fab from '@mui/material/Fab';
 import { materialIcon } from '../../app/definition/IconRef';
 import { Icon } from '../../app/icons/Icon';
+import { floatingButtonStyle } from './floatingButton';
 
 export const wallpaperButtonLabel = 'SET AS WALLPAPER';
 const zoomIcon = materialIcon(0xe6ff);
@@ -11,14 +12,14 @@ const wallpaperIcon = materialIcon(0xe6ca);
 export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }: { showWallpaper: boolean; onZoom: () => void; onShare: () => void; onSetWallpaper: () => void }) {
   return (
     <div className="qm-viewer-actions" style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 8 }}>
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={floatingButtonStyle}>
         <Icon icon={zoomIcon} size={24} />
       </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={onShare}>
+      <Fab color="secondary" aria-label="Share" onClick={onShare} style={floatingButtonStyle}>
         <Icon icon={shareIcon} size={24} />
       </Fab>
       {showWallpaper ? (
-        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={{ cursor: 'pointer' }}>
+        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={floatingButtonStyle}>
           {wallpaperButtonLabel}
           <Icon icon={wallpaperIcon} size={24} style={{ marginLeft: 8 }} />
         </Fab>
