@@ -45,9 +45,10 @@ function AppShell({ definition, services, onNavigator }: { definition: AppDefini
   useEffect(() => {
     document.title = definition.displayName;
     document.documentElement.lang = 'en-US';
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1500));
-    idle(() => prefetchScreens());
-  }, [definition]);
+    // The other screens' code follows once the first screen has been drawn.
+    const { timers } = services.platform;
+    timers.afterFrame(() => timers.setTimeout(prefetchScreens, 500));
+  }, [definition, services]);
   // A single light theme: the system's dark setting changes nothing.
   return (
     <ThemeProvider theme={muiThemeOf(definition.theme)}>
