@@ -279,18 +279,38 @@ describe('GalleryScreen effects and gestures', () => {
     expect(shell.platform.analytics.events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryDefinition' } });
   });
 
-  it('a tile fades its picture in once loaded, and shows the error icon when it cannot load', async () => {
-    const { page } = await renderGallery({ pictures: picturesUpTo(2) });
-    const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
-    expect(first).toHaveAttribute('src', '/sized/grid/downloaded_assets/g/file_2.webp');
-    expect(first).toHaveClass('qm-picture-tile-image-loading');
-    fireEvent.load(first);
-    expect(first).toHaveClass('qm-picture-tile-image-faded-in');
-    expect(first.parentElement!.querySelector('.qm-picture-tile-progress')).toHaveClass('qm-picture-tile-progress-gone');
-    fireEvent.error(second);
-    const icon = page.getByRole('img', { name: 'Image (1)' });
-    expect(icon).toHaveTextContent(String.fromCodePoint(0xe000));
-    expect(icon.style.color).toBe('rgb(176, 0, 32)');
-    expect(page.getByRole('button', { name: 'Image (1)' }).querySelector('.qm-picture-tile-progress')).toBeNull();
+  it('a tile fades its picture in once loaded, then drops its indicator; one that cannot load shows the error icon', async () => {
+    const animations: Array<{ element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }> = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      let finish!: () => void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      animations.push({ element: this, keyframes, options, finish });
+      return { finished } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const { page } = await renderGallery({ pictures: picturesUpTo(2) });
+      const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
+      const progressOf = (img: HTMLElement) => img.parentElement!.querySelector('.qm-picture-tile-progress');
+      expect(first).toHaveAttribute('src', '/sized/grid/downloaded_assets/g/file_2.webp');
+      expect(first).toHaveClass('qm-picture-tile-image-loading');
+      expect(progressOf(first)).not.toBeNull();
+      fireEvent.load(first);
+      expect(animations.map((a) => [a.element === first ? 'image' : a.element.className, a.keyframes, a.options])).toEqual([
+        ['image', [{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'ease-in' }],
+        ['qm-picture-tile-center qm-picture-tile-progress', [{ opacity: 1 }, { opacity: 0 }], { duration: 1000, easing: 'ease-out', fill: 'forwards' }],
+      ]);
+      expect(progressOf(first)).not.toBeNull();
+      await act(async () => animations[1].finish());
+      expect(progressOf(first)).toBeNull();
+      expect(first).toHaveClass('qm-picture-tile-image-ready');
+      fireEvent.error(second);
+      const icon = page.getByRole('img', { name: 'Image (1)' });
+      expect(icon).toHaveTextContent(String.fromCodePoint(0xe000));
+      expect(icon.style.color).toBe('rgb(176, 0, 32)');
+      expect(page.getByRole('button', { name: 'Image (1)' }).querySelector('.qm-picture-tile-progress')).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });

@@ -25,14 +25,12 @@ export class GridScrollController {
   }
 
   /**
-   * Records a scroll change; answers true when the grid has reached its end while moving toward
-   * it (and is not overscrolled beyond either edge).
+   * Records the grid's scroll offset, given the furthest it can go; answers true when the grid
+   * has reached its end while moving toward it (and is not overscrolled beyond either edge).
+   * The values come from the grid's own bookkeeping: reading them from the element here would
+   * force a layout on every scroll change.
    */
-  scrolled(): boolean {
-    const element = this.element;
-    if (!element) return false;
-    const offset = element.scrollTop;
-    const max = element.scrollHeight - element.clientHeight;
+  scrolled(offset: number, max: number): boolean {
     const forward = offset > this.lastOffset;
     this.offset = offset;
     this.lastOffset = offset;

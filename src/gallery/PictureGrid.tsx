@@ -1,5 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
 import { PictureTile } from './PictureTile';
@@ -9,7 +11,7 @@ import { PullToRefresh } from './PullToRefresh';
 export const gridSpacing = 4;
 
 /** The width the grid's content gets, following resizes. */
-function useContentWidth(element: React.RefObject<HTMLElement | null>): number {
+function useContentWidth(element: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = element.current;
@@ -43,10 +45,14 @@ export function PictureGrid({
   onOpen: (index: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
   const columns = Math.max(1, definition.columns);
   const width = useContentWidth(scroller);
   const cell = width > 0 ? (width - gridSpacing * (columns - 1)) / columns : 0;
   const rows = Math.ceil(pictures.length / columns);
+
+  const latestEndReached = useRef(onEndReached);
+  latestEndReached.current = onEndReached;
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -55,6 +61,14 @@ export function PictureGrid({
     gap: gridSpacing,
     overscan: 2,
     initialOffset: () => controller.offset,
+    // Every scroll change passes here with the offset the grid has just read, so the end of the
+    // grid is found without reading the element again.
+    observeElementOffset: (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        onOffset(offset, isScrolling);
+        const max = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+        if (controller.scrolled(offset, max)) latestEndReached.current();
+      }),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
 
@@ -67,13 +81,9 @@ export function PictureGrid({
     return () => controller.detach(el);
   }, [controller, sized]);
 
-  const onScroll = useCallback(() => {
-    if (controller.scrolled()) onEndReached();
-  }, [controller, onEndReached]);
-
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <div ref={scroller} className="qm-gallery-grid" onScroll={onScroll} data-testid="gallery-grid">
+      <div ref={scroller} className="qm-gallery-grid" style={{ '--qm-tile-progress': theme.palette.primary.main } as CSSProperties}>
         <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
           {cell > 0
             ? virtualizer.getVirtualItems().map((row) => (

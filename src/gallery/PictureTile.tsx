@@ -4,14 +4,14 @@ import { sizedCopyUrl } from '../app/assetUrls';
 import { materialIcon } from '../app/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { Icon } from '../app/icons/Icon';
-import { Progress } from './GalleryProgress';
+import { TileSpinner } from './GalleryProgress';
 import { useHeroTileName } from './viewer/heroName';
 
 const errorIcon = materialIcon(0xe237);
 
 const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-type ImageStatus = 'loading' | 'faded-in' | 'ready' | 'failed';
+type ImageStatus = 'loading' | 'fading' | 'ready' | 'failed';
 
 export interface PictureTileProps {
   readonly tileStyle: GridTileStyle;
@@ -28,6 +28,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
+  const spinner = useRef<HTMLSpanElement>(null);
   const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
 
@@ -37,7 +38,28 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
     if (img?.complete && img.naturalWidth > 0) setStatus('ready');
   }, []);
 
-  const pending = status === 'loading';
+  // The picture fades in while the indicator fades out; then the indicator goes, since an idle
+  // spinner would keep animating while the grid scrolls. Animations rather than transitions: a
+  // transition never starts (nor ends) when the picture arrives before the first frame.
+  useLayoutEffect(() => {
+    if (status !== 'fading') return;
+    const img = image.current;
+    if (typeof img?.animate !== 'function') {
+      setStatus('ready');
+      return;
+    }
+    img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'ease-in' });
+    const fadeOut = spinner.current?.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 1000, easing: 'ease-out', fill: 'forwards' });
+    let current = true;
+    (fadeOut?.finished ?? Promise.resolve()).then(
+      () => current && setStatus('ready'),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [status]);
+
   return (
     <button type="button" className="qm-picture-tile" data-index={index} onClick={() => onOpen(index)}>
       {status === 'failed' ? (
@@ -53,20 +75,13 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
           draggable={false}
           className={`qm-picture-tile-image qm-picture-tile-image-${status}`}
           style={{ viewTransitionName: heroName }}
-          onLoad={() => setStatus((s) => (s !== 'loading' ? s : reducedMotion() ? 'ready' : 'faded-in'))}
+          onLoad={() => setStatus((s) => (s !== 'loading' ? s : reducedMotion() ? 'ready' : 'fading'))}
           onError={() => setStatus('failed')}
         />
       )}
       {showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
-        <span
-          className={`qm-picture-tile-center qm-picture-tile-progress${pending ? '' : ' qm-picture-tile-progress-gone'}`}
-          aria-hidden
-          // Once faded out, the spinner goes: idle spinners would keep animating while scrolling.
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget && event.propertyName === 'opacity') setStatus('ready');
-          }}
-        >
-          <Progress />
+        <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
+          <TileSpinner />
         </span>
       ) : null}
     </button>
