@@ -314,3 +314,32 @@ describe('GalleryScreen effects and gestures', () => {
     }
   });
 });
+
+describe('pulling with a mouse', () => {
+  it('a mouse pull refreshes without opening the tile it started on; a later click opens one', async () => {
+    const loader = new GatedLoader();
+    const { page, shell } = await renderGallery({ loader });
+    await loader.answer(0, picturesUpTo(6));
+    const guarded = vi.spyOn(shell.services.coordinator, 'guardedNavigate');
+    const tile = page.getByRole('button', { name: 'Image (6)' });
+    const pull = () => {
+      fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
+      for (let y = 140; y <= 400; y += 40) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 400 });
+    };
+    // Released on the tile it began on: the browser clicks it.
+    pull();
+    fireEvent.click(tile);
+    await loader.answer(1, picturesUpTo(6));
+    // Released elsewhere: no click follows.
+    pull();
+    await loader.answer(2, picturesUpTo(6));
+    expect(guarded).not.toHaveBeenCalled();
+    fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 });
+    await act(async () => fireEvent.click(tile));
+    await settle();
+    expect(guarded).toHaveBeenCalledTimes(1);
+    expect(loader.calls).toBe(3);
+  });
+});

@@ -94,6 +94,8 @@ export function PullToRefresh({
 
     let suppressClick = false;
     const onPointerDown = (e: PointerEvent) => {
+      // A pull released away from where it began produced no click to swallow.
+      suppressClick = false;
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       begin(e.clientY);
       const onMove = (m: PointerEvent) => {
