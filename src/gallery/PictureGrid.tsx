@@ -1,6 +1,6 @@
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
@@ -86,38 +86,58 @@ export function PictureGrid({
       <div ref={scroller} className="qm-gallery-grid" style={{ '--qm-tile-progress': theme.palette.primary.main } as CSSProperties}>
         <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
           {cell > 0
-            ? virtualizer.getVirtualItems().map((row) => (
-                <div
-                  key={row.key}
-                  className="qm-gallery-row"
-                  data-row={row.index}
-                  style={{
-                    height: cell,
-                    transform: `translateY(${row.start}px)`,
-                    gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-                    columnGap: gridSpacing,
-                  }}
-                >
-                  {Array.from({ length: Math.min(columns, pictures.length - row.index * columns) }, (_, column) => {
-                    const index = row.index * columns + column;
-                    return (
-                      <PictureTile
-                        key={index}
-                        tileStyle={definition.tileStyle}
-                        pictures={pictures}
-                        index={index}
-                        definition={definition}
-                        showLoadingIndicator={definition.showLoadingIndicator}
-                        heroTransitions={definition.heroTransitions}
-                        onOpen={onOpen}
-                      />
-                    );
-                  })}
-                </div>
-              ))
+            ? virtualizer
+                .getVirtualItems()
+                .map((row) => (
+                  <GridRow key={row.key} row={row.index} start={row.start} cell={cell} columns={columns} pictures={pictures} definition={definition} onOpen={onOpen} />
+                ))
             : null}
         </div>
       </div>
     </PullToRefresh>
   );
 }
+
+/** One row of cells; rows already built are left alone when the visible range moves. */
+const GridRow = memo(function GridRow({
+  row,
+  start,
+  cell,
+  columns,
+  pictures,
+  definition,
+  onOpen,
+}: {
+  row: number;
+  start: number;
+  cell: number;
+  columns: number;
+  pictures: readonly Picture[];
+  definition: PhotoGalleryDefinition;
+  onOpen: (index: number) => void;
+}) {
+  const count = Math.min(columns, pictures.length - row * columns);
+  return (
+    <div
+      className="qm-gallery-row"
+      data-row={row}
+      style={{ height: cell, transform: `translateY(${start}px)`, gridTemplateColumns: `repeat(${columns}, ${cell}px)`, columnGap: gridSpacing }}
+    >
+      {Array.from({ length: count }, (_, column) => {
+        const index = row * columns + column;
+        return (
+          <PictureTile
+            key={index}
+            tileStyle={definition.tileStyle}
+            pictures={pictures}
+            index={index}
+            definition={definition}
+            showLoadingIndicator={definition.showLoadingIndicator}
+            heroTransitions={definition.heroTransitions}
+            onOpen={onOpen}
+          />
+        );
+      })}
+    </div>
+  );
+});
