@@ -5,6 +5,7 @@ import { useServices } from '../../app/hooks';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { reportFailure } from '../../navigation/reportFailure';
 import { TileCard } from './TileCard';
+import { preloadGalleryPictures } from '../../gallery/preloadGalleryPictures';
 
 /** The tiles in a grid of `columns` columns, each a column wide and two tall, with no spacing. */
 export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly GalleryTile[]; columns: number; theme: AppTheme }) {
@@ -16,7 +17,10 @@ export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly Galle
     <div className="qm-dashboard-grid" role="list" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
       {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} style={{ minWidth: 0 }}>
-          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform))} />
+          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => {
+            preloadGalleryPictures(tile.target);
+            services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
+          }} />
         </div>
       ))}
     </div>
