@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ScreenDefinition } from '../../app/definition/ScreenDefinition';
 import { useServices } from '../../app/hooks';
-import { cssColor } from '../../app/theme/color';
+import { cssColor, withOpacity } from '../../app/theme/color';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { reportFailure } from '../../navigation/reportFailure';
@@ -33,6 +33,8 @@ export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { res
         display: 'flex',
         flexDirection: 'column',
         flex: '1 0 auto',
+        // The results lie over the screen's background picture; a light veil keeps them legible.
+        background: cssColor(withOpacity(theme.colorScheme.background, 0.94)),
         ...(scrolls ? { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } : { minHeight: '100%' }),
       }}
     >
