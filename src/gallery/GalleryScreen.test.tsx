@@ -272,7 +272,7 @@ describe('GalleryScreen effects and gestures', () => {
     const guarded = vi.spyOn(shell.services.coordinator, 'guardedNavigate');
     await act(async () => fireEvent.click(page.getByRole('button', { name: 'Image (110)' })));
     await settle();
-    expect(guarded).toHaveBeenCalledWith(definition, expect.any(Function));
+    expect(guarded).toHaveBeenCalledWith(definition, expect.any(Function), expect.anything());
     const top = shell.currentPage();
     expect(top).not.toHaveAttribute('data-route');
     expect(within(top).getByTestId('viewer')).toHaveTextContent('Gallery 6: Image (110) (2 of 12)');

@@ -39,7 +39,7 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
               build: () => <PictureViewerScreen pictures={shown} startIndex={index} definition={definition} />,
               transition: 'view',
             });
-          }),
+          }, navigator),
         )
         .catch((error: unknown) => platform.uncaught.report(error))
         .finally(() => {

@@ -4,7 +4,8 @@ import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { FakePlatform } from '../platform/fakes';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationParticipant } from './NavigationCoordinator';
-import type { Navigator } from './Navigator';
+import { Navigator } from './Navigator';
+import { FakeHistory } from '../platform/fakes';
 
 const app = buildAppDefinition();
 const gallery = (n: number) => app.screens[n - 1].definition;
@@ -45,6 +46,8 @@ function setup(...participants: Array<[name: string, takes: boolean]>) {
       log.push('pop');
       return true;
     },
+    addLocalEntry: (onRemove: () => void) => ({ onRemove }),
+    removeLocalEntry: () => {},
   } as unknown as Navigator;
   const events = () => platform.analytics.events;
   return { coordinator, navigator, log, participants: made, events };
@@ -102,5 +105,29 @@ describe('NavigationCoordinator', () => {
     coordinator.addParticipant({ mayIntercept: () => { throw new Error('refused'); }, onNavigated: () => {} });
     await expect(coordinator.guardedNavigate(gallery(1), () => {})).rejects.toThrow('refused');
     expect(platform.analytics.events).toHaveLength(1);
+  });
+});
+
+describe('back presses while a navigation is parked', () => {
+  it('are held until the participant finishes, then the screen opens and back works again', async () => {
+    const platform = new FakePlatform('web');
+    const history = new FakeHistory('/home');
+    const routes = new Map(['/home', '/gallery'].map((r) => [r, () => r]));
+    const navigator = new Navigator(routes, history, [], '/home');
+    const coordinator = new NavigationCoordinator(platform);
+    const parking = new Parking('ads', true, []);
+    coordinator.addParticipant(parking);
+    const target = { ...gallery(1), route: '/gallery' } as ScreenDefinition;
+
+    await coordinator.openScreen(navigator, target);
+    history.pressBack();
+    history.pressBack();
+    expect(history.exited).toBe(0);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home']);
+
+    parking.parked[0]();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home', '/gallery']);
+    history.pressBack();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home']);
   });
 });
