@@ -89,6 +89,12 @@ describe('ads in the browser', () => {
     const { violations } = await new AxeBuilder({ page }).include('[data-test-ad="interstitial"]').analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
+    // Back while the ad is up changes nothing beneath it; the ad closes by its own button.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(dashboard);
+    expect(await testInterstitial(page).count()).toBe(1);
+    expect(await current(page, dashboard).count()).toBe(1);
+
     await ad.getByRole('button', { name: 'Close' }).click();
     await current(page, gallery7).waitFor();
     expect(await testInterstitial(page).count()).toBe(0);
