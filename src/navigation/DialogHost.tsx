@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { LocalEntry, Navigator } from './Navigator';
 
@@ -79,12 +79,8 @@ export function DialogLayer({ host }: { host: DialogHost }) {
   return (
     <>
       {dialogs.map((d) => (
-        <DialogSlot key={d.id}>{d.node}</DialogSlot>
+        <Fragment key={d.id}>{d.node}</Fragment>
       ))}
     </>
   );
-}
-
-function DialogSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }

@@ -1,9 +1,10 @@
 // Headless Chromium set up as a mid-range phone on a slow mobile network, the conditions of
 // Lighthouse's mobile profile, applied through the DevTools protocol.
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { instrumentPage } from './instrument.mjs';
+import { findChromium } from '../findChromium.mjs';
+
+export { findChromium };
 
 export class SkipMeasurement extends Error {}
 
@@ -11,23 +12,6 @@ export const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor:
 export const network = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 export const cpuSlowdown = 4;
 export const stepTimeoutMs = 30_000;
-
-export function findChromium() {
-  const configured = process.env.CHROME_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH is set to ${configured}, which does not exist.`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_PATH.');
-}
 
 /** Every host but loopback fails to resolve, so nothing leaves the machine. */
 export const offlineFlags = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];

@@ -1,8 +1,8 @@
+// Chromium for the browser tests and the benchmarks: CHROME_PATH, else the first one on the PATH.
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
-/** Chromium from CHROME_PATH or the PATH; a clear failure when there is none. */
-export function findChromium(): string {
+export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROME_PATH is set to ${configured}, which does not exist.`);
@@ -17,6 +17,6 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: apt-get install -y chromium) or set CHROME_PATH to a Chromium or Chrome binary.',
+    'No Chromium found. Install it (Debian: apt-get install -y chromium) or set CHROME_PATH to a Chromium or Chrome binary.',
   );
 }
