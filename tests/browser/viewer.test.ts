@@ -118,6 +118,31 @@ describe('the picture viewer in the browser', () => {
     await context.close();
   });
 
+  it('with the controls hidden only the pager turns black: the banner strip keeps the page colour', async () => {
+    const { page, context } = await openViewer(0);
+    await viewer(page).locator('.qm-banner-slot').waitFor();
+    /** What is painted beside the banner box, half way down the slot, and behind the picture. */
+    const painted = () =>
+      viewer(page).evaluate((root) => {
+        const paintOf = (element: Element | null) => {
+          for (let e = element; e; e = e.parentElement) {
+            const colour = getComputedStyle(e).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return null;
+        };
+        const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
+        return {
+          strip: paintOf(document.elementFromPoint(8, slot.top + slot.height / 2)),
+          pager: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
+        };
+      });
+    expect(await painted()).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(241, 247, 245)' });
+    await tapPicture(page);
+    await expect.poll(painted).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(0, 0, 0)' });
+    await context.close();
+  });
+
   it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
     const { page, context, pageErrors } = await openViewer(1);
     await page.keyboard.press('ArrowRight');
