@@ -14,10 +14,10 @@ afterEach(() => {
  * A finger pressed on the bar, moved through the points given, then lifted or lost: the pointer
  * events and the touch events a browser sends for it.
  */
-function gesture(bar: HTMLElement, points: Array<[x: number, y: number]>, end: 'up' | 'cancel' = 'up') {
+function gesture(bar: HTMLElement, points: ReadonlyArray<readonly [x: number, y: number]>, end: 'up' | 'cancel' = 'up') {
   const [first, ...rest] = points;
-  const at = ([clientX, clientY]: [number, number]) => ({ pointerId: 7, pointerType: 'touch', clientX, clientY });
-  const touch = ([clientX, clientY]: [number, number]) => ({ touches: [{ identifier: 7, target: bar, clientX, clientY }] });
+  const at = ([clientX, clientY]: readonly [number, number]) => ({ pointerId: 7, pointerType: 'touch', clientX, clientY });
+  const touch = ([clientX, clientY]: readonly [number, number]) => ({ touches: [{ identifier: 7, target: bar, clientX, clientY }] });
   fireEvent.pointerDown(bar, at(first));
   fireEvent.touchStart(bar, touch(first));
   for (const point of rest) {
@@ -59,7 +59,7 @@ describe('snack bars', () => {
     ['a pull down taken back', [[100, 500], [100, 540], [100, 505]]],
   ] as const)('stay after %s', async (_name, points) => {
     const bar = await showBar();
-    gesture(bar, [...points]);
+    gesture(bar, points);
     act(() => shell!.platform.time.advance(settleMs + 1000));
     expect(shell!.services.snackbars.current?.message).toBe('Wallpaper set');
     expect(bar.style.transform).toBe('translateY(0px)');
