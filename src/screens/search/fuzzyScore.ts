@@ -24,13 +24,15 @@ const thresholdTimesDistance = 60;
 export function fuzzyScore(query: string, key: string): number | null {
   const length = query.length;
   if (length === 0 || key.length === 0) return null;
-  let limit = thresholdTimesDistance * length;
-  let columns = Math.min(key.length, thresholdTimesDistance + length);
+  let reach = thresholdTimesDistance;
+  let limit = reach * length;
+  let columns = Math.min(key.length, reach + length);
   // An exact occurrence at p bounds the best from above by its own cost, L p: only starts before
   // p with fewer edits can beat it, and they end by p + L.
   const exact = key.indexOf(query);
   if (exact === 0) return 0.001;
   if (exact > 0 && exact <= thresholdTimesDistance) {
+    reach = exact;
     limit = length * exact;
     columns = Math.min(columns, exact + length);
   }
@@ -44,7 +46,10 @@ export function fuzzyScore(query: string, key: string): number | null {
     row[0] = distance * i;
     let rowBest = row[0];
     let left = row[0];
-    for (let j = 1; j <= columns; j++) {
+    // A cell in column j of row i costs at least L (j - i): beyond i + reach none can match, and
+    // those cells keep row 0's values, which are above the limit too.
+    const end = Math.min(columns, i + reach);
+    for (let j = 1; j <= end; j++) {
       const above = row[j];
       let cell = key.charCodeAt(j - 1) === symbol ? diagonal : diagonal + distance;
       if (above + distance < cell) cell = above + distance;
