@@ -1,6 +1,5 @@
 import type { BannerAd, Platform } from '../platform/ports';
-import { errorText } from '../platform/failures';
-import { logEventWithParameters } from '../telemetry/analytics';
+import { issueEvent } from '../telemetry/analytics';
 import type { AdPlacement } from './AdPlacement';
 import type { BannerManager } from './BannerManager';
 import { initialiseAdMob } from './initialiseAdMob';
@@ -18,9 +17,7 @@ export class BannerAdPlacement implements AdPlacement {
   handleImpression(ad: BannerAd): void {
     if (!this.manager) throw new Error(`Banner placement ${this.adUnitId} has no manager yet.`);
     const { platform } = this.manager;
-    void logEventWithParameters(platform, 'v3-imp-banner-ad', { name: 'adMobBanner' }).catch((error: unknown) =>
-      platform.logs.console(errorText(error)),
-    );
+    issueEvent(platform, 'v3-imp-banner-ad', { name: 'adMobBanner' });
     platform.logs.console(`Admob banner imp ${ad.toString()} loaded: ${ad.mediationAdapterName ?? 'null'}`);
   }
 }

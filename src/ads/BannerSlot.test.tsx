@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { openErrorBoundary } from '../app/startup/errorBoundary';
 import { FakePlatform, FakeRandom } from '../platform/fakes';
-import { aboutScreen, dashboardScreen, galleryScreen, screenWith } from './adTestKit';
+import { aboutScreen, dashboardScreen, galleryScreen, screenWith, settle } from './adTestKit';
 import { BannerAdPlacement } from './BannerAdPlacement';
 import { BannerManager } from './BannerManager';
 
@@ -72,6 +73,20 @@ describe('the banner slot', () => {
     const [banner] = platform.ads.banners;
     banner.listener.onImpression(banner);
     expect(platform.analytics.events).toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
+    expect(platform.logs.consoleLines).toEqual(['Admob banner imp BannerAd loaded: null']);
+  });
+
+  it('leaves a failed analytics call to the handling of uncaught errors, which reports it', async () => {
+    const { platform, manager } = managerWith(['unit-a']);
+    openErrorBoundary(platform);
+    const failure = new Error('The analytics SDK refused the event');
+    platform.analytics.logEventWithParameters = () => Promise.reject(failure);
+    render(<>{manager.buildBannerSlot(galleryScreen)}</>);
+    const [banner] = platform.ads.banners;
+    banner.listener.onImpression(banner);
+    await settle();
+    expect(platform.uncaught.reported).toEqual([failure]);
+    expect(platform.crash.captured).toEqual([failure]);
     expect(platform.logs.consoleLines).toEqual(['Admob banner imp BannerAd loaded: null']);
   });
 });

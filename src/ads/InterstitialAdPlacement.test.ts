@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openErrorBoundary } from '../app/startup/errorBoundary';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { FakePlatform } from '../platform/fakes';
 import type { FullScreenCallbacks } from '../platform/ports';
-import { fulfilLatestLoad, galleryScreen, RecordingBackend } from './adTestKit';
+import { BuilderBackendClient } from '../telemetry/BuilderBackendClient';
+import { fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from './adTestKit';
 import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 import { InterstitialManager } from './InterstitialManager';
 
@@ -96,6 +98,55 @@ describe('InterstitialAdPlacement', () => {
     ad.mediationAdapterName = null;
     ad.callbacks!.onImpression();
     expect(platform.logs.consoleLines.at(-1)).toBe('Admob interstitial imp InterstitialAd loaded: null');
+  });
+
+  it('with the real backend client, the event request goes out before the console line', async () => {
+    const { platform, manager, placement } = setUp();
+    const order: string[] = [];
+    const logEvent = platform.analytics.logEventWithParameters;
+    platform.analytics.logEventWithParameters = (name, parameters) => {
+      order.push(`event ${name}`);
+      return logEvent(name, parameters);
+    };
+    const respond = platform.http.respond;
+    platform.http.respond = (url) => {
+      order.push(`request ${new URL(url).pathname}`);
+      return respond(url);
+    };
+    const writeLine = platform.logs.console.bind(platform.logs);
+    platform.logs.console = (text) => {
+      order.push(`console ${text.split(' -> ')[0].split(' imp ')[0]}`);
+      writeLine(text);
+    };
+    const backend = new BuilderBackendClient(platform, manager, {
+      baseUrl: 'https://builder.example.com/',
+      appKey: '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41',
+      signingSecret: '5e8d2b7a',
+      enabled: true,
+    });
+    manager.backend = backend;
+    await settle();
+    order.length = 0;
+    placement.load();
+    const ad = fulfilLatestLoad(platform);
+    placement.show();
+    ad.callbacks!.onImpression();
+    expect(order).toEqual(['event v3-imp-interstitial-ad', 'console Report url', 'request /v3/event/', 'console Admob interstitial']);
+  });
+
+  it('leaves a failed analytics call to the handling of uncaught errors, which reports it', async () => {
+    const { platform, placement } = setUp();
+    openErrorBoundary(platform);
+    const failure = new Error('The analytics SDK refused the event');
+    platform.analytics.logEventWithParameters = () => Promise.reject(failure);
+    placement.load();
+    const ad = fulfilLatestLoad(platform);
+    placement.show();
+    ad.callbacks!.onImpression();
+    await settle();
+    expect(platform.uncaught.reported).toEqual([failure]);
+    expect(platform.crash.captured).toEqual([failure]);
+    expect(platform.logs.consoleLines.join('\n')).not.toContain(failure.message);
   });
 
   it('refuses to load before its manager is set', () => {

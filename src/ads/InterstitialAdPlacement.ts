@@ -1,6 +1,5 @@
 import type { InterstitialAd, Platform } from '../platform/ports';
-import { errorText } from '../platform/failures';
-import { logEventWithParameters } from '../telemetry/analytics';
+import { issueEvent } from '../telemetry/analytics';
 import type { AdPlacement } from './AdPlacement';
 import { initialiseAdMob } from './initialiseAdMob';
 import type { InterstitialManager } from './InterstitialManager';
@@ -50,9 +49,7 @@ export class InterstitialAdPlacement implements AdPlacement {
   private handleImpression(ad: InterstitialAd): void {
     const manager = this.requireManager();
     const { platform } = manager;
-    void logEventWithParameters(platform, 'v3-imp-interstitial-ad', { name: 'adMobInterstitial' }).catch((error: unknown) =>
-      platform.logs.console(errorText(error)),
-    );
+    issueEvent(platform, 'v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     if (manager.backend) void manager.backend.reportAdImpression();
     platform.logs.console(`Admob interstitial imp ${ad.toString()} loaded: ${ad.mediationAdapterName ?? 'null'}`);
   }

@@ -11,12 +11,13 @@ import { sizedCopyUrl } from '../app/assetUrls';
 import { useServices } from '../app/hooks';
 import { Icon } from '../app/icons/Icon';
 import { buildDrawerTheme } from '../app/theme/themes';
-import { cssColor } from '../app/theme/color';
+import { cssColor, withAlpha } from '../app/theme/color';
 import type { AppTheme } from '../app/theme/AppTheme';
 import { muiThemeOf, textStyleCss } from '../app/theme/muiTheme';
 import { aboutRoute } from './appBarActions';
 import { useNavigator } from './NavigatorView';
 import { reportFailure } from './reportFailure';
+import { ScrollArea, scrollThumbAlpha } from './ScrollArea';
 
 const aboutIcon = materialIcon(0xe33d);
 const drawerWidth = 304;
@@ -66,22 +67,24 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
   return (
     <nav style={{ display: 'flex', flexDirection: 'column', height: '100%' }} aria-label={menu.title}>
       <DrawerHeader menu={menu} theme={theme} />
-      <List component="div" className="qm-drawer-entries" style={{ flex: '1 1 auto', overflowY: 'scroll', minHeight: 0, padding: 0 }}>
-        {menu.entries.map((row, index) =>
-          row.kind === 'DrawerEntry' ? (
-            <ListItemButton key={row.target.route} onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}>
-              <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-                <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
-                  <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
-                </span>
-              </ListItemIcon>
-              <ListItemText primary={row.target.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
-            </ListItemButton>
-          ) : (
-            <DividerRow key={`divider-${index}`} row={row} color={theme.dividerTheme?.color ?? theme.dividerColor} />
-          ),
-        )}
-      </List>
+      <ScrollArea className="qm-drawer-scroll" thumbColor={cssColor(withAlpha(scheme.onSurface, scrollThumbAlpha))} style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <List component="div" className="qm-drawer-entries" style={{ padding: 0 }}>
+          {menu.entries.map((row, index) =>
+            row.kind === 'DrawerEntry' ? (
+              <ListItemButton key={row.target.route} onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}>
+                <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
+                  <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
+                    <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
+                  </span>
+                </ListItemIcon>
+                <ListItemText primary={row.target.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
+              </ListItemButton>
+            ) : (
+              <DividerRow key={`divider-${index}`} row={row} color={theme.dividerTheme?.color ?? theme.dividerColor} />
+            ),
+          )}
+        </List>
+      </ScrollArea>
       <div role="separator" style={{ height: 0.4, flex: 'none', backgroundColor: cssColor(scheme.onBackground) }} />
       <List component="div" style={{ padding: 0, flex: 'none' }}>
         <ListItemButton
@@ -91,7 +94,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
           }}
         >
           <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-            <Icon icon={aboutIcon} size={24} color={scheme.primaryVariant} />
+            <Icon icon={aboutIcon} size={theme.iconTheme.size} color={scheme.primaryVariant} />
           </ListItemIcon>
           <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
         </ListItemButton>

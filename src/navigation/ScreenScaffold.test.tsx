@@ -107,6 +107,20 @@ describe('the drawer', () => {
     shell.unmount();
   });
 
+  it('draws every row icon, the About row included, at the icon theme size of 20', async () => {
+    const shell = await renderShell();
+    const drawer = await openDrawer(shell);
+    const sizes = within(drawer)
+      .getAllByRole('button')
+      .map((row) => {
+        const icon = row.querySelector<HTMLElement>('.qm-material-icon, .qm-fa-icon')!;
+        return [row.textContent!.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
+      });
+    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px', '20px']));
+    expect(sizes.at(-1)![0]).toBe('About');
+    shell.unmount();
+  });
+
   it('opens a gallery on top of the current screen after closing, through the coordinator', async () => {
     const shell = await renderShell();
     const drawer = await openDrawer(shell);

@@ -1,6 +1,8 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
+import { useServices } from '../app/hooks';
+import { useSwipeDownToDismiss } from './useSwipeDownToDismiss';
 
 export interface SnackbarRequest {
   message: string;
@@ -54,36 +56,45 @@ export function SnackbarLayer({ host }: { host: SnackbarHost }) {
     () => host.current,
   );
   if (!shown) return null;
+  return <ShownBar key={shown.id} host={host} shown={shown} />;
+}
+
+/** The bar on screen: it goes after its time, by its action, by Escape, or pulled down. */
+function ShownBar({ host, shown }: { host: SnackbarHost; shown: ShownSnackbar }) {
+  const { platform } = useServices();
+  const swipe = useSwipeDownToDismiss(platform.timers, () => host.hide(shown.id));
   return (
     <Snackbar
-      key={shown.id}
       open
-      autoHideDuration={shown.durationMs}
+      autoHideDuration={swipe.dragging ? null : shown.durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') host.hide(shown.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ root: { onTouchMove: () => host.hide(shown.id) } }}
     >
-      <SnackbarContent
-        role="status"
-        message={<span style={shown.textStyle}>{shown.message}</span>}
-        style={{ background: shown.background, width: '100%' }}
-        action={
-          shown.action ? (
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                host.hide(shown.id);
-                shown.action?.onPress();
-              }}
-            >
-              {shown.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
+      {/* The grow-in transition styles this box; the pull moves the bar inside it. */}
+      <div style={{ width: '100%' }}>
+        <SnackbarContent
+          role="status"
+          message={<span style={shown.textStyle}>{shown.message}</span>}
+          style={{ background: shown.background, width: '100%', ...swipe.style }}
+          {...swipe.handlers}
+          action={
+            shown.action ? (
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  host.hide(shown.id);
+                  shown.action?.onPress();
+                }}
+              >
+                {shown.action.label}
+              </Button>
+            ) : undefined
+          }
+        />
+      </div>
     </Snackbar>
   );
 }

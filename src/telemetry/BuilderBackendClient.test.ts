@@ -12,7 +12,7 @@ const config: TelemetryConfig = {
   enabled: true,
 };
 
-/** Lets every pending continuation run (requests, decoding, Web Crypto). */
+/** Lets every pending continuation run (requests, decoding). */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?: number[]; failWith?: Error } = {}) {
@@ -203,6 +203,16 @@ describe('BuilderBackendClient impression events', () => {
     expect(platform.logs.consoleLines.join('\n')).not.toContain(config.signingSecret);
   });
 
+  it('has the request out, after its "Report url" line, by the time the report returns', async () => {
+    const { platform, client } = setUp();
+    await settle();
+    const sent = client.reportAdImpression();
+    const url = platform.http.requests.at(-1)!;
+    expect(new URL(url).pathname).toBe('/v3/event/');
+    expect(platform.logs.consoleLines.at(-1)).toBe(`Report url -> ${url}`);
+    await sent;
+  });
+
   it('signs each event with its own time', async () => {
     const { platform, client } = setUp();
     platform.time.setNow(1_800_000_000_123);
@@ -210,7 +220,7 @@ describe('BuilderBackendClient impression events', () => {
     const url = new URL(platform.http.requests.find((r) => r.includes('/v3/event/'))!);
     const signature = url.searchParams.get('_s')!;
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(signature).toBe(await eventSignature(config.signingSecret, `${config.appKey}:1800000000123:admob:i`));
+    expect(signature).toBe(eventSignature(config.signingSecret, `${config.appKey}:1800000000123:admob:i`));
   });
 
   it('logs a failed event and drops it', async () => {

@@ -139,7 +139,7 @@ export class BuilderBackendClient implements PacingBackend {
     const { platform, config } = this;
     try {
       const time = String(Math.trunc(platform.clock.now()));
-      const signature = await eventSignature(config.signingSecret, [config.appKey, time, impressionNetwork, impressionEvent].join(':'));
+      const signature = eventSignature(config.signingSecret, [config.appKey, time, impressionNetwork, impressionEvent].join(':'));
       const url = backendUrl(config.baseUrl, eventPath, [
         ['_v', protocolVersion],
         ['a', config.appKey],

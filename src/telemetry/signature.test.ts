@@ -19,8 +19,18 @@ describe('hmacSha1', () => {
       data: text('Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data'),
       digest: 'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
     },
-  ])('RFC 2202 vector $digest', async ({ key, data, digest }) => {
-    expect(hex(await hmacSha1(key, data))).toBe(digest);
+  ])('RFC 2202 vector $digest', ({ key, data, digest }) => {
+    expect(hex(hmacSha1(key, data))).toBe(digest);
+  });
+
+  it('agrees with Web Crypto on keys and messages of many lengths, up to two blocks', async () => {
+    for (let n = 1; n <= 130; n += 7) {
+      const key = Uint8Array.from({ length: n }, (_, i) => (i * 31 + n) & 255);
+      const data = Uint8Array.from({ length: 2 * n }, (_, i) => (i * 17 + 3) & 255);
+      const cryptoKey = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+      const expected = new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, data));
+      expect(hex(hmacSha1(key, data)), `key of ${n} bytes`).toBe(hex(expected));
+    }
   });
 });
 
@@ -43,8 +53,8 @@ describe('eventSignature', () => {
     ['5e8d2b7a', '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41:1767225600000:admob:i', 'vxx0qi7oomtecghwwy9brzfrrcu'],
     // The same bytes as RFC 2202's second vector: its Base64url, unpadded and lower-cased.
     ['Jefe', 'what do ya want for nothing?', '7_zfauxrl6lsdbbv8ytfncwafhk'],
-  ])('signs %s over %s as %s', async (secret, message, signature) => {
-    const value = await eventSignature(secret, message);
+  ])('signs %s over %s as %s', (secret, message, signature) => {
+    const value = eventSignature(secret, message);
     expect(value).toBe(signature);
     expect(value).toHaveLength(27);
   });

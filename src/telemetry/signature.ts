@@ -1,9 +1,14 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+
 const utf8 = new TextEncoder();
 
-/** HMAC-SHA1 (RFC 2104) by Web Crypto: 20 bytes. Keys longer than a block are hashed first. */
-export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
-  const cryptoKey = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  return new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, message as BufferSource));
+/**
+ * HMAC-SHA1 (RFC 2104): 20 bytes; keys longer than a block are hashed first. Synchronous, unlike
+ * Web Crypto, so an impression's request goes out before the code that reported it goes on.
+ */
+export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
+  return hmac(sha1, key, message);
 }
 
 const base64UrlAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -25,7 +30,7 @@ export function base64Url(bytes: Uint8Array): string {
  * The "_s" value of an event: HMAC-SHA1 of the message keyed by the secret, URL-safe Base64
  * without padding, URI-component encoded, lower-cased (the backend compares this form).
  */
-export async function eventSignature(secret: string, message: string): Promise<string> {
-  const mac = await hmacSha1(utf8.encode(secret), utf8.encode(message));
+export function eventSignature(secret: string, message: string): string {
+  const mac = hmacSha1(utf8.encode(secret), utf8.encode(message));
   return encodeURIComponent(base64Url(mac).replace(/=/g, '')).toLowerCase();
 }

@@ -120,6 +120,34 @@ describe('ads in the browser', () => {
     await context.close();
   });
 
+  it('an interstitial impression writes "Report url", sends the event, then writes its own line', async () => {
+    // Records, in the page, the order of the impression's console lines and its event request.
+    const recordOrder = `
+      window.__impressionOrder = [];
+      const log = console.log;
+      console.log = (...args) => {
+        const text = String(args[0]);
+        if (text.startsWith('Report url -> ')) window.__impressionOrder.push('Report url line');
+        if (text.startsWith('Admob interstitial imp ')) window.__impressionOrder.push('Admob interstitial line');
+        return log.apply(console, args);
+      };
+      const send = window.fetch;
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/v3/event/')) window.__impressionOrder.push('event request');
+        return send.call(window, input, init);
+      };`;
+    const { page, context, backendRequests } = await openApp({ clockAt: start, viewport, initScript: recordOrder });
+    await current(page, dashboard).waitFor();
+    await page.clock.runFor(1000);
+    await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+    await testInterstitial(page).waitFor();
+    const order = () => page.evaluate(() => (window as unknown as { __impressionOrder: string[] }).__impressionOrder);
+    await expect.poll(order).toEqual(['Report url line', 'event request', 'Admob interstitial line']);
+    await expect.poll(() => backendRequests.filter((u) => u.pathname === '/v3/event/').length).toBe(1);
+    await context.close();
+  });
+
   it('takes the user to the gallery when the interstitial cannot be shown', async () => {
     const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });
     await current(page, dashboard).waitFor();

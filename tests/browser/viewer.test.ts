@@ -67,6 +67,46 @@ async function tapPicture(page: Page) {
   await page.clock.runFor(400);
 }
 
+/** A finger pressed at the first point, moved through the others, and lifted. */
+async function drag(page: Page, points: Array<[x: number, y: number]>) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The crop handle as painted: its box, the rectangle's, and whether touches on it reach it. */
+function cropHandle(page: Page) {
+  return viewer(page).evaluate((root) => {
+    const handle = root.querySelector<HTMLElement>('cropper-handle.qm-crop-handle')!;
+    const box = handle.getBoundingClientRect();
+    const selection = root.querySelector('cropper-selection')!.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const reaches = (dy: number) => document.elementFromPoint(x, y + dy) === handle;
+    const style = getComputedStyle(handle);
+    return {
+      centre: { x, y },
+      // The circle (radius 13) at its centre, half way down its lower half, and near its bottom.
+      reached: [reaches(0), reaches(6.5), reaches(11)],
+      inView: box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight,
+      painted: { visibility: style.visibility, opacity: style.opacity, background: style.backgroundColor },
+      corner: { x: selection.right, y: selection.bottom },
+      ratio: selection.width / selection.height,
+      width: selection.width,
+    };
+  });
+}
+
+async function openCropPage(index: number) {
+  const app = await openViewer(index);
+  await viewer(app.page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(app.page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  await expect.poll(() => cropHandle(app.page).then((h) => h.width)).toBeGreaterThan(0);
+  return app;
+}
+
 describe('the picture viewer in the browser', () => {
   it('opens on the tapped picture, with its title, contained on the screen, every image titled', async () => {
     const { page, context, pageErrors } = await openViewer(2);
@@ -115,6 +155,31 @@ describe('the picture viewer in the browser', () => {
     await expect.poll(controls).toEqual({ title: null, buttons: [], background: 'rgb(0, 0, 0)' });
     await tapPicture(page);
     await expect.poll(controls).toEqual(shown);
+    await context.close();
+  });
+
+  it('with the controls hidden only the pager turns black: the banner strip keeps the page colour', async () => {
+    const { page, context } = await openViewer(0);
+    await viewer(page).locator('.qm-banner-slot').waitFor();
+    /** What is painted beside the banner box, half way down the slot, and behind the picture. */
+    const painted = () =>
+      viewer(page).evaluate((root) => {
+        const paintOf = (element: Element | null) => {
+          for (let e = element; e; e = e.parentElement) {
+            const colour = getComputedStyle(e).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return null;
+        };
+        const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
+        return {
+          strip: paintOf(document.elementFromPoint(8, slot.top + slot.height / 2)),
+          pager: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
+        };
+      });
+    expect(await painted()).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(241, 247, 245)' });
+    await tapPicture(page);
+    await expect.poll(painted).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(0, 0, 0)' });
     await context.close();
   });
 
@@ -182,6 +247,75 @@ describe('the picture viewer in the browser', () => {
     await page.clock.runFor(4500);
     await expect.poll(() => bar.count()).toBe(0);
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the crop handle whole at the corner, over the band, and a touch on its lower half resizes', async () => {
+    const { page, context } = await openCropPage(0);
+    const first = await cropHandle(page);
+    // The first rectangle fills the crop view's height: its corner lies on the band's edge.
+    expect(first.centre.x).toBeCloseTo(first.corner.x, 0);
+    expect(first.centre.y).toBeCloseTo(first.corner.y, 0);
+    expect(first.reached).toEqual([true, true, true]);
+    expect(first.inView).toBe(true);
+    expect(first.painted).toEqual({ visibility: 'visible', opacity: '1', background: 'rgb(255, 255, 255)' });
+    expect(first.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
+
+    const { x, y } = first.centre;
+    await drag(page, [[x, y + 8], [x - 20, y - 12], [x - 40, y - 32], [x - 60, y - 52]]);
+    await expect.poll(() => cropHandle(page).then((h) => h.width)).toBeLessThan(first.width - 30);
+    const smaller = await cropHandle(page);
+    expect(smaller.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
+    expect(smaller.reached).toEqual([true, true, true]);
+    await context.close();
+  });
+
+  it('keeps the crop rectangle in the screen\'s proportions when the screen turns', async () => {
+    const { page, context } = await openCropPage(0);
+    // Turned, the rectangle is some 47 high: whole pixels leave its ratio within 0.05.
+    await page.setViewportSize({ width: viewport.height, height: viewport.width });
+    await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.height / viewport.width, 1);
+    expect((await cropHandle(page)).reached).toEqual([true, true, true]);
+    await page.setViewportSize(viewport);
+    await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.width / viewport.height, 2);
+    await context.close();
+  });
+
+  it('a snack bar stays through taps and sideways or short pulls, follows a pull down and goes past the threshold', async () => {
+    const { page, context } = await openCropPage(0);
+    await page.clock.runFor(500);
+    await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await download;
+    const bar = page.getByRole('status');
+    await bar.waitFor();
+    const top = async () => (await bar.boundingBox())!.y;
+    // Once it has grown in: two reads in a row agree.
+    let rest = Number.NaN;
+    await expect.poll(async () => rest === (rest = await top())).toBe(true);
+    const box = (await bar.boundingBox())!;
+    const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
+
+    await drag(page, [[x, y]]);
+    await drag(page, [[x, y], [x + 60, y + 4], [x + 140, y + 8]]);
+    await drag(page, [[x, y], [x, y - 30], [x, y - 60]]);
+    await drag(page, [[x, y], [x, y + 30], [x, y + 4]]);
+    await page.clock.runFor(300);
+    expect(await bar.count()).toBe(1);
+    await expect.poll(top).toBeCloseTo(rest, 0);
+
+    // Pulled down, it is drawn where the finger is.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
+    await expect.poll(top).toBeCloseTo(rest + 40, 0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(300);
+    await expect.poll(() => bar.count()).toBe(0);
     await context.close();
   });
 });

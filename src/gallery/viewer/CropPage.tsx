@@ -8,6 +8,7 @@ import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor, withAlpha } from '../../app/theme/color';
 import { ViewerAppBar } from './ViewerAppBar';
 import { CropView } from './CropView';
+import { useMediaMetrics } from '../useMediaMetrics';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
 const closeIcon = materialIcon(0xe16a);
@@ -30,10 +31,16 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<CropView | null>(null);
 
+  // The rectangle keeps the screen's proportions, also after the screen turns.
+  const metrics = useMediaMetrics();
+  const aspectRatio = useRef(0);
+  aspectRatio.current = window.innerWidth / window.innerHeight;
+  useLayoutEffect(() => view.current?.setAspectRatio(aspectRatio.current), [metrics]);
+
   useLayoutEffect(() => {
     const created = new CropView(host.current as HTMLDivElement, {
       bytes,
-      aspectRatio: window.innerWidth / window.innerHeight,
+      aspectRatio: aspectRatio.current,
       alt: title,
       handleGlyph,
       handleColor: cssColor(theme.colorScheme.onSecondary),
@@ -51,10 +58,11 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
       <div className="qm-crop-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 16, flex: 'none', background: band }} />
-          <div ref={host} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} />
+          {/* Above the bands: the handle at the rectangle's corner may reach over them. */}
+          <div ref={host} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', zIndex: 1 }} />
           <div style={{ height: 80, flex: 'none', background: band }} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
           <Fab
             variant="extended"
             color="secondary"

@@ -81,7 +81,12 @@ export class CropView {
     glyph.style.color = options.handleColor;
     corner.append(glyph);
     selection.append(move, corner);
-    canvas.append(image, shade, selection);
+    // The canvas does not clip, so the handle stays whole where the rectangle meets its edge;
+    // the shade, drawn as a wide outline around the rectangle, is clipped to the canvas here.
+    const shadeClip = document.createElement('div');
+    shadeClip.className = 'qm-crop-shade-clip';
+    shadeClip.append(shade);
+    canvas.append(image, shadeClip, selection);
     container.append(canvas);
     this.canvas = canvas;
     this.image = image;
@@ -107,6 +112,14 @@ export class CropView {
     return this.selection.$toCanvas({ width }).then(pngBytes);
   }
 
+  /** A new ratio for the rectangle (the screen turned): it is fitted to the picture anew. */
+  setAspectRatio(aspectRatio: number): void {
+    if (Math.abs(aspectRatio - this.selection.aspectRatio) < 1e-9) return;
+    this.selection.aspectRatio = aspectRatio;
+    // After Cropper.js has reset the rectangle for its new ratio (on its next tick).
+    void this.image.$ready().then(() => this.selection.$nextTick(() => this.refit()));
+  }
+
   destroy(): void {
     this.resizeObserver?.disconnect();
     this.canvas.remove();
@@ -127,8 +140,16 @@ export class CropView {
     this.selection.$change(rect.x, rect.y, rect.width, rect.height);
   }
 
+  /** Contains the picture in the view again and fits the rectangle to it (the view's size changed). */
   private refit(): void {
-    this.image.$center('contain');
+    const { image } = this;
+    // The user cannot move or zoom the picture; Cropper.js then refuses to, too, so the app allows
+    // it for the moment it centres the picture itself.
+    image.translatable = true;
+    image.scalable = true;
+    image.$center('contain');
+    image.translatable = false;
+    image.scalable = false;
     this.fitSelection();
   }
 }

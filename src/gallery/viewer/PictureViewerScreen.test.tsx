@@ -112,12 +112,14 @@ describe('PictureViewerScreen', () => {
     const { page, pager } = await openViewer(0, 'web');
     const controls = () => [page().queryByRole('heading')?.textContent ?? null, page().queryAllByRole('button').length];
     const before = controls();
+    // Only the body behind the pager turns black; the page, and so the banner strip, keeps its colour.
+    const backgrounds = () => ['.qm-viewer', '.qm-viewer-body'].map((c) => (shell!.currentPage().querySelector(c) as HTMLElement).style.background);
     act(() => pager().options.onTap());
     expect(controls()).toEqual([null, 0]);
-    expect((shell!.currentPage().querySelector('.qm-viewer') as HTMLElement).style.background).toBe('rgb(0, 0, 0)');
+    expect(backgrounds()).toEqual(['rgb(241, 247, 245)', 'rgb(0, 0, 0)']);
     act(() => pager().options.onTap());
     expect(controls()).toEqual(before);
-    expect((shell!.currentPage().querySelector('.qm-viewer') as HTMLElement).style.background).toBe('rgb(241, 247, 245)');
+    expect(backgrounds()).toEqual(['rgb(241, 247, 245)', 'rgb(241, 247, 245)']);
   });
 
   it('the zoom button covers the screen and hides the controls; pinching below the start brings them back', async () => {

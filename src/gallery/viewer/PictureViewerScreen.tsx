@@ -123,10 +123,11 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
     );
   }
 
+  // Only the pager's background turns black; the banner strip below keeps the page's colour.
   const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
   return (
-    <div className="qm-viewer" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
-      <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div className="qm-viewer" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor) }}>
+      <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', background }}>
         <ZoomablePager
           ref={pager}
           pictures={pictures}

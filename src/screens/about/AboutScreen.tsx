@@ -4,9 +4,10 @@ import type { AboutDefinition } from '../../app/definition/ScreenDefinition';
 import { useAppDefinition, useServices } from '../../app/hooks';
 import { applyColor } from '../../app/theme/typography';
 import type { TextStyleName } from '../../app/theme/typography';
-import { cssColor } from '../../app/theme/color';
+import { cssColor, withAlpha } from '../../app/theme/color';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { ScreenScaffold } from '../../navigation/ScreenScaffold';
+import { ScrollArea, scrollThumbAlpha } from '../../navigation/ScrollArea';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
@@ -16,18 +17,21 @@ export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 export function AboutScreen({ definition }: { definition: AboutDefinition }) {
   return (
     <ScreenScaffold definition={definition}>
-      <div
-        className="qm-about-scroll"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          backgroundColor: definition.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined,
-        }}
-      >
-        <AboutContent definition={definition} />
-      </div>
+      <AboutScroll definition={definition} />
     </ScreenScaffold>
+  );
+}
+
+function AboutScroll({ definition }: { definition: AboutDefinition }) {
+  const theme = useScreenTheme();
+  return (
+    <ScrollArea
+      className="qm-about-scroll"
+      thumbColor={cssColor(withAlpha(theme.colorScheme.onSurface, scrollThumbAlpha))}
+      style={{ position: 'absolute', inset: 0, backgroundColor: definition.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined }}
+    >
+      <AboutContent definition={definition} />
+    </ScrollArea>
   );
 }
 

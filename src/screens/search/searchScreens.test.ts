@@ -31,6 +31,19 @@ describe('searchScreens', () => {
     ['a blank query is a pattern too: the first space of every key, 5 along', app, ' ', galleries.map((t) => [t, 0.05])],
     ['an empty query: nothing', app, '', []],
     [
+      '") Image": an exact occurrence after a two-digit number (23 along) before one after three (24)',
+      app,
+      ') Image',
+      [1, 3, 4, 2, 5, 6, 7, 8, 9, 10].map((n) => [`Gallery ${n}`, [1, 3, 4].includes(n) ? 0.23 : 0.24]),
+    ],
+    [
+      '"(79) Imag": only Gallery 4 holds it (42 along); two edits 20 along come next',
+      app,
+      '(79) Imag',
+      [4, 1, 3, 2, 5, 6, 7, 8, 9, 10].map((n) => [`Gallery ${n}`, n === 4 ? 0.42 : [1, 3].includes(n) ? 0.422222 : 0.533333]),
+    ],
+    ['one character dropped: "galery" is "gallery" 6 along, one edit in six', app, 'galery', galleries.map((t) => [t, 0.226667])],
+    [
       'a query over 32 characters: any of its words, literally, all at 0.5',
       app,
       '(180)   (60) notawordinanytitle-at-all',

@@ -1,28 +1,10 @@
-import Fuse from 'fuse.js';
-import type { IFuseOptions } from 'fuse.js';
 import type { AppDefinition } from '../../app/definition/AppDefinition';
 import type { ScreenDefinition } from '../../app/definition/ScreenDefinition';
+import { fuzzyScore } from './fuzzyScore';
 
-/** Longest query the Bitap matcher takes as one pattern. */
-export const longestBitapPattern = 32;
+/** Longest query matched approximately as one pattern; longer ones are split into words. */
+export const longestApproximatePattern = 32;
 const longQueryScore = 0.5;
-
-// Fixed matcher settings. With the field norm ignored a score is the plain Bitap score:
-// errors / query length + distance from the start / 100, at least 0.001 unless the key equals
-// the query.
-const matcherOptions: IFuseOptions<string> = {
-  isCaseSensitive: false,
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  includeScore: true,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-  useTokenSearch: false,
-};
 
 export interface ScoredScreen {
   readonly definition: ScreenDefinition;
@@ -69,42 +51,35 @@ export function scoreScreens(app: AppDefinition, query: string): ScoredScreen[] 
   return results;
 }
 
-/** The matching keys by ascending score; equal scores keep the keys' order. */
+/**
+ * The matching keys by ascending score; equal scores keep the keys' order. Keys are compared
+ * without their surrounding white space, and in lower case; an empty key never matches.
+ */
 export function matchKeys(query: string, keys: readonly string[]): ScoredKey[] {
-  const texts = keys.map((k) => k.trim());
+  if (query.length === 0) return [];
+  const texts = keys.map((k) => k.trim().toLowerCase());
   const lowerQuery = query.toLowerCase();
   const scored: ScoredKey[] = [];
   const candidates: number[] = [];
   texts.forEach((text, index) => {
     if (text.length === 0) return;
-    if (text.toLowerCase() === lowerQuery) scored.push({ index, score: 0 });
+    if (text === lowerQuery) scored.push({ index, score: 0 });
     else candidates.push(index);
   });
-  if (query.length > longestBitapPattern) scored.push(...longQueryMatches(lowerQuery, texts, candidates));
-  else scored.push(...bitapMatches(query, texts, candidates));
+  if (query.length > longestApproximatePattern) scored.push(...longQueryMatches(lowerQuery, texts, candidates));
+  else {
+    for (const index of candidates) {
+      const score = fuzzyScore(lowerQuery, texts[index]);
+      if (score !== null) scored.push({ index, score });
+    }
+  }
   return scored.sort((a, b) => a.score - b.score || a.index - b.index);
 }
 
-function bitapMatches(query: string, texts: readonly string[], candidates: readonly number[]): ScoredKey[] {
-  if (query.trim().length === 0) {
-    // A blank query is a pattern like any other here; the matcher's list search would instead
-    // answer every item unscored.
-    return candidates.flatMap((index) => {
-      const { isMatch, score } = Fuse.match(query, texts[index], matcherOptions);
-      return isMatch ? [{ index, score }] : [];
-    });
-  }
-  const fuse = new Fuse(candidates.map((i) => texts[i]), matcherOptions);
-  return fuse.search(query).map((r) => ({ index: candidates[r.refIndex], score: r.score ?? 1 }));
-}
-
-/** Queries too long for Bitap: a key matches when it contains any word of the query as written. */
+/** Queries too long to match approximately: a key matches when it contains any word of the query as written. */
 function longQueryMatches(lowerQuery: string, texts: readonly string[], candidates: readonly number[]): ScoredKey[] {
   const words = lowerQuery.split(/ +/).filter((w) => w.length > 0);
   return candidates
-    .filter((index) => {
-      const text = texts[index].toLowerCase();
-      return words.some((word) => text.includes(word));
-    })
+    .filter((index) => words.some((word) => texts[index].includes(word)))
     .map((index) => ({ index, score: longQueryScore }));
 }
