@@ -118,6 +118,40 @@ describe('the picture viewer in the browser', () => {
     await context.close();
   });
 
+  it.each([
+    ['a mouse double-click', (page: Page) => page.mouse.dblclick(200, 450)],
+    ['a double tap', async (page: Page) => {
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+    }],
+  ])('%s zooms the picture to cover the screen and back, the controls staying; a single click still toggles them', async (_name, doubleTap) => {
+    const { page, context } = await openViewer(0);
+    try {
+      const title = () => viewer(page).locator('h1').count();
+      // 1080 x 1920 on 412 x 915: contained is 412 wide, covering is 915 high (515 wide).
+      const contained = { left: 0, width: 412, height: 732 };
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+      await doubleTap(page);
+      await page.clock.runFor(1000);
+      const covering = (await pictureOnScreen(page)).box!;
+      expect(covering.height).toBe(915);
+      expect(covering.width).toBe(515);
+      expect(await title()).toBe(1);
+      await doubleTap(page);
+      await page.clock.runFor(1000);
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+      expect(await title()).toBe(1);
+      // A lone click waits out the double-click time, then hides the controls.
+      await page.mouse.click(200, 450);
+      expect(await title()).toBe(1);
+      await page.clock.runFor(400);
+      await expect.poll(title).toBe(0);
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
     const { page, context, pageErrors } = await openViewer(1);
     await page.keyboard.press('ArrowRight');
