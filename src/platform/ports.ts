@@ -60,8 +60,13 @@ export interface ShareRequest {
   bytes: Uint8Array;
   title: string;
 }
+/**
+ * What the share sheet did with the file: handed it to a sheet ('shared', also when the user
+ * closed the sheet), or, where the platform has no sheet for files, saved it as a download.
+ */
+export type ShareOutcome = 'shared' | 'downloaded';
 export interface ShareSheet {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export type Connectivity = 'wifi' | 'mobile' | 'none';

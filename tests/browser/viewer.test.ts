@@ -179,6 +179,38 @@ describe('the picture viewer in the browser', () => {
     await context.close();
   });
 
+  it('says "Picture downloaded" in the success colours for 4 s when sharing downloads the picture', async () => {
+    const { page, context } = await openViewer(1);
+    try {
+      const download = page.waitForEvent('download');
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      expect((await download).suggestedFilename()).toBe('Image (111).jpg');
+      const bar = page.getByRole('status');
+      await expect.poll(() => bar.textContent()).toBe('Picture downloaded');
+      expect(await page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+      // The primary colour behind on-primary text, fully painted at the bottom of the screen.
+      const look = () =>
+        bar.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return {
+            background: getComputedStyle(element).backgroundColor,
+            color: getComputedStyle(element.querySelector('span')!).color,
+            opacity,
+            inView: box.height > 0 && box.bottom <= window.innerHeight,
+          };
+        });
+      await expect.poll(look).toEqual({ background: 'rgb(32, 97, 80)', color: 'rgb(255, 255, 255)', opacity: 1, inView: true });
+      await page.clock.runFor(3500);
+      expect(await bar.count()).toBe(1);
+      await page.clock.runFor(1000);
+      await expect.poll(() => bar.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the close button of the crop page returns to the viewer on the same picture', async () => {
     const { page, context } = await openViewer(3);
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();

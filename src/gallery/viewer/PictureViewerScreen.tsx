@@ -152,6 +152,8 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
               onShare={() =>
                 void sharePicture({
                   dialogs,
+                  snackbars,
+                  theme,
                   assets: platform.assets,
                   share: platform.share,
                   logs: platform.logs,

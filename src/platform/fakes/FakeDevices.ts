@@ -20,6 +20,7 @@ import type {
   InterstitialAd,
   LifecycleState,
   Preferences,
+  ShareOutcome,
   ShareRequest,
   ShareSheet,
   StoreFacilities,
@@ -73,9 +74,11 @@ export class FakeWallpaper implements WallpaperSetter {
 export class FakeShare implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   failWith?: unknown;
-  async share(request: ShareRequest): Promise<void> {
+  outcome: ShareOutcome = 'shared';
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
     if (this.failWith) throw this.failWith;
+    return this.outcome;
   }
 }
 
