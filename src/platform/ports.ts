@@ -114,6 +114,12 @@ export interface InterstitialAd extends AdObject {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   show(): void;
   dispose(): void;
+  /**
+   * For an ad drawn in the app's own page: the system back press while it is up, which closes it
+   * as its close button does (true when it was up). Absent where the ad is a screen of its own
+   * that takes the back press itself (the SDK on devices).
+   */
+  handleBack?(): boolean;
 }
 export interface BannerAd extends AdObject {
   load(): void;

@@ -146,11 +146,20 @@ export class FakeInterstitialAd implements InterstitialAd {
   setFullScreenCallbacks(callbacks: Parameters<InterstitialAd['setFullScreenCallbacks']>[0]): void {
     this.callbacks = callbacks;
   }
+  /** Whether a back press closes it, as an ad drawn in the page does. */
+  closesOnBack = false;
+  backPresses = 0;
   show(): void {
     this.shown++;
   }
   dispose(): void {
     this.disposed = true;
+  }
+  handleBack(): boolean {
+    this.backPresses++;
+    if (!this.closesOnBack) return false;
+    this.callbacks?.onDismissed();
+    return true;
   }
   toString(): string {
     return 'InterstitialAd';
