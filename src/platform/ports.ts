@@ -204,16 +204,27 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): Unsubscribe;
 }
 
-/** The address bar and the back button of the browser (on devices: an in-memory equivalent). */
+/**
+ * The session history of the browser: the address bar, back and forward (on devices: the back
+ * button alone). Addresses are a path and an optional query ("/route?picture=3").
+ */
 export interface RouteHistory {
-  /** The path the app was opened at. */
-  initialPath(): string;
-  push(path: string): void;
-  replace(path: string): void;
+  /** The address the app was opened at. */
+  initialAddress(): string;
+  /** How many of the app's own entries lie below the one it was opened at (a reload keeps them). */
+  initialDepth(): number;
+  /** A new entry above the current one (the entries that were forward of it go). */
+  push(address: string): void;
+  replace(address: string): void;
   /** Leaves the app's history (the user pressed back at the root). */
   exit(): void;
-  /** The user pressed back (browser button, Android back button). */
-  onBack(listener: () => void): Unsubscribe;
+  /** Steps back off the current entry without telling the app (a forward that opened nothing). */
+  stepBack(): void;
+  /**
+   * The user moved through the history by `steps` entries: below zero back (browser button,
+   * Android back button), above zero forward, onto an entry the app wrote at `address`.
+   */
+  onMove(listener: (steps: number, address: string) => void): Unsubscribe;
 }
 
 /** The hand-off for errors nothing else caught (the error boundary installs it). */

@@ -20,6 +20,7 @@ import type {
   InterstitialAd,
   LifecycleState,
   Preferences,
+  RouteHistory,
   ShareOutcome,
   ShareRequest,
   ShareSheet,
@@ -350,37 +351,65 @@ export class FakeUncaught implements UncaughtErrors {
   }
 }
 
-export class FakeHistory {
-  readonly entries: string[];
+/** A browser's session history: entries, a current one, back and forward. */
+export class FakeHistory implements RouteHistory {
+  /** Every entry, those forward of the current one included. */
+  readonly all: string[];
+  index: number;
   exited = 0;
-  private listeners = new Set<() => void>();
-  constructor(initial = '/') {
-    this.entries = [initial];
+  steppedBack = 0;
+  private listeners = new Set<(steps: number, address: string) => void>();
+  /** `depth`: entries of an earlier visit below the one opened (a reload). */
+  constructor(initial = '/', depth = 0) {
+    this.all = Array.from({ length: depth + 1 }, () => initial);
+    this.index = depth;
   }
-  initialPath(): string {
-    return this.entries[0];
+  initialAddress(): string {
+    return this.all[this.index];
+  }
+  initialDepth(): number {
+    return this.index;
+  }
+  /** The entries up to the current one. */
+  get entries(): string[] {
+    return this.all.slice(0, this.index + 1);
   }
   get current(): string {
-    return this.entries[this.entries.length - 1];
+    return this.all[this.index];
   }
-  push(path: string): void {
-    this.entries.push(path);
+  push(address: string): void {
+    this.all.splice(this.index + 1);
+    this.all.push(address);
+    this.index++;
   }
-  replace(path: string): void {
-    this.entries[this.entries.length - 1] = path;
+  replace(address: string): void {
+    this.all[this.index] = address;
   }
   exit(): void {
     this.exited++;
   }
-  onBack(listener: () => void) {
+  stepBack(): void {
+    this.steppedBack++;
+    if (this.index > 0) this.index--;
+  }
+  onMove(listener: (steps: number, address: string) => void) {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   }
-  /** The user pressed back: the top entry goes, then the app is told. */
+  /** The user pressed back; at the first entry it still reaches the app, as a device's button does. */
   pressBack(): void {
-    if (this.entries.length > 1) this.entries.pop();
-    for (const listener of [...this.listeners]) listener();
+    if (this.index > 0) this.index--;
+    this.emit(-1);
+  }
+  /** The user pressed forward: nothing happens without an entry forward of the current one. */
+  pressForward(): void {
+    if (this.index >= this.all.length - 1) return;
+    this.index++;
+    this.emit(1);
+  }
+  private emit(steps: number): void {
+    for (const listener of [...this.listeners]) listener(steps, this.all[this.index]);
   }
 }
