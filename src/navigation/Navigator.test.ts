@@ -196,4 +196,25 @@ describe('Navigator', () => {
     expect(navigator.requestOf(navigator.current.key)).toBeNull();
     expect(history.entries).toEqual(['/home']);
   });
+
+  it('leaves the history right while a view transition still has to take a popped page away', () => {
+    const { navigator, history } = setup();
+    const pending: Array<() => void> = [];
+    navigator.setTransitionRunner((apply) => pending.push(apply));
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'viewer', query: '?picture=1', transition: 'view' });
+    pending.shift()!();
+    expect(history.entries).toEqual(['/home', '/b', '/b?picture=1']);
+    history.pressBack();
+    // The page is still drawn, but it is gone for the stack and the address.
+    expect(names(navigator)).toEqual(['/home', '/b', null]);
+    expect(navigator.current.name).toBe('/b');
+    expect(navigator.canPop()).toBe(true);
+    expect(history.all).toEqual(['/home', '/b', '/b?picture=1']);
+    expect(history.current).toBe('/b');
+    pending.shift()!();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    history.pressForward();
+    expect(navigator.requestOf(navigator.current.key)).toBe('?picture=1');
+  });
 });

@@ -43,6 +43,8 @@ interface PageRecord {
   query: string;
   /** A query the address asked this page to open (a reload, a forward) that it has not taken. */
   request: string | null;
+  /** Popped, while the view transition that takes it away is still to run. */
+  leaving: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -121,11 +123,11 @@ export class Navigator {
   }
 
   get current(): PageEntry {
-    return this.records[this.records.length - 1].entry;
+    return this.top.entry;
   }
 
   canPop(): boolean {
-    return this.records.length > 1;
+    return this.stack.length > 1;
   }
 
   hasRoute(name: string): boolean {
@@ -169,14 +171,14 @@ export class Navigator {
 
   /** Removes the top local entry, or else the top page. */
   pop(result?: unknown): boolean {
-    const top = this.records[this.records.length - 1];
+    const top = this.top;
     const local = top.locals.pop();
     if (local) {
       local.onRemove();
       this.syncHistory();
       return true;
     }
-    if (this.records.length <= 1) return false;
+    if (this.stack.length <= 1) return false;
     this.popPage(result);
     return true;
   }
@@ -186,7 +188,7 @@ export class Navigator {
    * handlers may take it, then the page is popped. Answers false when there was nothing to do.
    */
   systemBack(): boolean {
-    const top = this.records[this.records.length - 1];
+    const top = this.top;
     if (top.locals.length > 0) return this.pop();
     for (const handler of [...top.backHandlers].reverse()) if (handler()) return true;
     return this.pop();
@@ -195,7 +197,7 @@ export class Navigator {
   /** Adds a local entry to the current page. */
   addLocalEntry(onRemove: () => void): LocalEntry {
     const entry: LocalEntry = { onRemove };
-    this.records[this.records.length - 1].locals.push(entry);
+    this.top.locals.push(entry);
     this.syncHistory();
     return entry;
   }
@@ -236,8 +238,14 @@ export class Navigator {
 
   // --- internals --------------------------------------------------------------------------
 
+  /** The pages as the user now has them: without those whose leaving transition is still to run. */
+  private get stack(): PageRecord[] {
+    return this.records.filter((r) => !r.leaving);
+  }
+
   private get top(): PageRecord {
-    return this.records[this.records.length - 1];
+    const stack = this.stack;
+    return stack[stack.length - 1];
   }
 
   private namedEntry(name: string): PageEntry {
@@ -259,16 +267,19 @@ export class Navigator {
 
   private pushRecord(entry: PageEntry, resolve: (result: unknown) => void = () => {}, query = ''): void {
     const previous = this.records.length > 0 ? this.current : null;
-    this.records.push({ entry, locals: [], backHandlers: [], resolve, query, request: null });
+    this.records.push({ entry, locals: [], backHandlers: [], resolve, query, request: null, leaving: false });
     this.publish();
     for (const observer of this.observers) observer.didPush(entry, previous);
   }
 
   private popPage(result: unknown): void {
-    const record = this.records[this.records.length - 1];
+    const record = this.top;
+    // From now on the page is gone for the stack and the history, though still drawn.
+    record.leaving = true;
     const apply = () => {
-      if (this.records[this.records.length - 1] !== record) return;
-      this.records.pop();
+      const index = this.records.indexOf(record);
+      if (index < 0) return;
+      this.records.splice(index, 1);
       for (const local of record.locals) local.onRemove();
       if (record.entry.transition !== 'view') this.exiting = [...this.exiting, record.entry];
       this.publish();
@@ -314,7 +325,7 @@ export class Navigator {
       this.publish();
       return true;
     }
-    if (path === top.entry.path || path === this.records[0].entry.path || !this.routes.has(path)) return false;
+    if (path === top.entry.path || path === this.stack[0].entry.path || !this.routes.has(path)) return false;
     this.pushRecord(this.namedEntry(path));
     if (query) this.top.request = query;
     return true;
@@ -327,7 +338,7 @@ export class Navigator {
   /** The address of every level of the stack: the root, then each page and local entry above it. */
   private levels(): string[] {
     const out: string[] = [];
-    for (const record of this.records) {
+    for (const record of this.stack) {
       const address = this.addressOf(record);
       out.push(address);
       for (let i = 0; i < record.locals.length; i++) out.push(address);
