@@ -186,7 +186,7 @@ describe('the picture viewer in the browser', () => {
       await viewer(page).getByRole('button', { name: 'Share' }).click();
       expect((await download).suggestedFilename()).toBe('Image (111).jpg');
       const bar = page.getByRole('status');
-      await expect.poll(() => bar.textContent()).toBe('Picture downloaded');
+      await expect.poll(() => bar.textContent({ timeout: 500 }).catch(() => null)).toBe('Picture downloaded');
       expect(await page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
       // The primary colour behind on-primary text, fully painted at the bottom of the screen.
       const look = () =>
