@@ -1,6 +1,7 @@
 // Generates the instance artwork: every picture, gallery cover, the dashboard backdrop and
 // the drawer header named in src/app/instance/galleries.json, written as JPEG under
-// public/, plus the web-app icons; then brings the sized copies up to date.
+// public/, plus the web-app icons; then brings the sized copies up to date. A cover is
+// darkened at the bottom as far as its gallery's title colour needs to read there.
 //
 //   node tools/generate-assets.mjs      (npm run assets)
 //
@@ -68,6 +69,7 @@ if (relaunched !== null) process.exit(relaunched);
 
 // Heavy modules only once there is work to do.
 const { renderJpeg, sharp } = await import('./assets/render.mjs');
+const { renderCover } = await import('./assets/titleScrim.mjs');
 const { STYLES } = await import('./assets/styles.mjs');
 const brand = await import('./assets/brand.mjs');
 const { Rng } = await import('./assets/random.mjs');
@@ -118,7 +120,10 @@ const order = pending.slice().sort((a, b) => cost(b) - cost(a));
 await pool(order, PARALLEL, async (entry) => {
   const [width, height] = SIZES[entry.role];
   const art = artwork(entry);
-  const jpeg = await renderJpeg({ ...art, width, height });
+  const jpeg =
+    entry.role === 'cover'
+      ? (await renderCover({ ...art, width, height }, config.galleries[entry.gallery].titleColor)).jpeg
+      : await renderJpeg({ ...art, width, height });
   await writeIfChanged(join(PUBLIC, entry.path), jpeg);
   bytes[entry.role] = (bytes[entry.role] ?? 0) + jpeg.length;
   counts[entry.role] = (counts[entry.role] ?? 0) + 1;

@@ -46,6 +46,11 @@ export class InterstitialAdPlacement implements AdPlacement {
     this.ad.show();
   }
 
+  /** The system back press while this placement's ad is up: true when the ad took it and closed. */
+  handleBack(): boolean {
+    return this.ad?.handleBack?.() ?? false;
+  }
+
   private handleImpression(ad: InterstitialAd): void {
     const manager = this.requireManager();
     const { platform } = manager;

@@ -160,4 +160,22 @@ describe('InterstitialManager pacing', () => {
     manager.runPendingContinuation();
     expect(parked).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['closes an ad that takes back presses, and the parked navigation goes on', true, 1],
+    ['leaves an ad whose own screen takes back presses', false, 0],
+  ])('a back press while the ad is up %s', (_name, closesOnBack, finished) => {
+    const { manager, loadAll } = setUp(['unit-a'], 0);
+    expect(manager.handleBack()).toBe(false);
+    loadAll();
+    const ad = manager.placements[0].ad as FakeInterstitialAd;
+    ad.closesOnBack = closesOnBack;
+    const finish = vi.fn();
+    expect(manager.mayIntercept(galleryScreen, finish)).toBe(true);
+    expect(manager.handleBack()).toBe(closesOnBack);
+    expect(ad.backPresses).toBe(1);
+    expect(finish).toHaveBeenCalledTimes(finished);
+    // Nothing is parked any more once it closed: back is not the ad's.
+    if (closesOnBack) expect(manager.handleBack()).toBe(false);
+  });
 });

@@ -75,6 +75,13 @@ export class InterstitialManager implements DelaySink, NavigationParticipant {
 
   onNavigated(): void {}
 
+  /** Back while a navigation waits for the ad: the ad on screen may take it and close. */
+  handleBack(): boolean {
+    if (!this.pendingContinuation) return false;
+    // The placement shown is always the last one shown (a fallback is that same placement).
+    return this.lastShownPlacement?.handleBack() ?? false;
+  }
+
   /** Runs the navigation waiting for the interstitial, once. */
   runPendingContinuation(): void {
     const continuation = this.pendingContinuation;

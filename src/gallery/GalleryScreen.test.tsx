@@ -279,6 +279,27 @@ describe('GalleryScreen effects and gestures', () => {
     expect(shell.platform.analytics.events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'PhotoGalleryDefinition' } });
   });
 
+  it.each([
+    ['?picture=3', 'Gallery 6: Image (109) (3 of 12)'],
+    ['?picture=12', null],
+    ['?picture=x', null],
+  ])("opened at the gallery's address with %s, opens that picture above the grid without an interstitial, or stays", async (query, shown) => {
+    const gallery6 = '/photogallery_1618749867_4726148c6a';
+    const shell = await renderShell({ target: 'web', path: gallery6 + query });
+    for (let i = 0; i < 5; i++) await settle();
+    const routes = [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
+    if (shown) {
+      expect(routes).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, null]);
+      expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
+      expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, gallery6 + query]);
+    } else {
+      expect(routes).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
+      expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
+    }
+    expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    shell.unmount();
+  });
+
   it('a tile fades its picture in once loaded, then drops its indicator; one that cannot load shows the error icon', async () => {
     const animations: Array<{ element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }> = [];
     const animate = vi.fn(function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {

@@ -18,7 +18,7 @@ import {
 } from './GalleryState';
 import type { GalleryState } from './GalleryState';
 import { GridScrollController } from './GridScrollController';
-import { prefetchViewer, useOpenPicture } from './openPictureViewer';
+import { prefetchViewer, useOpenPicture, useRestoredPicture } from './openPictureViewer';
 import { PictureGrid } from './PictureGrid';
 import { DefinitionPictureLoader } from './PictureLoader';
 import { useMediaMetrics } from './useMediaMetrics';
@@ -65,6 +65,7 @@ function GalleryBody({ definition, cubit, controller }: { definition: PhotoGalle
   const grid = showsGrid(state);
   const pictures = cubit.picturesOf(state);
   const openPicture = useOpenPicture(definition, pictures);
+  useRestoredPicture(definition, pictures, grid);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) controller.jumpTo(0);

@@ -1,9 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../app/hooks';
-import { useNavigator } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/Navigator';
+import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
+import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
+import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 
 const loadViewer = () => import('./viewer/PictureViewerScreen');
 
@@ -14,10 +18,35 @@ export function prefetchViewer(): void {
   });
 }
 
+type Viewer = ComponentType<PictureViewerProps>;
+
+/** The viewer as a page whose address names the picture on screen. */
+function AddressedViewer({ Viewer, ...props }: PictureViewerProps & { Viewer: Viewer }) {
+  const navigator = useNavigator();
+  const key = useMaybePage()?.entry.key;
+  const onIndexChange = useCallback((index: number) => {
+    if (key) navigator.setQuery(key, pictureQuery(index));
+  }, [navigator, key]);
+  return <Viewer {...props} onIndexChange={onIndexChange} />;
+}
+
+/**
+ * The viewer is pushed as an unnamed page whose change runs as a view transition, so the picture
+ * flies from its tile; its address is the gallery's with the picture's index.
+ */
+function pushViewer(navigator: Navigator, Viewer: Viewer, definition: PhotoGalleryDefinition, pictures: readonly Picture[], index: number): void {
+  // The tile takes the hero name before the transition captures the grid.
+  flushSync(() => heroPictureOf(definition).set(index));
+  void navigator.push({
+    build: () => <AddressedViewer Viewer={Viewer} pictures={pictures} startIndex={index} definition={definition} />,
+    transition: 'view',
+    query: pictureQuery(index),
+  });
+}
+
 /**
  * Opening a picture of the grid: through the coordinator (an interstitial may come first), then
- * the viewer is pushed as an unnamed page whose change runs as a view transition, so the tapped
- * picture flies from its tile. Stable across renders, so the tiles need not rebuild.
+ * the viewer. Stable across renders, so the tiles need not rebuild.
  */
 export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: readonly Picture[]): (index: number) => void {
   const navigator = useNavigator();
@@ -32,14 +61,7 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
       const shown = latestPictures.current;
       loadViewer()
         .then(({ PictureViewerScreen }) =>
-          coordinator.guardedNavigate(definition, () => {
-            // The tile takes the hero name before the transition captures the grid.
-            flushSync(() => heroPictureOf(definition).set(index));
-            void navigator.push({
-              build: () => <PictureViewerScreen pictures={shown} startIndex={index} definition={definition} />,
-              transition: 'view',
-            });
-          }, navigator),
+          coordinator.guardedNavigate(definition, () => pushViewer(navigator, PictureViewerScreen, definition, shown, index), navigator),
         )
         .catch((error: unknown) => platform.uncaught.report(error))
         .finally(() => {
@@ -48,4 +70,31 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
     },
     [coordinator, definition, navigator, platform],
   );
+}
+
+/**
+ * Opens the picture the gallery's address names (a reload of a picture's address, or forward onto
+ * it) once the pictures are in. That is no navigation of the user's: it neither passes the
+ * coordinator (no interstitial, no navigation event) nor waits for one. An address naming no
+ * picture of the gallery leaves the gallery as it is.
+ */
+export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures: readonly Picture[], ready: boolean): void {
+  const navigator = useNavigator();
+  const { platform } = useServices();
+  const page = useMaybePage();
+  const key = page?.entry.key ?? null;
+  const onTop = page?.isCurrent ?? false;
+  const request = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => (key ? navigator.requestOf(key) : null),
+  );
+  useEffect(() => {
+    if (!ready || !onTop || request === null || key === null) return;
+    navigator.takeRequest(key);
+    const index = pictureIndexOf(request, pictures.length);
+    if (index === null) return;
+    loadViewer()
+      .then(({ PictureViewerScreen }) => pushViewer(navigator, PictureViewerScreen, definition, pictures, index))
+      .catch((error: unknown) => platform.uncaught.report(error));
+  }, [ready, onTop, request, key, navigator, pictures, definition, platform]);
 }

@@ -131,3 +131,59 @@ describe('back presses while a navigation is parked', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['/home']);
   });
 });
+
+describe('a back press that the parked participant takes', () => {
+  /** Parks the navigation as an ad drawn in the page would, which back closes when `closesOnBack`. */
+  class PageAd extends Parking {
+    backPresses = 0;
+    constructor(private readonly closesOnBack: boolean) {
+      super('ad', true, []);
+    }
+    handleBack(): boolean {
+      this.backPresses++;
+      if (!this.closesOnBack) return false;
+      this.parked.shift()?.();
+      return true;
+    }
+  }
+
+  function setUpWith(ad: PageAd) {
+    const platform = new FakePlatform('web');
+    const history = new FakeHistory('/home');
+    const routes = new Map(['/home', '/gallery'].map((r) => [r, () => r]));
+    const navigator = new Navigator(routes, history, [], '/home');
+    const coordinator = new NavigationCoordinator(platform);
+    coordinator.addParticipant(ad);
+    coordinator.addParticipant(new Parking('banners', false, []));
+    const target = { ...gallery(1), route: '/gallery' } as ScreenDefinition;
+    return { platform, history, navigator, coordinator, target };
+  }
+
+  it('closes the ad and the parked navigation goes on, once; back then leaves the opened screen', async () => {
+    const ad = new PageAd(true);
+    const { platform, history, navigator, coordinator, target } = setUpWith(ad);
+    await coordinator.openScreen(navigator, target);
+    history.pressBack();
+    expect(ad.backPresses).toBe(1);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home', '/gallery']);
+    expect(platform.analytics.events).toHaveLength(1);
+    expect(history.current).toBe('/gallery');
+    history.pressBack();
+    expect(ad.backPresses).toBe(1);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home']);
+    expect(history.exited).toBe(0);
+  });
+
+  it('is held as before when the ad does not take it (its own screen gets back presses)', async () => {
+    const ad = new PageAd(false);
+    const { history, navigator, coordinator, target } = setUpWith(ad);
+    await coordinator.openScreen(navigator, target);
+    history.pressBack();
+    history.pressBack();
+    expect(ad.backPresses).toBe(2);
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home']);
+    expect(history.exited).toBe(0);
+    ad.parked[0]();
+    expect(navigator.pages.map((p) => p.name)).toEqual(['/home', '/gallery']);
+  });
+});

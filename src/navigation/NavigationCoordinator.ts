@@ -7,6 +7,11 @@ export interface NavigationParticipant {
   /** True takes the navigation over: the participant then runs `finish` later, exactly once. */
   mayIntercept(target: ScreenDefinition, finish: () => void): boolean;
   onNavigated(target: ScreenDefinition): void;
+  /**
+   * The system back press while this participant has a navigation parked: true when it took it
+   * (an interstitial drawn in the page closes, and the navigation goes on as on its close button).
+   */
+  handleBack?(): boolean;
 }
 
 // One stable "to" name per kind of screen definition.
@@ -52,8 +57,9 @@ export class NavigationCoordinator {
 
   /**
    * With `navigator`, back presses are held while a participant has the navigation parked (an
-   * interstitial is on screen): the ad closes by its own button, and the page beneath neither
-   * pops nor leaves the app.
+   * interstitial is on screen): each goes to the participants that took the navigation over, and
+   * the page beneath neither pops nor leaves the app. An ad that takes it closes, and the parked
+   * navigation goes on; one that does not (its own screen takes back presses) stays.
    */
   async guardedNavigate(target: ScreenDefinition, continuation: () => void, navigator?: Navigator): Promise<void> {
     // Permission gate: no screen of this app needs a permission, so it always lets through.
@@ -70,21 +76,23 @@ export class NavigationCoordinator {
       for (const participant of this.participantList) participant.onNavigated(target);
       continuation();
     };
-    let intercepted = false;
+    const takers: NavigationParticipant[] = [];
     for (const participant of [...this.participantList]) {
-      if (participant.mayIntercept(target, finish)) intercepted = true;
+      if (participant.mayIntercept(target, finish)) takers.push(participant);
     }
-    if (!intercepted) finish();
-    else if (navigator && !finished) this.holdBack(navigator);
+    if (takers.length === 0) finish();
+    else if (navigator && !finished) this.holdBack(navigator, takers);
   }
 
   private held: { navigator: Navigator; entry: LocalEntry } | null = null;
 
-  private holdBack(navigator: Navigator): void {
+  private holdBack(navigator: Navigator, takers: readonly NavigationParticipant[]): void {
     const hold = () => {
+      // Taking it closes the ad, whose dismissal runs `finish` and releases the hold.
+      if (takers.some((participant) => participant.handleBack?.() === true)) return;
       this.held = { navigator, entry: navigator.addLocalEntry(hold) };
     };
-    hold();
+    this.held = { navigator, entry: navigator.addLocalEntry(hold) };
   }
 
   private releaseBack(): void {

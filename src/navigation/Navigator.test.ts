@@ -5,8 +5,8 @@ import type { NavigatorObserver, RouteInfo } from './Navigator';
 
 const routes = new Map(['/home', '/a', '/b'].map((r) => [r, () => r]));
 
-function setup(initialPath = '/') {
-  const history = new FakeHistory(initialPath);
+function setup(initialPath = '/', depth = 0) {
+  const history = new FakeHistory(initialPath, depth);
   const log: string[] = [];
   const observer = (tag: string): NavigatorObserver => ({
     didPush: (route: RouteInfo, previous: RouteInfo | null) => log.push(`${tag} push ${route.name} over ${previous?.name ?? '-'}`),
@@ -44,16 +44,16 @@ describe('Navigator', () => {
     ]);
   });
 
-  it('keeps the address bar on the current route with one history entry above the root', () => {
+  it('keeps the address bar on the current route, with a history entry per page above the root', () => {
     const { navigator, history } = setup();
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
-    expect(history.entries).toEqual(['/home', '/b']);
+    expect(history.entries).toEqual(['/home', '/a', '/b']);
     navigator.push({ build: () => 'viewer' });
     expect(history.current).toBe('/b');
     history.pressBack();
     expect(names(navigator)).toEqual(['/home', '/a', '/b']);
-    expect(history.entries).toEqual(['/home', '/b']);
+    expect(history.entries).toEqual(['/home', '/a', '/b']);
     history.pressBack();
     history.pressBack();
     expect(names(navigator)).toEqual(['/home']);
@@ -96,5 +96,125 @@ describe('Navigator', () => {
     navigator.pop();
     expect(closed).toEqual([]);
     expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('gives an unnamed page its own address after the path below it, which follows the page', () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'viewer', query: '?picture=2' });
+    expect(history.entries).toEqual(['/home', '/b', '/b?picture=2']);
+    const viewer = navigator.current.key;
+    navigator.setQuery(viewer, '?picture=3');
+    expect(history.entries).toEqual(['/home', '/b', '/b?picture=3']);
+    // A dialog over it keeps the address; closing it by back leaves it.
+    const closed: string[] = [];
+    navigator.addLocalEntry(() => closed.push('dialog'));
+    expect(history.entries).toEqual(['/home', '/b', '/b?picture=3', '/b?picture=3']);
+    history.pressBack();
+    expect(closed).toEqual(['dialog']);
+    expect(history.current).toBe('/b?picture=3');
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(history.current).toBe('/b');
+    // Covered pages do not write the address.
+    navigator.pushNamed('/a');
+    expect(history.current).toBe('/a');
+  });
+
+  it('re-opens on forward what back closed, as far as addresses name it', () => {
+    const { navigator, history, log } = setup();
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'viewer', query: '?picture=2' });
+    history.pressBack();
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/home']);
+    log.length = 0;
+    // The named page comes back, told to observers as a push.
+    history.pressForward();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(log).toEqual(['first push /b over /home', 'second push /b over /home']);
+    const gallery = navigator.current.key;
+    expect(navigator.requestOf(gallery)).toBeNull();
+    // The unnamed page is the named page's to open: it is asked to, by its query.
+    history.pressForward();
+    expect(navigator.requestOf(gallery)).toBe('?picture=2');
+    expect(navigator.takeRequest(gallery)).toBe('?picture=2');
+    expect(navigator.requestOf(gallery)).toBeNull();
+    navigator.push({ build: () => 'viewer', query: '?picture=2' });
+    expect(history.all).toEqual(['/home', '/b', '/b?picture=2']);
+    expect(history.index).toBe(2);
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+  });
+
+  it('steps back off a forward entry that names nothing to re-open (a closed dialog)', () => {
+    const { navigator, history } = setup();
+    navigator.addLocalEntry(() => {});
+    history.pressBack();
+    history.pressForward();
+    expect(history.steppedBack).toBe(1);
+    expect(history.index).toBe(0);
+    expect(names(navigator)).toEqual(['/home']);
+    history.pressBack();
+    expect(history.exited).toBe(1);
+  });
+
+  it('rewrites the current entry when something closes without back; later back presses use up the spare entries', () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/a');
+    navigator.pop();
+    expect(history.entries).toEqual(['/home', '/home']);
+    // A new page reuses the spare entry.
+    navigator.pushNamed('/b');
+    expect(history.entries).toEqual(['/home', '/b']);
+    navigator.pop();
+    history.pressBack();
+    expect(history.exited).toBe(1);
+  });
+
+  it.each([
+    ['a first visit', 0, ['/home', '/b']],
+    ['a reload, with the earlier entries below', 2, ['/b?picture=3', '/b?picture=3', '/b']],
+  ])("opens a picture's address on %s as its page, which is asked to open the picture", (_name, depth, entries) => {
+    const { navigator, history } = setup('/b?picture=3', depth);
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(history.entries).toEqual(entries);
+    expect(navigator.requestOf(navigator.current.key)).toBe('?picture=3');
+    navigator.push({ build: () => 'viewer', query: '?picture=3' });
+    expect(history.current).toBe('/b?picture=3');
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(history.current).toBe('/b');
+    history.pressBack();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(history.current).toBe('/home');
+  });
+
+  it('opens an unknown address as the initial route, its query dropped', () => {
+    const { navigator, history } = setup('/nowhere?picture=1');
+    expect(names(navigator)).toEqual(['/home']);
+    expect(navigator.requestOf(navigator.current.key)).toBeNull();
+    expect(history.entries).toEqual(['/home']);
+  });
+
+  it('leaves the history right while a view transition still has to take a popped page away', () => {
+    const { navigator, history } = setup();
+    const pending: Array<() => void> = [];
+    navigator.setTransitionRunner((apply) => pending.push(apply));
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'viewer', query: '?picture=1', transition: 'view' });
+    pending.shift()!();
+    expect(history.entries).toEqual(['/home', '/b', '/b?picture=1']);
+    history.pressBack();
+    // The page is still drawn, but it is gone for the stack and the address.
+    expect(names(navigator)).toEqual(['/home', '/b', null]);
+    expect(navigator.current.name).toBe('/b');
+    expect(navigator.canPop()).toBe(true);
+    expect(history.all).toEqual(['/home', '/b', '/b?picture=1']);
+    expect(history.current).toBe('/b');
+    pending.shift()!();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    history.pressForward();
+    expect(navigator.requestOf(navigator.current.key)).toBe('?picture=1');
   });
 });

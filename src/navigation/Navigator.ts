@@ -18,9 +18,12 @@ export interface PageRoute {
   build(): ReactNode;
   /** 'view' runs the change as a view transition (hero flights); 'platform' slides the page in. */
   transition?: PageTransition;
+  /** The page's own part of the address, after the path of the page below ("?picture=3"). */
+  query?: string;
 }
 
 export interface PageEntry extends RouteInfo {
+  /** The route path of the page, or of the named page below an unnamed one. */
   readonly path: string;
   readonly build: () => ReactNode;
   readonly transition: PageTransition;
@@ -36,6 +39,12 @@ interface PageRecord {
   locals: LocalEntry[];
   backHandlers: Array<() => boolean>;
   resolve: (result: unknown) => void;
+  /** What follows the path in the page's address; '' for none. */
+  query: string;
+  /** A query the address asked this page to open (a reload, a forward) that it has not taken. */
+  request: string | null;
+  /** Popped, while the view transition that takes it away is still to run. */
+  leaving: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -46,11 +55,24 @@ export interface NavigatorSnapshot {
 
 export type RouteBuilder = () => ReactNode;
 
+/** An address split into its route path and its query ("?..."; '' for none). */
+export function splitAddress(address: string): { path: string; query: string } {
+  const hash = address.indexOf('#');
+  const bare = hash >= 0 ? address.slice(0, hash) : address;
+  const mark = bare.indexOf('?');
+  if (mark < 0) return { path: bare, query: '' };
+  const query = bare.slice(mark);
+  return { path: bare.slice(0, mark), query: query === '?' ? '' : query };
+}
+
 /**
  * The stack navigator: named routes and unnamed page routes, observers told of every push and
- * pop, local entries (drawer, dialogs, search bar) that back removes first, and the browser's
- * history kept as a base entry plus at most one entry above it, so that every back press reaches
- * the app while there is something to go back from.
+ * pop, and local entries (drawer, dialogs, search bar) that back removes first.
+ *
+ * The browser's history follows the stack: each page and each local entry above the root has an
+ * entry, so every back press reaches the app while there is something to go back from, and
+ * forward re-opens a page whose address names it. Closing something without the back button
+ * only rewrites the current entry; the spare entries below it are used up by later back presses.
  */
 export class Navigator {
   private records: PageRecord[] = [];
@@ -58,7 +80,8 @@ export class Navigator {
   private snapshotValue: NavigatorSnapshot = { pages: [], exiting: [] };
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  private hasUpperEntry = false;
+  /** Where the browser stands among the app's history entries; never below the stack's depth. */
+  private at: number;
   private transitionRunner: (apply: () => void) => void = (apply) => apply();
   private readonly detachHistory: Unsubscribe;
 
@@ -68,10 +91,13 @@ export class Navigator {
     private readonly observers: readonly NavigatorObserver[],
     initialRoute: string,
   ) {
-    this.detachHistory = history.onBack(() => this.onBrowserBack());
-    const opened = history.initialPath();
+    this.detachHistory = history.onMove((steps, address) => this.onHistoryMove(steps, address));
+    this.at = history.initialDepth();
+    const opened = splitAddress(history.initialAddress());
     this.pushRecord(this.namedEntry(initialRoute));
-    if (opened !== initialRoute && routes.has(opened)) this.pushRecord(this.namedEntry(opened));
+    if (opened.path !== initialRoute && routes.has(opened.path)) this.pushRecord(this.namedEntry(opened.path));
+    // The page the address named may open what its query names (a gallery, a picture of it).
+    if (opened.query && (opened.path === initialRoute || routes.has(opened.path))) this.top.request = opened.query;
     this.syncHistory();
   }
 
@@ -97,15 +123,20 @@ export class Navigator {
   }
 
   get current(): PageEntry {
-    return this.records[this.records.length - 1].entry;
+    return this.top.entry;
   }
 
   canPop(): boolean {
-    return this.records.length > 1;
+    return this.stack.length > 1;
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** The query an address asked this page to open, until the page takes it. */
+  requestOf(pageKey: string): string | null {
+    return this.records.find((r) => r.entry.key === pageKey)?.request ?? null;
   }
 
   // --- changing ----------------------------------------------------------------------------
@@ -119,19 +150,35 @@ export class Navigator {
   /** Pushes an unnamed page route. */
   push(route: PageRoute): Promise<unknown> {
     const key = `page-${this.nextKey++}`;
-    return this.pushEntry({ key, name: null, path: this.current.path, build: route.build, transition: route.transition ?? 'platform' });
+    return this.pushEntry({ key, name: null, path: this.current.path, build: route.build, transition: route.transition ?? 'platform' }, route.query ?? '');
+  }
+
+  /** Takes the page's request: answers it and forgets it. */
+  takeRequest(pageKey: string): string | null {
+    const record = this.records.find((r) => r.entry.key === pageKey);
+    const request = record?.request ?? null;
+    if (record) record.request = null;
+    return request;
+  }
+
+  /** A page's address changes (the picture on screen): the current entry follows when it is on top. */
+  setQuery(pageKey: string, query: string): void {
+    const record = this.records.find((r) => r.entry.key === pageKey);
+    if (!record || record.query === query) return;
+    record.query = query;
+    if (record === this.top) this.syncHistory();
   }
 
   /** Removes the top local entry, or else the top page. */
   pop(result?: unknown): boolean {
-    const top = this.records[this.records.length - 1];
+    const top = this.top;
     const local = top.locals.pop();
     if (local) {
       local.onRemove();
       this.syncHistory();
       return true;
     }
-    if (this.records.length <= 1) return false;
+    if (this.stack.length <= 1) return false;
     this.popPage(result);
     return true;
   }
@@ -141,7 +188,7 @@ export class Navigator {
    * handlers may take it, then the page is popped. Answers false when there was nothing to do.
    */
   systemBack(): boolean {
-    const top = this.records[this.records.length - 1];
+    const top = this.top;
     if (top.locals.length > 0) return this.pop();
     for (const handler of [...top.backHandlers].reverse()) if (handler()) return true;
     return this.pop();
@@ -150,7 +197,7 @@ export class Navigator {
   /** Adds a local entry to the current page. */
   addLocalEntry(onRemove: () => void): LocalEntry {
     const entry: LocalEntry = { onRemove };
-    this.records[this.records.length - 1].locals.push(entry);
+    this.top.locals.push(entry);
     this.syncHistory();
     return entry;
   }
@@ -191,16 +238,26 @@ export class Navigator {
 
   // --- internals --------------------------------------------------------------------------
 
+  /** The pages as the user now has them: without those whose leaving transition is still to run. */
+  private get stack(): PageRecord[] {
+    return this.records.filter((r) => !r.leaving);
+  }
+
+  private get top(): PageRecord {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
   private namedEntry(name: string): PageEntry {
     const build = this.routes.get(name) as RouteBuilder;
     return { key: `route-${this.nextKey++}`, name, path: name, build, transition: 'platform' };
   }
 
-  private pushEntry(entry: PageEntry): Promise<unknown> {
+  private pushEntry(entry: PageEntry, query = ''): Promise<unknown> {
     let resolve!: (result: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
     const apply = () => {
-      this.pushRecord(entry, resolve);
+      this.pushRecord(entry, resolve, query);
       this.syncHistory();
     };
     if (entry.transition === 'view') this.transitionRunner(apply);
@@ -208,18 +265,21 @@ export class Navigator {
     return done;
   }
 
-  private pushRecord(entry: PageEntry, resolve: (result: unknown) => void = () => {}): void {
+  private pushRecord(entry: PageEntry, resolve: (result: unknown) => void = () => {}, query = ''): void {
     const previous = this.records.length > 0 ? this.current : null;
-    this.records.push({ entry, locals: [], backHandlers: [], resolve });
+    this.records.push({ entry, locals: [], backHandlers: [], resolve, query, request: null, leaving: false });
     this.publish();
     for (const observer of this.observers) observer.didPush(entry, previous);
   }
 
   private popPage(result: unknown): void {
-    const record = this.records[this.records.length - 1];
+    const record = this.top;
+    // From now on the page is gone for the stack and the history, though still drawn.
+    record.leaving = true;
     const apply = () => {
-      if (this.records[this.records.length - 1] !== record) return;
-      this.records.pop();
+      const index = this.records.indexOf(record);
+      if (index < 0) return;
+      this.records.splice(index, 1);
       for (const local of record.locals) local.onRemove();
       if (record.entry.transition !== 'view') this.exiting = [...this.exiting, record.entry];
       this.publish();
@@ -231,33 +291,72 @@ export class Navigator {
     else apply();
   }
 
-  private onBrowserBack(): void {
-    // The browser has already left the upper entry.
-    this.hasUpperEntry = false;
-    if (!this.systemBack()) {
-      this.history.exit();
+  private onHistoryMove(steps: number, address: string): void {
+    if (steps < 0) {
+      // Each step back is one system back; at the root with nothing to close, the app is left.
+      for (let i = 0; i < -steps; i++) {
+        this.at = Math.max(0, this.at - 1);
+        if (!this.systemBack()) {
+          this.history.exit();
+          return;
+        }
+      }
+      this.syncHistory();
       return;
     }
-    this.syncHistory();
+    this.at += steps;
+    if (this.reopen(address)) this.syncHistory();
+    else {
+      // An entry of something that cannot come back (a closed dialog): step back off it.
+      this.history.stepBack();
+      this.at -= 1;
+    }
   }
 
-  private get wantsUpperEntry(): boolean {
-    return this.records.length > 1 || this.records[0].locals.length > 0;
+  /** Forward onto `address`: opens what it names above the current page, when it can. */
+  private reopen(address: string): boolean {
+    const top = this.top;
+    if (top.locals.length > 0) return false;
+    const { path, query } = splitAddress(address);
+    if (top.entry.name === path) {
+      // The page itself opens what its query names (a picture of a gallery).
+      if (!query) return false;
+      top.request = query;
+      this.publish();
+      return true;
+    }
+    if (path === top.entry.path || path === this.stack[0].entry.path || !this.routes.has(path)) return false;
+    this.pushRecord(this.namedEntry(path));
+    if (query) this.top.request = query;
+    return true;
+  }
+
+  private addressOf(record: PageRecord): string {
+    return record.entry.path + record.query;
+  }
+
+  /** The address of every level of the stack: the root, then each page and local entry above it. */
+  private levels(): string[] {
+    const out: string[] = [];
+    for (const record of this.stack) {
+      const address = this.addressOf(record);
+      out.push(address);
+      for (let i = 0; i < record.locals.length; i++) out.push(address);
+    }
+    return out;
   }
 
   private syncHistory(): void {
-    const path = this.current.path;
-    if (this.wantsUpperEntry) {
-      if (this.hasUpperEntry) this.history.replace(path);
-      else {
-        this.history.replace(this.records[0].entry.path);
-        this.history.push(path);
-        this.hasUpperEntry = true;
-      }
-    } else {
-      // Only the root is left: the base entry shows it; the entry above stays as a dead end
-      // that the next back press leaves through.
-      this.history.replace(path);
+    const levels = this.levels();
+    const depth = levels.length - 1;
+    if (this.at >= depth) {
+      this.history.replace(levels[depth]);
+      return;
+    }
+    this.history.replace(levels[this.at]);
+    while (this.at < depth) {
+      this.at++;
+      this.history.push(levels[this.at]);
     }
   }
 

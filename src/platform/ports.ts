@@ -60,8 +60,13 @@ export interface ShareRequest {
   bytes: Uint8Array;
   title: string;
 }
+/**
+ * What the share sheet did with the file: handed it to a sheet ('shared', also when the user
+ * closed the sheet), or, where the platform has no sheet for files, saved it as a download.
+ */
+export type ShareOutcome = 'shared' | 'downloaded';
 export interface ShareSheet {
-  share(request: ShareRequest): Promise<void>;
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export type Connectivity = 'wifi' | 'mobile' | 'none';
@@ -109,6 +114,12 @@ export interface InterstitialAd extends AdObject {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   show(): void;
   dispose(): void;
+  /**
+   * For an ad drawn in the app's own page: the system back press while it is up, which closes it
+   * as its close button does (true when it was up). Absent where the ad is a screen of its own
+   * that takes the back press itself (the SDK on devices).
+   */
+  handleBack?(): boolean;
 }
 export interface BannerAd extends AdObject {
   load(): void;
@@ -193,16 +204,27 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): Unsubscribe;
 }
 
-/** The address bar and the back button of the browser (on devices: an in-memory equivalent). */
+/**
+ * The session history of the browser: the address bar, back and forward (on devices: the back
+ * button alone). Addresses are a path and an optional query ("/route?picture=3").
+ */
 export interface RouteHistory {
-  /** The path the app was opened at. */
-  initialPath(): string;
-  push(path: string): void;
-  replace(path: string): void;
+  /** The address the app was opened at. */
+  initialAddress(): string;
+  /** How many of the app's own entries lie below the one it was opened at (a reload keeps them). */
+  initialDepth(): number;
+  /** A new entry above the current one (the entries that were forward of it go). */
+  push(address: string): void;
+  replace(address: string): void;
   /** Leaves the app's history (the user pressed back at the root). */
   exit(): void;
-  /** The user pressed back (browser button, Android back button). */
-  onBack(listener: () => void): Unsubscribe;
+  /** Steps back off the current entry without telling the app (a forward that opened nothing). */
+  stepBack(): void;
+  /**
+   * The user moved through the history by `steps` entries: below zero back (browser button,
+   * Android back button), above zero forward, onto an entry the app wrote at `address`.
+   */
+  onMove(listener: (steps: number, address: string) => void): Unsubscribe;
 }
 
 /** The hand-off for errors nothing else caught (the error boundary installs it). */

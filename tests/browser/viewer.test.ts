@@ -183,6 +183,40 @@ describe('the picture viewer in the browser', () => {
     await context.close();
   });
 
+  it.each([
+    ['a mouse double-click', (page: Page) => page.mouse.dblclick(200, 450)],
+    ['a double tap', async (page: Page) => {
+      await page.touchscreen.tap(200, 450);
+      await page.touchscreen.tap(200, 450);
+    }],
+  ])('%s zooms the picture to cover the screen and back, the controls staying; a single click still toggles them', async (_name, doubleTap) => {
+    const { page, context } = await openViewer(0);
+    try {
+      const title = () => viewer(page).locator('h1').count();
+      // 1080 x 1920 on 412 x 915: contained is 412 wide, covering is 915 high (515 wide).
+      const contained = { left: 0, width: 412, height: 732 };
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+      await doubleTap(page);
+      await page.clock.runFor(1000);
+      const covering = (await pictureOnScreen(page)).box!;
+      expect(covering.height).toBe(915);
+      expect(covering.width).toBe(515);
+      expect(await title()).toBe(1);
+      await doubleTap(page);
+      await page.clock.runFor(1000);
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+      expect(await title()).toBe(1);
+      // A lone click waits out the double-click time, then hides the controls.
+      await page.mouse.click(200, 450);
+      expect(await title()).toBe(1);
+      await page.clock.runFor(400);
+      await expect.poll(title).toBe(0);
+      expect((await pictureOnScreen(page)).box).toEqual(contained);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
     const { page, context, pageErrors } = await openViewer(1);
     await page.keyboard.press('ArrowRight');
@@ -208,6 +242,38 @@ describe('the picture viewer in the browser', () => {
     expect(readFileSync((await file.path())!).subarray(0, 3).toString('hex')).toBe('ffd8ff');
     await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
     await context.close();
+  });
+
+  it('says "Picture downloaded" in the success colours for 4 s when sharing downloads the picture', async () => {
+    const { page, context } = await openViewer(1);
+    try {
+      const download = page.waitForEvent('download');
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      expect((await download).suggestedFilename()).toBe('Image (111).jpg');
+      const bar = page.getByRole('status');
+      await expect.poll(() => bar.textContent({ timeout: 500 }).catch(() => null)).toBe('Picture downloaded');
+      expect(await page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+      // The primary colour behind on-primary text, fully painted at the bottom of the screen.
+      const look = () =>
+        bar.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return {
+            background: getComputedStyle(element).backgroundColor,
+            color: getComputedStyle(element.querySelector('span')!).color,
+            opacity,
+            inView: box.height > 0 && box.bottom <= window.innerHeight,
+          };
+        });
+      await expect.poll(look).toEqual({ background: 'rgb(32, 97, 80)', color: 'rgb(255, 255, 255)', opacity: 1, inView: true });
+      await page.clock.runFor(3500);
+      expect(await bar.count()).toBe(1);
+      await page.clock.runFor(1000);
+      await expect.poll(() => bar.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('the close button of the crop page returns to the viewer on the same picture', async () => {

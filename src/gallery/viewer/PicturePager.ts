@@ -4,6 +4,7 @@ import 'photoswipe/style.css';
 import './PicturePager.css';
 import type { Picture } from '../../app/definition/ScreenDefinition';
 import { assetUrl, sizedCopyUrl } from '../../app/assetUrls';
+import { MouseClicks } from './MouseClicks';
 import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
 
@@ -37,11 +38,18 @@ export class PicturePager {
   private heroName: string | undefined;
   private named: HTMLElement | null = null;
   private readonly resizeObserver: ResizeObserver | null;
+  // PhotoSwipe reads each mouse click at once (as a click, never as a tap): paired here, a double
+  // click takes the double tap's zoom step instead of toggling the controls twice.
+  private readonly mouseClicks: MouseClicks;
 
   constructor(private readonly options: PicturePagerOptions) {
     const { element, pictures, startIndex } = options;
     const scales = (slideSize: Size) => scalesFor(slideSize, options.screenSize());
     const sizeOf = (level: { elementSize: { x: number; y: number } | null }): Size => level.elementSize ?? options.screenSize();
+    this.mouseClicks = new MouseClicks(
+      () => options.onTap(),
+      (point) => this.stepScale(point),
+    );
 
     this.pswp = new PhotoSwipe({
       appendToEl: element,
@@ -56,8 +64,8 @@ export class PicturePager {
       maxZoomLevel: (level) => scales(sizeOf(level)).max,
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
       tapAction: () => options.onTap(),
-      imageClickAction: () => options.onTap(),
-      bgClickAction: () => options.onTap(),
+      imageClickAction: (point) => this.mouseClicks.click(point),
+      bgClickAction: (point) => this.mouseClicks.click(point),
       doubleTapAction: (point) => this.stepScale(point),
       pinchToClose: false,
       closeOnVerticalDrag: false,
@@ -130,6 +138,7 @@ export class PicturePager {
   }
 
   destroy(): void {
+    this.mouseClicks.dispose();
     this.resizeObserver?.disconnect();
     this.pswp.destroy();
   }

@@ -144,6 +144,7 @@ describe('PictureViewerScreen', () => {
     shell.platform.share.share = async function (request) {
       this.requests.push(request);
       await new Promise<void>((r) => (finish = r));
+      return 'shared';
     };
     act(() => pager().swipeTo(1));
     pager().currentIndex = 1.4; // mid-swipe, closer to page 1

@@ -30,6 +30,8 @@ export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
   readonly startIndex: number;
   readonly definition: PhotoGalleryDefinition;
+  /** Told the picture on screen, at the start and after every change. */
+  readonly onIndexChange?: (index: number) => void;
 }
 
 /** The pictures of a gallery full screen: swipe, zoom, and the wallpaper and share actions. */
@@ -48,7 +50,7 @@ export function PictureViewerScreen(props: PictureViewerProps) {
   );
 }
 
-function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerProps & { theme: AppTheme }) {
+function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: PictureViewerProps & { theme: AppTheme }) {
   const services = useServices();
   const { platform, dialogs, snackbars } = services;
   const navigator = useNavigator();
@@ -64,6 +66,7 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
   const pager = useRef<ZoomablePagerHandle>(null);
   const hero = heroPictureOf(definition);
   useLayoutEffect(() => hero.set(currentIndex), [hero, currentIndex]);
+  useEffect(() => onIndexChange?.(currentIndex), [onIndexChange, currentIndex]);
 
   // Whether this page is what the user sees: answers that arrive later act only then.
   const shown = useRef(isCurrent);
@@ -153,6 +156,8 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
               onShare={() =>
                 void sharePicture({
                   dialogs,
+                  snackbars,
+                  theme,
                   assets: platform.assets,
                   share: platform.share,
                   logs: platform.logs,

@@ -20,6 +20,8 @@ import type {
   InterstitialAd,
   LifecycleState,
   Preferences,
+  RouteHistory,
+  ShareOutcome,
   ShareRequest,
   ShareSheet,
   StoreFacilities,
@@ -73,9 +75,11 @@ export class FakeWallpaper implements WallpaperSetter {
 export class FakeShare implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   failWith?: unknown;
-  async share(request: ShareRequest): Promise<void> {
+  outcome: ShareOutcome = 'shared';
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
     if (this.failWith) throw this.failWith;
+    return this.outcome;
   }
 }
 
@@ -143,11 +147,20 @@ export class FakeInterstitialAd implements InterstitialAd {
   setFullScreenCallbacks(callbacks: Parameters<InterstitialAd['setFullScreenCallbacks']>[0]): void {
     this.callbacks = callbacks;
   }
+  /** Whether a back press closes it, as an ad drawn in the page does. */
+  closesOnBack = false;
+  backPresses = 0;
   show(): void {
     this.shown++;
   }
   dispose(): void {
     this.disposed = true;
+  }
+  handleBack(): boolean {
+    this.backPresses++;
+    if (!this.closesOnBack) return false;
+    this.callbacks?.onDismissed();
+    return true;
   }
   toString(): string {
     return 'InterstitialAd';
@@ -338,37 +351,65 @@ export class FakeUncaught implements UncaughtErrors {
   }
 }
 
-export class FakeHistory {
-  readonly entries: string[];
+/** A browser's session history: entries, a current one, back and forward. */
+export class FakeHistory implements RouteHistory {
+  /** Every entry, those forward of the current one included. */
+  readonly all: string[];
+  index: number;
   exited = 0;
-  private listeners = new Set<() => void>();
-  constructor(initial = '/') {
-    this.entries = [initial];
+  steppedBack = 0;
+  private listeners = new Set<(steps: number, address: string) => void>();
+  /** `depth`: entries of an earlier visit below the one opened (a reload). */
+  constructor(initial = '/', depth = 0) {
+    this.all = Array.from({ length: depth + 1 }, () => initial);
+    this.index = depth;
   }
-  initialPath(): string {
-    return this.entries[0];
+  initialAddress(): string {
+    return this.all[this.index];
+  }
+  initialDepth(): number {
+    return this.index;
+  }
+  /** The entries up to the current one. */
+  get entries(): string[] {
+    return this.all.slice(0, this.index + 1);
   }
   get current(): string {
-    return this.entries[this.entries.length - 1];
+    return this.all[this.index];
   }
-  push(path: string): void {
-    this.entries.push(path);
+  push(address: string): void {
+    this.all.splice(this.index + 1);
+    this.all.push(address);
+    this.index++;
   }
-  replace(path: string): void {
-    this.entries[this.entries.length - 1] = path;
+  replace(address: string): void {
+    this.all[this.index] = address;
   }
   exit(): void {
     this.exited++;
   }
-  onBack(listener: () => void) {
+  stepBack(): void {
+    this.steppedBack++;
+    if (this.index > 0) this.index--;
+  }
+  onMove(listener: (steps: number, address: string) => void) {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
   }
-  /** The user pressed back: the top entry goes, then the app is told. */
+  /** The user pressed back; at the first entry it still reaches the app, as a device's button does. */
   pressBack(): void {
-    if (this.entries.length > 1) this.entries.pop();
-    for (const listener of [...this.listeners]) listener();
+    if (this.index > 0) this.index--;
+    this.emit(-1);
+  }
+  /** The user pressed forward: nothing happens without an entry forward of the current one. */
+  pressForward(): void {
+    if (this.index >= this.all.length - 1) return;
+    this.index++;
+    this.emit(1);
+  }
+  private emit(steps: number): void {
+    for (const listener of [...this.listeners]) listener(steps, this.all[this.index]);
   }
 }

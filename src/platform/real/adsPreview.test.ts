@@ -52,8 +52,9 @@ describe('the preview ad network', () => {
   it.each([
     ['its Close button', (shown: HTMLElement) => shown.querySelector('button')!.click()],
     ['Escape', (_shown: HTMLElement) => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['the back press', (_shown: HTMLElement, ad: InterstitialAd) => void ad.handleBack?.()],
   ])('shows a labelled modal test ad that %s closes, then hands focus back', async (_name, close) => {
-    const { callbacks, app, tile } = shownInterstitial();
+    const { ad, callbacks, app, tile } = shownInterstitial();
     const shown = dialog()!;
     expect(shown.getAttribute('aria-label')).toBe('Test ad');
     expect(shown.textContent).toContain('Test ad');
@@ -63,13 +64,15 @@ describe('the preview ad network', () => {
     await Promise.resolve();
     expect(callbacks.onImpression).toHaveBeenCalledTimes(1);
 
-    close(shown);
+    close(shown, ad);
     expect(dialog()).toBeNull();
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
     expect(app.inert).toBe(false);
     expect(document.activeElement).toBe(tile);
-    close(shown);
+    close(shown, ad);
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    // Once closed, a back press is no longer the ad's.
+    expect(ad.handleBack?.()).toBe(false);
   });
 
   it('keeps the keyboard on the Close button while the ad is up', () => {

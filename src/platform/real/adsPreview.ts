@@ -115,6 +115,13 @@ class PreviewInterstitial implements InterstitialAd {
     this.callbacks = null;
   }
 
+  /** Back closes the test ad as its Close button and Escape do, as the ad's own screen does on a device. */
+  handleBack(): boolean {
+    if (!this.overlay) return false;
+    this.dismiss();
+    return true;
+  }
+
   toString(): string {
     return `PreviewInterstitialAd(${this.adUnitId})`;
   }

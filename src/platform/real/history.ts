@@ -1,20 +1,58 @@
 import { App } from '@capacitor/app';
 import type { RouteHistory, TargetPlatform } from '../ports';
 
-/** The browser's address bar and back button. */
-function browserHistory(): RouteHistory {
-  const listeners = new Set<() => void>();
-  const ours = (state: unknown) => typeof state === 'object' && state !== null && 'quillmark' in state;
-  window.addEventListener('popstate', (event) => {
-    if (!ours(event.state)) return;
-    for (const listener of [...listeners]) listener();
+interface EntryState {
+  quillmark: true;
+  /** The entry's place among the app's own entries, the first one 0. */
+  index: number;
+}
+
+/** The index an entry of ours carries; null for an entry that is not the app's. */
+export function indexOfState(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null || !('quillmark' in state)) return null;
+  const index = (state as { index?: unknown }).index;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+/**
+ * The browser's session history. Every entry the app writes carries its index, so a move
+ * through the history tells how far and which way it went.
+ */
+export function browserHistory(win: Window = window): RouteHistory {
+  const listeners = new Set<(steps: number, address: string) => void>();
+  const address = () => win.location.pathname + win.location.search;
+  let index = indexOfState(win.history.state) ?? 0;
+  // The entry a step back of our own lands on: that move is not the user's.
+  let steppingTo: number | null = null;
+  const state = (): EntryState => ({ quillmark: true, index });
+
+  win.addEventListener('popstate', (event) => {
+    const next = indexOfState(event.state);
+    if (next === null) return;
+    // Entries written without an index (an earlier version) all read 0: a move between them is back.
+    const steps = next === index ? -1 : next - index;
+    index = next;
+    const ours = steppingTo === next;
+    steppingTo = null;
+    if (ours) return;
+    for (const listener of [...listeners]) listener(steps, address());
   });
+
   return {
-    initialPath: () => window.location.pathname,
-    push: (path) => window.history.pushState({ quillmark: true }, '', path),
-    replace: (path) => window.history.replaceState({ quillmark: true }, '', path),
-    exit: () => window.history.back(),
-    onBack(listener) {
+    initialAddress: address,
+    initialDepth: () => index,
+    push(to) {
+      index++;
+      win.history.pushState(state(), '', to);
+    },
+    replace: (to) => win.history.replaceState(state(), '', to),
+    // Back past the app's first entry, to whatever the tab showed before it.
+    exit: () => win.history.go(-(index + 1)),
+    stepBack() {
+      steppingTo = index - 1;
+      win.history.back();
+    },
+    onMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -23,16 +61,18 @@ function browserHistory(): RouteHistory {
 
 /** On devices the Android back button is the back press; the app exits at the root. */
 function deviceHistory(): RouteHistory {
-  const listeners = new Set<() => void>();
+  const listeners = new Set<(steps: number, address: string) => void>();
   void App.addListener('backButton', () => {
-    for (const listener of [...listeners]) listener();
+    for (const listener of [...listeners]) listener(-1, '/');
   });
   return {
-    initialPath: () => '/',
+    initialAddress: () => '/',
+    initialDepth: () => 0,
     push: () => {},
     replace: () => {},
     exit: () => void App.exitApp(),
-    onBack(listener) {
+    stepBack: () => {},
+    onMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },

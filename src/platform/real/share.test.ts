@@ -13,7 +13,7 @@ describe('the browser share sheet', () => {
   it('shares a file named after the picture, with a concrete image type', async () => {
     const share = vi.fn(async (_data: ShareData) => {});
     const { sheet, downloads } = setUp({ canShare: () => true, share });
-    await sheet.share(request);
+    await expect(sheet.share(request)).resolves.toBe('shared');
     const file = share.mock.calls[0][0].files?.[0] as File;
     expect(file.name).toBe('Image (112).jpg');
     expect(file.type).toBe('image/jpeg');
@@ -28,13 +28,13 @@ describe('the browser share sheet', () => {
     ['refuses without a user gesture', { canShare: () => true, share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }],
   ])('downloads the file when the browser %s', async (_name, webShare) => {
     const { sheet, downloads } = setUp(webShare);
-    await sheet.share(request);
+    await expect(sheet.share(request)).resolves.toBe('downloaded');
     expect(downloads).toEqual([{ bytes: request.bytes, fileName: 'Image (112).jpg', mimeType: 'image/jpeg' }]);
   });
 
   it('treats a closed sheet as done and other failures as failures', async () => {
     const aborted = setUp({ canShare: () => true, share: () => Promise.reject(new DOMException('closed', 'AbortError')) });
-    await expect(aborted.sheet.share(request)).resolves.toBeUndefined();
+    await expect(aborted.sheet.share(request)).resolves.toBe('shared');
     expect(aborted.downloads).toEqual([]);
     const broken = setUp({ canShare: () => true, share: () => Promise.reject(new DOMException('bad data', 'DataError')) });
     await expect(broken.sheet.share(request)).rejects.toThrow('bad data');

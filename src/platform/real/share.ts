@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareRequest, ShareSheet, TargetPlatform } from '../ports';
+import type { ShareOutcome, ShareRequest, ShareSheet, TargetPlatform } from '../ports';
 import { bytesToBase64, offerDownload } from './files';
 
 export function createShare(target: TargetPlatform): ShareSheet {
@@ -15,6 +15,7 @@ export function createShare(target: TargetPlatform): ShareSheet {
           recursive: true,
         });
         await Share.share({ files: [uri], dialogTitle: request.title });
+        return 'shared';
       },
     };
   }
@@ -33,7 +34,7 @@ export function browserShareSheet(
   download: (bytes: Uint8Array, fileName: string, mimeType: string) => void,
 ): ShareSheet {
   return {
-    async share(request: ShareRequest) {
+    async share(request: ShareRequest): Promise<ShareOutcome> {
       const type = concreteImageType(request.mimeType, request.fileName);
       const file = new File([request.bytes as BlobPart], request.fileName, { type });
       // Browsers title the sheet themselves; a title in the data would become a subject.
@@ -41,15 +42,16 @@ export function browserShareSheet(
       if (webShare.share && webShare.canShare?.(data)) {
         try {
           await webShare.share(data);
-          return;
+          return 'shared';
         } catch (error) {
           // The user closing the sheet is not a failure.
-          if (error instanceof DOMException && error.name === 'AbortError') return;
+          if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
           // Sharing is refused without a recent user gesture; the download still works.
           if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
         }
       }
       download(request.bytes, request.fileName, type);
+      return 'downloaded';
     },
   };
 }
