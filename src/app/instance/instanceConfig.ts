@@ -11,6 +11,8 @@ function setting(name: string, fallback: string, form?: RegExp): string {
   return chosen;
 }
 
+const admobAppId = /^ca-app-pub-\d{16}~\d{10}$/;
+
 export interface InstanceConfig {
   readonly packageId: string;
   readonly projectId: string;
@@ -26,6 +28,8 @@ export interface InstanceConfig {
   readonly developerName: string;
   readonly developerPageUrl: string;
   readonly consentTestDeviceId: string;
+  readonly admobAppIdAndroid: string;
+  readonly admobAppIdIos: string;
 }
 
 export const instanceConfig: InstanceConfig = {
@@ -44,4 +48,7 @@ export const instanceConfig: InstanceConfig = {
   developerName: setting('DEVELOPER_NAME', 'Quillmark Studio'),
   developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://www.example.com/quillmark', /^https:\/\//),
   consentTestDeviceId: setting('CONSENT_TEST_DEVICE_ID', '0123456789ABCDEF0123456789ABCDEF', /^[0-9A-F]{32}$/),
+  // The ads SDK's published sample app ids; the native projects carry them (native:sync).
+  admobAppIdAndroid: setting('ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713', admobAppId),
+  admobAppIdIos: setting('ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511', admobAppId),
 };

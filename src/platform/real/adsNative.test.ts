@@ -162,3 +162,13 @@ describe('AdMob on devices', () => {
     expect(await createDevice('android').androidSdkLevel()).toBe(34);
   });
 });
+
+describe('AdMob start-up on devices', () => {
+  it('starts the SDK once its events are routed, and has no adapter states to report', async () => {
+    const ads = createNativeAds();
+    expect(await ads.initialize()).toEqual({});
+    expect(plugin.AdMob.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.addListener).toHaveBeenCalledWith('interstitialAdImpression', expect.any(Function));
+    expect(plugin.AdMob.addListener.mock.invocationCallOrder[0]).toBeLessThan(plugin.AdMob.initialize.mock.invocationCallOrder[0]);
+  });
+});

@@ -212,7 +212,9 @@ export function createNativeAds(): AdsSdk {
     async initialize() {
       await listen();
       await AdMob.initialize();
-      // The plugin does not report the mediation adapters' states.
+      // No adapter states to report: @capacitor-community/admob 8 starts the SDK with an empty
+      // completion listener (Android) or none (iOS) and resolves at once, so the SDK's
+      // InitializationStatus, which holds them, never reaches the web side.
       return {};
     },
     loadInterstitial(adUnitId, callbacks) {

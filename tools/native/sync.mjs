@@ -1,0 +1,17 @@
+// Brings the native projects in step with this checkout: the instance's settings written into them,
+// then `cap sync` (web build copied in, plugins of package.json wired up). Needs a build in dist/.
+//
+//   node tools/native/sync.mjs [android|ios]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { projectRoot, runCapacitor } from './cap.mjs';
+import { applyNativeSettings } from './projectSettings.mjs';
+import { loadNativeSettings } from './settings.mjs';
+
+if (!existsSync(join(projectRoot, 'dist/index.html'))) {
+  console.error('No build in dist/: run `npm run build` first (npm run native:sync does both).');
+  process.exit(1);
+}
+const changed = applyNativeSettings(await loadNativeSettings());
+for (const file of changed) console.log(`[settings] ${file}`);
+process.exitCode = runCapacitor(['sync', ...process.argv.slice(2)]).status;
