@@ -32,7 +32,7 @@ export async function runLighthouse(chromePath, url) {
     if (typeof lcp !== 'number') throw new Error('the report has no largest contentful paint');
     const failing = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
-      .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+      .map((a) => ({ id: a.id, shown: a.displayValue ?? '' }));
     return { scores, lcp, failing };
   } finally {
     await chrome.kill();

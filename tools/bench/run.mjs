@@ -208,8 +208,9 @@ async function main() {
         row(`Lighthouse mobile: ${category}`, reports.map((r) => r.scores[category]), { unit: '', target: 95, better: 'higher' });
       }
       row('Lighthouse mobile: largest contentful paint', reports.map((r) => r.lcp), { target: 2000, better: 'lower' });
-      const failing = [...new Set(reports.flatMap((r) => r.failing))];
-      if (failing.length) notes.push(`Lighthouse audits below 90 in any run: ${failing.join(', ')}`);
+      const failing = new Map();
+      for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
+      if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${[...failing].map(([id, shown]) => `${id} (${reports.filter((r) => r.failing.some((f) => f.id === id)).length}${shown.length ? `; ${shown.join(', ')}` : ''})`).join(', ')}`);
     }
   }
   await server.close();
