@@ -1,7 +1,7 @@
 // Headless Chromium set up as a mid-range phone on a slow mobile network, the conditions of
 // Lighthouse's mobile profile, applied through the DevTools protocol.
 import { chromium } from 'playwright-core';
-import { instrumentPage } from './instrument.mjs';
+import { instrumentPage, launchScreenSelector, viewHelpers } from './instrument.mjs';
 import { findChromium } from '../findChromium.mjs';
 
 export { findChromium };
@@ -21,28 +21,40 @@ export function launchBrowser(executablePath) {
 }
 
 /**
- * A fresh phone context (empty cache). `throttle` applies the slow CPU and network; `instrument`
- * installs the paint recorder; service workers are blocked unless `serviceWorkers` is 'allow'.
+ * A fresh phone context (empty cache) and its first page. `throttle`: 'phone' (slow CPU and
+ * network), 'cpu' (slow CPU only) or false; `instrument` installs the paint recorder in every page
+ * of the context (the view helpers are always there); service workers are blocked unless `serviceWorkers` is 'allow';
+ * `deviceScaleFactor` overrides the phone's.
  */
-export async function phoneContext(browser, { throttle = true, instrument = true, serviceWorkers = 'block', track = true } = {}) {
-  const context = await browser.newContext({ ...phone, serviceWorkers, locale: 'en-US' });
+export async function phoneContext(browser, { throttle = 'phone', instrument = true, serviceWorkers = 'block', track = true, deviceScaleFactor = phone.deviceScaleFactor } = {}) {
+  const context = await browser.newContext({ ...phone, deviceScaleFactor, serviceWorkers, locale: 'en-US' });
   context.setDefaultTimeout(stepTimeoutMs);
-  const page = await context.newPage();
   // The web build's test interstitials would park the navigations measured here.
-  await page.addInitScript(() => {
+  await context.addInitScript(() => {
     window.__quillmarkAds = { failShow: true };
   });
-  if (instrument) await page.addInitScript(instrumentPage);
+  await context.addInitScript(viewHelpers);
+  if (instrument) await context.addInitScript(instrumentPage, { launchScreen: launchScreenSelector });
+  return { context, ...(await phonePage(context, { throttle, track })) };
+}
+
+/** A further page in the same context (same cache, same service worker), throttled like the first. */
+export async function phonePage(context, { throttle = 'phone', track = true } = {}) {
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // DevTools' network recording keeps data of every request: left off where memory is measured.
   const traffic = track ? await trackTraffic(cdp) : { bytes: () => 0, quiet: async () => {} };
-  if (throttle) await applyThrottling(cdp);
-  return { context, page, cdp, traffic };
+  await applyThrottling(cdp, throttle);
+  return { page, cdp, traffic };
 }
 
-export async function applyThrottling(cdp) {
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+/**
+ * Applies to the page's own threads only: the protocol refuses CPU throttling for workers, so a
+ * service worker runs at the machine's speed (and fetches outside the page's network conditions).
+ */
+export async function applyThrottling(cdp, throttle = 'phone') {
+  if (throttle === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  if (throttle === 'phone' || throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 /** Bytes received over the wire by the page, and whether anything is still in flight. */

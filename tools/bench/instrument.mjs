@@ -1,13 +1,29 @@
-// Runs in the page before any of its scripts: marks every image for Element Timing, so each
-// picture's paint time is reported, and records when the launch screen leaves.
-export const instrumentPage = () => {
-  const bench = { paints: [], inputs: [], launchGone: null };
+// What runs in the page before any of its scripts.
+
+/** The app's launch screen (index.html), shown until its first screen replaces it. */
+export const launchScreenSelector = '#launch';
+
+/**
+ * The recorder: marks every image for Element Timing, so each picture's paint time is reported,
+ * records when the launch screen leaves, and keeps the long animation frames and every resource
+ * entry of the page.
+ */
+export const instrumentPage = ({ launchScreen }) => {
+  const bench = { paints: [], inputs: [], frames: [], launchGone: null };
   window.__bench = bench;
+  performance.setResourceTimingBufferSize?.(2000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      bench.paints.push({ url: entry.url, time: entry.renderTime || entry.loadTime, element: entry.element });
+      bench.paints.push({ url: entry.url, time: entry.renderTime || entry.loadTime, element: entry.element, naturalWidth: entry.naturalWidth, naturalHeight: entry.naturalHeight });
     }
   }).observe({ type: 'element', buffered: true });
+  if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.frames.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } else {
+    bench.frames = null;
+  }
   const mark = (node) => {
     if (node.nodeType !== 1) return;
     if (node.tagName === 'IMG' && !node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'bench');
@@ -21,7 +37,7 @@ export const instrumentPage = () => {
   let launchSeen = false;
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) mark(node);
-    const launch = document.getElementById('launch');
+    const launch = document.querySelector(launchScreen);
     if (launch) launchSeen = true;
     if (launchSeen && !launch && bench.launchGone === null) {
       bench.launchGone = -1;
@@ -32,4 +48,34 @@ export const instrumentPage = () => {
     addEventListener(type, (event) => bench.inputs.push({ type, time: event.timeStamp }), { capture: true });
   }
   bench.afterNextPaint = afterNextPaint;
+};
+
+/**
+ * Which images a user can see (on screen, visible, not in a covered, inert page) and which of them
+ * show one of the given files (by file name, whatever copy or format).
+ */
+export const viewHelpers = () => {
+  const shown = (img) => {
+    const r = img.getBoundingClientRect();
+    if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)) return false;
+    if (img.closest('[inert]')) return false;
+    return img.checkVisibility ? img.checkVisibility({ visibilityProperty: true }) : true;
+  };
+  const showing = (img, stems) => {
+    const url = img.currentSrc || img.src;
+    return stems.some((s) => url.includes(s));
+  };
+  const pictures = (stems) => [...document.images].filter((img) => showing(img, stems) && shown(img));
+  window.__benchView = {
+    shown,
+    /** The images on screen showing one of `stems`, in document order. */
+    pictures,
+    /** Of those, the top row: the ones level with the highest. */
+    topRow: (stems) => {
+      const images = pictures(stems);
+      if (images.length === 0) return [];
+      const top = Math.min(...images.map((img) => img.getBoundingClientRect().top));
+      return images.filter((img) => Math.abs(img.getBoundingClientRect().top - top) < 2);
+    },
+  };
 };

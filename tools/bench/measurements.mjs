@@ -1,21 +1,20 @@
-// One function per figure. Each opens its own fresh phone context and closes it again; a screen
-// that is not there yet raises SkipMeasurement instead of failing the whole run.
+// One function per figure of a first visit (service workers blocked). Each opens its own fresh
+// phone context and closes it again; a screen that is not there yet raises SkipMeasurement
+// instead of failing the whole run.
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
+import { bytesByKind } from './resources.mjs';
+import { firstGridPicture, firstRowPainted, firstRowStems, galleryTile, lastInput, pictureStems, settledDashboard, settledGallery, stem, tapIntoViewer, topRowPainted, within } from './screens.mjs';
 
-const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
-const galleryTile = (page, title) => page.getByRole('button', { name: title, exact: true }).or(page.getByRole('link', { name: title, exact: true })).first();
-const currentPage = (route) => `.qm-page[data-route="${route}"][data-current="true"]`;
-
-async function within(promise, what, ms = stepTimeoutMs) {
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new SkipMeasurement(what)), ms);
-  });
-  try {
-    return await Promise.race([promise, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+/**
+ * The URLs `paths` are shown from, following the rule of `sample`, the URL the page chose for
+ * `samplePath` (same folder scheme, same format).
+ */
+export function urlsLike(sample, samplePath, paths) {
+  const bare = (p) => p.replace(/\.jpg$/, '');
+  const at = sample.indexOf(bare(samplePath));
+  if (at < 0) return null;
+  const [prefix, suffix] = [sample.slice(0, at), sample.slice(at + bare(samplePath).length)];
+  return paths.map((p) => prefix + bare(p) + suffix);
 }
 
 /** The URLs the dashboard loads its background and tiles from (null when it shows no tiles). */
@@ -31,12 +30,8 @@ export async function dashboardImageUrls(browser, base, content) {
       .catch(() => null);
     if (!sample) return null;
     const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-    // Every tile copy follows the rule of the first one: same folder scheme, same format.
-    const path = content.galleries[0].tileImage.replace(/\.jpg$/, '');
-    const at = sample.indexOf(path);
-    if (at < 0) return null;
-    const [prefix, suffix] = [sample.slice(0, at), sample.slice(at + path.length)];
-    const tiles = content.galleries.map((g) => prefix + g.tileImage.replace(/\.jpg$/, '') + suffix);
+    const tiles = urlsLike(sample, content.galleries[0].tileImage, content.galleries.map((g) => g.tileImage));
+    if (!tiles) return null;
     const background = names.find((n) => n.includes(stem(content.dashboardBackground))) ?? null;
     return { tiles, background };
   } finally {
@@ -44,94 +39,46 @@ export async function dashboardImageUrls(browser, base, content) {
   }
 }
 
-/** Navigation start to the first row of tiles painted; bytes until the dashboard is complete. */
+/** In the page: every response so far (the document included), with its type, size and end. */
+const resourceEntries = () =>
+  [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+    name: e.name,
+    contentType: e.contentType ?? '',
+    encodedBodySize: e.encodedBodySize,
+    responseEnd: e.responseEnd,
+  }));
+
+/**
+ * Navigation start to the first row of tiles painted; for the app also the bytes by kind until the
+ * dashboard is complete, and the part of them finished before the first row painted.
+ */
 export async function coldStart(browser, url, content, { app }) {
   const { context, page, traffic } = await phoneContext(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const stems = content.galleries.slice(0, 2).map((g) => stem(g.tileImage));
-    const firstRow = await page.waitForFunction(
-      ({ stems, app }) => {
-        const bench = window.__bench;
-        const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
-        if (times.some((t) => !t)) return false;
-        if (app && !(bench.launchGone > 0)) return false;
-        return Math.max(...times, app ? bench.launchGone : 0);
-      },
-      { stems, app },
-      { timeout: stepTimeoutMs * 2, polling: 50 },
-    );
-    const firstRowMs = await firstRow.jsonValue();
+    const firstRowMs = await firstRowPainted(page, firstRowStems(content), { app });
+    if (!app) return { firstRow: firstRowMs };
     // Complete: every picture on screen decoded, the fonts in, the background loaded.
     await page.waitForFunction(
       (backgroundStem) => {
-        const onScreen = [...document.images].filter((img) => {
-          const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
-        });
+        const onScreen = [...document.images].filter((img) => window.__benchView.shown(img));
         const background = performance.getEntriesByType('resource').find((e) => e.name.includes(backgroundStem));
         return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0) && document.fonts.status === 'loaded' && !!background && background.responseEnd > 0;
       },
       stem(content.dashboardBackground),
       { timeout: stepTimeoutMs * 2, polling: 100 },
     );
-    const bytesAtComplete = traffic.bytes();
+    const entries = await page.evaluate(resourceEntries);
     await traffic.quiet(1500, stepTimeoutMs * 2);
-    return { firstRow: firstRowMs, bytesAtComplete, bytesWhenQuiet: traffic.bytes() };
+    return {
+      firstRow: firstRowMs,
+      complete: bytesByKind(entries),
+      beforeFirstRow: bytesByKind(entries, { until: firstRowMs }),
+      bytesWhenQuiet: traffic.bytes(),
+    };
   } finally {
     await context.close();
   }
-}
-
-/** The dashboard, settled (on-demand screens fetched ahead), still under the phone conditions. */
-async function settledDashboard(browser, base, options) {
-  const session = await phoneContext(browser, options);
-  const { page, traffic } = session;
-  await page.goto(base + '/');
-  const tile = galleryTile(page, 'Gallery 1');
-  const shown = await tile.waitFor({ state: 'visible', timeout: stepTimeoutMs * 2 }).then(() => true, () => false);
-  if (!shown) {
-    await session.context.close();
-    throw new SkipMeasurement('no "Gallery 1" tile on the dashboard yet');
-  }
-  await traffic.quiet(1000, stepTimeoutMs * 2);
-  return session;
-}
-
-/** Last pointer-down time, from the page's own clock. */
-const lastInput = (page, type) => page.evaluate((t) => window.__bench.inputs.filter((i) => i.type === t).at(-1)?.time ?? null, type);
-
-/** Waits until the top row of pictures of the page at `route` has painted; returns its paint time. */
-function topRowPainted(page, route, after) {
-  return page
-    .waitForFunction(
-      ({ selector, after }) => {
-        const host = document.querySelector(selector);
-        if (!host) return false;
-        const images = [...host.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().width > 0);
-        if (images.length === 0) return false;
-        const top = Math.min(...images.map((img) => img.getBoundingClientRect().top));
-        const row = images.filter((img) => Math.abs(img.getBoundingClientRect().top - top) < 2);
-        const times = row.map((img) => window.__bench.paints.find((p) => p.element === img && p.time > after)?.time);
-        if (times.some((t) => !t)) return false;
-        return Math.max(...times);
-      },
-      { selector: currentPage(route), after },
-      { timeout: stepTimeoutMs, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
-}
-
-/** Without the paint recorder: the top row's pictures have loaded. */
-function topRowLoaded(page, route) {
-  return page.waitForFunction(
-    (selector) => {
-      const images = [...(document.querySelector(selector)?.querySelectorAll('img') ?? [])];
-      return images.length > 0 && images.slice(0, 2).every((img) => img.complete && img.naturalWidth > 0);
-    },
-    currentPage(route),
-    { timeout: stepTimeoutMs, polling: 100 },
-  );
 }
 
 export async function tileToGallery(browser, base, content) {
@@ -139,58 +86,32 @@ export async function tileToGallery(browser, base, content) {
   try {
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const painted = await within(topRowPainted(page, content.galleries[0].route, tapped), 'the gallery grid showed no pictures');
+    const painted = await within(topRowPainted(page, pictureStems(content.galleries[0]), tapped), 'the gallery grid showed no pictures');
     return painted - tapped;
   } finally {
     await context.close();
   }
 }
 
-/** Opens Gallery 1 and waits for its top row; returns the session. */
-async function settledGallery(browser, base, content, options) {
-  const session = await settledDashboard(browser, base, options);
-  const { page, traffic } = session;
-  await galleryTile(page, 'Gallery 1').tap();
-  const shown = options?.instrument === false ? topRowLoaded(page, content.galleries[0].route) : topRowPainted(page, content.galleries[0].route, 0);
-  await within(shown, 'the gallery grid showed no pictures').catch(async (error) => {
-    await session.context.close();
-    throw error;
-  });
-  await traffic.quiet(1000, stepTimeoutMs);
-  return session;
-}
-
-const firstGridImage = (page, route) => page.locator(`${currentPage(route)} img`).first();
-
-/** Waits for the picture the viewer opened on; returns its paint time. */
-function viewerPainted(page, route, pictureStem, gridUrl, after) {
-  return page
-    .waitForFunction(
-      ({ route, pictureStem, gridUrl, after }) => {
-        const outside = window.__bench.paints.filter((p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !p.element.closest(`[data-route="${route}"]`));
-        // The viewer's own copy of the picture, not a placeholder reusing the grid's thumbnail.
-        const full = outside.find((p) => p.url !== gridUrl);
-        return full ? full.time : false;
-      },
-      { route, pictureStem, gridUrl, after },
-      { timeout: stepTimeoutMs, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
-}
-
-export async function gridToViewer(browser, base, content) {
-  const route = content.galleries[0].route;
+/** Tap on the first grid picture to the paint of the full-size picture in the viewer. */
+export async function gridToViewer(browser, base, content, fullWidthOf) {
   const { context, page } = await settledGallery(browser, base, content);
   try {
-    const image = firstGridImage(page, route);
-    const gridUrl = await image.evaluate((img) => img.currentSrc);
-    await image.tap();
-    const tapped = await lastInput(page, 'pointerdown');
-    const painted = await within(viewerPainted(page, route, stem(new URL(gridUrl).pathname), gridUrl, tapped), 'no viewer picture was painted after a grid tap');
-    return painted - tapped;
+    const image = await firstGridPicture(page, content);
+    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
+    const painted = await tapIntoViewer(page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
+    return painted.full;
   } finally {
     await context.close();
   }
+}
+
+/** The pixel width of the full-size file of the picture `image` shows. */
+export async function fullWidthFor(image, content, fullWidthOf) {
+  const url = await image.evaluate((img) => img.currentSrc);
+  const picture = content.galleries.flatMap((g) => g.pictures).find((p) => url.includes(stem(p.image)));
+  if (!picture) throw new SkipMeasurement(`no picture of the instance matches ${url}`);
+  return fullWidthOf(picture.image);
 }
 
 export async function searchKeystroke(browser, base) {
@@ -230,20 +151,27 @@ export async function searchKeystroke(browser, base) {
   }
 }
 
-/** Heap after `trips` gallery-viewer round trips against after the first, in per cent; then the growth over as many more. */
+/**
+ * Used JS heap after garbage collection, after the first gallery-viewer round trip, after `trips`
+ * and after twice as many; growth in per cent from the first to `trips` and from there on.
+ */
 export async function heapGrowth(browser, base, content, trips) {
-  const route = content.galleries[0].route;
+  const stems = pictureStems(content.galleries[0]);
   const { context, page, cdp } = await settledGallery(browser, base, content, { throttle: false, instrument: false, track: false });
   try {
+    const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     const roundTrip = async () => {
-      await firstGridImage(page, route).tap();
-      await within(
-        page.waitForFunction((r) => !document.querySelector(`.qm-page[data-route="${r}"][data-current="true"]`), route, { timeout: stepTimeoutMs }),
-        'the viewer did not open over the gallery',
-      );
-      await within(page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor(), 'the viewer showed no actions');
+      const image = await firstGridPicture(page, content);
+      if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
+      await image.tap();
+      await image.dispose();
+      await within(wallpaper.waitFor(), 'the viewer showed no actions');
       await page.goBack();
-      await within(page.locator(currentPage(route)).waitFor({ state: 'attached' }), 'back did not return to the gallery');
+      await within(wallpaper.waitFor({ state: 'hidden' }), 'back did not close the viewer');
+      await within(
+        page.waitForFunction((s) => window.__benchView.pictures(s).length > 0, stems, { timeout: stepTimeoutMs }),
+        'back did not return to the gallery',
+      );
     };
     const heap = async () => {
       await cdp.send('HeapProfiler.enable');
@@ -254,11 +182,11 @@ export async function heapGrowth(browser, base, content, trips) {
     await roundTrip();
     const first = await heap();
     for (let i = 1; i < trips; i++) await roundTrip();
-    const last = await heap();
+    const middle = await heap();
     // As many again: a leak keeps growing, warm-up (compiled code, style caches) levels off.
     for (let i = 0; i < trips; i++) await roundTrip();
-    const further = await heap();
-    return { growth: ((last - first) / first) * 100, further: ((further - last) / last) * 100, first, last };
+    const last = await heap();
+    return { warmUp: ((middle - first) / first) * 100, growth: ((last - middle) / middle) * 100, first, middle, last };
   } finally {
     await context.close();
   }

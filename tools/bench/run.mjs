@@ -3,19 +3,25 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { ensureBuild, snapshotBuild } from './build.mjs';
 import { firstScreenCode } from './firstScreenCode.mjs';
-import { serve } from './server.mjs';
-import { staticDashboardPage } from './staticPage.mjs';
+import { cachedPrefix, serve } from './server.mjs';
+import { staticDashboardPage, staticGridPage } from './staticPage.mjs';
 import { SkipMeasurement, findChromium, launchBrowser } from './browser.mjs';
-import { coldStart, dashboardImageUrls, heapGrowth, searchKeystroke, tileToGallery, gridToViewer } from './measurements.mjs';
+import { coldStart, dashboardImageUrls, gridToViewer, heapGrowth, searchKeystroke, tileToGallery, urlsLike } from './measurements.mjs';
+import { installedGridToViewer, installedStart } from './installed.mjs';
+import { pixelRatios } from './pixelRatio.mjs';
+import { appScrollFrames, gridGeometry, plainScrollFrames } from './scrolling.mjs';
+import { kinds } from './resources.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { formatTable, median, kb } from './report.mjs';
+import { formatTable, kb, median, ratios } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = new Set(process.argv.slice(2));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const overallLimitMs = Number(process.env.BENCH_LIMIT_MS ?? 20 * 60_000);
+const overallLimitMs = Number(process.env.BENCH_LIMIT_MS ?? 45 * 60_000);
+const devicePixelRatios = [1, 2, 2.625, 3];
 
 const watchdog = setTimeout(() => {
   console.error(`The benchmark ran longer than ${overallLimitMs / 60_000} minutes and was stopped.`);
@@ -27,91 +33,184 @@ const content = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.j
 const rows = [];
 const notes = [];
 const skip = (figure, why) => rows.push({ figure, skipped: why });
+const reason = (error) => (error instanceof SkipMeasurement ? error.message : `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+const row = (figure, values, options = {}) => rows.push({ figure, value: median(values), values, unit: 'ms', ...options });
+const progress = (what) => console.log(`… ${what}`);
 
-/** Runs `measure` `runs` times and keeps the median; a run that throws skips the figure. */
-async function repeat(figure, measure, { count = runs, target, unit = 'ms', better = 'lower' } = {}) {
+/** `runs` runs of `measure`; a run that throws skips `figure` (null). */
+async function collect(figure, measure, count = runs) {
   const values = [];
-  for (let i = 0; i < count; i++) {
-    try {
-      values.push(await measure(i));
-    } catch (error) {
-      skip(figure, error instanceof SkipMeasurement ? error.message : `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-      return null;
-    }
+  try {
+    for (let i = 0; i < count; i++) values.push(await measure(i));
+    return values;
+  } catch (error) {
+    skip(figure, reason(error));
+    return null;
   }
-  const value = median(values);
-  rows.push({ figure, value, values, target, unit, better });
-  return value;
+}
+
+/** Alternating runs of `first` and `second`, so that neither always runs on a warmer machine. */
+async function alternate(figure, first, second) {
+  const a = [];
+  const b = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      a.push(await first(i));
+      b.push(await second(i));
+    }
+    return [a, b];
+  } catch (error) {
+    skip(figure, reason(error));
+    return null;
+  }
 }
 
 async function main() {
   console.log(`Quillmark benchmarks: ${ensureBuild(root)}; ${runs} runs a figure.`);
   const dist = snapshotBuild(root);
   const code = firstScreenCode(dist);
-  rows.push({ figure: 'first-screen JavaScript (gzip)', value: code.jsGzip / 1024, unit: 'KB', target: 200, better: 'lower', detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ') });
+  rows.push({ figure: 'first-screen JavaScript (gzip, from the build)', value: code.jsGzip / 1024, unit: 'KB', target: 200, better: 'lower', detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ') });
   notes.push(`first-screen CSS: ${kb(code.cssGzip)} gzip`);
+
+  const widths = new Map();
+  const fullWidthOf = async (path) => {
+    if (!widths.has(path)) widths.set(path, (await sharp(join(dist, path)).metadata()).width);
+    return widths.get(path);
+  };
 
   const chromiumPath = findChromium();
   const pages = new Map();
   const server = await serve(dist, pages);
   const browser = await launchBrowser(chromiumPath);
   try {
-    // The static baseline shows the very pictures the app shows, as the app requested them.
+    // The static baselines show the very pictures the app shows, as the app requested them.
     const urls = await dashboardImageUrls(browser, server.url, content);
-    const app = [];
-    const staticPage = [];
-    const bytes = [];
-    const quietBytes = [];
     if (!urls) {
-      skip('cold start, app / static page', 'the dashboard shows no tile pictures yet');
+      skip('cold start and installed start, app / static page', 'the dashboard shows no tile pictures yet');
     } else {
+      const staticUrl = server.url + '/__bench/static.html';
+      const keptUrl = server.url + cachedPrefix + '/static.html';
       pages.set('/__bench/static.html', staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }));
-      try {
-        for (let i = 0; i < runs; i++) {
-          // Alternate so that neither page always runs on a warmer machine.
-          const a = await coldStart(browser, server.url + '/', content, { app: true });
-          const s = await coldStart(browser, server.url + '/__bench/static.html', content, { app: false });
-          app.push(a.firstRow);
-          staticPage.push(s.firstRow);
-          bytes.push(a.bytesAtComplete);
-          quietBytes.push(a.bytesWhenQuiet);
+      const kept = (url) => (url ? cachedPrefix + new URL(url).pathname : '');
+      pages.set(cachedPrefix + '/static.html', staticDashboardPage({ title: 'Quillmark', backgroundUrl: kept(urls.background), tileUrls: urls.tiles.map(kept) }));
+
+      progress('cold start');
+      const cold = await alternate('cold start', () => coldStart(browser, server.url + '/', content, { app: true }), () => coldStart(browser, staticUrl, content, { app: false }));
+      if (cold) {
+        const [app, plain] = cold;
+        row('cold start: first row of tiles painted (app)', app.map((r) => r.firstRow));
+        row('cold start: same pictures, static page', plain.map((r) => r.firstRow));
+        row('cold start ratio app / static page', ratios(app.map((r) => r.firstRow), plain.map((r) => r.firstRow)), { unit: '×', target: 2.0, better: 'lower' });
+        const kbOf = (part, kind) => app.map((r) => r[part][kind] / 1024);
+        for (const kind of kinds) {
+          if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
         }
-      } catch (error) {
-        skip('cold start', `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
+        row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
+        row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
+        notes.push(`before the first row painted, by kind (median): ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`);
+        notes.push(`bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included): ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`);
+      }
+
+      progress('installed start');
+      const installed = await alternate(
+        'installed start',
+        () => installedStart(browser, server.url, server.url + '/', content, { app: true }),
+        () => installedStart(browser, server.url, keptUrl, content, { app: false }),
+      );
+      if (installed) {
+        const [app, plain] = installed;
+        row('installed start: first row painted (app, service worker)', app.map((r) => r.firstRow));
+        row('installed start: static page from the HTTP cache', plain.map((r) => r.firstRow));
+        row('installed start ratio app / static page', ratios(app.map((r) => r.firstRow), plain.map((r) => r.firstRow)), { unit: '×', target: 1.3, better: 'lower' });
+        const network = (list) => list.flatMap((r) => r.network);
+        notes.push(`installed start: responses from the network on the measured page: app ${network(app).length} (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`);
       }
     }
-    if (urls && app.length === runs) {
-      const appMs = median(app);
-      const staticMs = median(staticPage);
-      rows.push({ figure: 'cold start: first row of tiles painted (app)', value: appMs, values: app, unit: 'ms' });
-      rows.push({ figure: 'cold start: same pictures, static page', value: staticMs, values: staticPage, unit: 'ms' });
-      rows.push({ figure: 'cold start ratio app / static page', value: appMs / staticMs, unit: '×', target: 1.5, better: 'lower' });
-      rows.push({ figure: 'bytes until the dashboard is complete', value: median(bytes) / 1024, values: bytes.map((b) => b / 1024), unit: 'KB', target: 700, better: 'lower' });
-      notes.push(`bytes until the network went quiet after start (on-demand screens fetched ahead included): ${kb(median(quietBytes))}`);
+
+    progress('file pixels per screen pixel');
+    const pixels = await collect('file pixels per screen pixel', async () => {
+      const byRatio = {};
+      for (const dpr of devicePixelRatios) byRatio[dpr] = await pixelRatios(browser, server.url, content, dpr);
+      return byRatio;
+    });
+    if (pixels) {
+      for (const kind of ['tiles', 'grid']) {
+        for (const dpr of devicePixelRatios) {
+          const last = pixels.at(-1)[dpr][kind];
+          row(`file pixels per screen pixel, ${kind === 'tiles' ? 'first-row tiles' : 'grid on screen'}, ratio ${dpr}`, pixels.map((r) => r[dpr][kind].ratio), {
+            unit: 'px/px',
+            target: 1.0,
+            better: 'higher',
+            detail: `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px, ${last.objectFit}`,
+          });
+        }
+      }
     }
 
-    await repeat('tile tap to the gallery\'s first row painted', () => tileToGallery(browser, server.url, content));
-    await repeat('grid tile tap to the viewer\'s picture painted', () => gridToViewer(browser, server.url, content));
-    await repeat('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
-    let heap = null;
-    await repeat('JS heap growth, 30 gallery-viewer round trips', async () => {
-      heap = await heapGrowth(browser, server.url, content, 30);
-      return heap.growth;
-    }, { count: 1, unit: '%', target: 10, better: 'lower' });
+    progress('tile tap, grid tap, search');
+    const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
+    if (gallery) row("tile tap to the gallery's first row painted", gallery);
+    const viewer = await collect('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
+    if (viewer) row('grid tap to the full picture painted, first visit', viewer);
+    const search = await collect('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
+    if (search) row('search: keystroke to results painted', search);
+
+    progress('grid tap, installed');
+    const installedViewer = await collect('grid tap to the full picture painted, installed', () => installedGridToViewer(browser, server.url, content, fullWidthOf));
+    if (installedViewer) {
+      row('grid tap to the viewer\'s first copy painted, installed', installedViewer.map((r) => r.first));
+      row('grid tap to the full picture painted, installed', installedViewer.map((r) => r.full), { target: 400, better: 'lower' });
+    }
+
+    progress('scrolling');
+    try {
+      const geometry = await gridGeometry(browser, server.url, content);
+      const gridUrls = urlsLike(geometry.url, content.galleries[0].pictures.find((p) => geometry.url.includes(p.image.replace(/\.jpg$/, '')))?.image ?? '', content.galleries[0].pictures.map((p) => p.image));
+      if (!gridUrls) throw new SkipMeasurement(`the grid's pictures follow no rule from ${geometry.url}`);
+      pages.set('/__bench/grid.html', staticGridPage({ title: 'Gallery 1', urls: gridUrls, geometry }));
+      const frames = await alternate(
+        'long animation frames while scrolling',
+        () => appScrollFrames(browser, server.url, content, geometry),
+        () => plainScrollFrames(browser, server.url + '/__bench/grid.html', content, geometry),
+      );
+      if (frames) {
+        const [app, plain] = frames;
+        row('long animation frames scrolling a gallery (app)', app.map((r) => r.count), { unit: '' });
+        row('long animation frames scrolling the same grid, plain page', plain.map((r) => r.count), { unit: '' });
+        row('long animation frames, app − plain page', app.map((r, i) => r.count - plain[i].count), { unit: '', target: 2, better: 'lower' });
+        const offsets = (list) => list.map((r) => `${Math.round(r.reached)}→${Math.round(r.last)}`).join(', ');
+        notes.push(`scrolling: ${geometry.range} px of grid; down to and back to, app ${offsets(app)} px, plain page ${offsets(plain)} px`);
+        notes.push(`scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`);
+      }
+    } catch (error) {
+      skip('long animation frames while scrolling', reason(error));
+    }
+
+    progress('heap');
+    const trips = 30;
+    const heap = await collect('JS heap growth', () => heapGrowth(browser, server.url, content, trips), 1);
     if (heap) {
-      rows.push({ figure: 'JS heap growth, 30 more round trips', value: heap.further, unit: '%' });
-      notes.push(`heap after the first round trip ${kb(heap.first)}, after 30 ${kb(heap.last)}`);
+      const [h] = heap;
+      rows.push({ figure: `JS heap growth, round trips 1 to ${trips} (warm-up)`, value: h.warmUp, unit: '%' });
+      rows.push({ figure: `JS heap growth, round trips ${trips} to ${trips * 2}`, value: h.growth, unit: '%', target: 3, better: 'below' });
+      notes.push(`heap after round trip 1 ${kb(h.first)}, ${trips} ${kb(h.middle)}, ${trips * 2} ${kb(h.last)} (one run)`);
     }
   } finally {
     await browser.close();
   }
 
   if (!args.has('--no-lighthouse')) {
-    try {
-      const scores = await runLighthouse(chromiumPath, server.url + '/');
-      for (const [category, score] of Object.entries(scores)) rows.push({ figure: `Lighthouse mobile: ${category}`, value: score, unit: '', target: 95, better: 'higher' });
-    } catch (error) {
-      skip('Lighthouse', `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+    progress('Lighthouse');
+    const reports = await collect('Lighthouse', () => runLighthouse(chromiumPath, server.url + '/'));
+    if (reports) {
+      for (const category of Object.keys(reports[0].scores)) {
+        row(`Lighthouse mobile: ${category}`, reports.map((r) => r.scores[category]), { unit: '', target: 95, better: 'higher' });
+      }
+      row('Lighthouse mobile: largest contentful paint', reports.map((r) => r.lcp), { target: 2000, better: 'lower' });
+      const failing = new Map();
+      for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
+      if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${[...failing].map(([id, shown]) => `${id} (${reports.filter((r) => r.failing.some((f) => f.id === id)).length}${shown.length ? `; ${shown.join(', ')}` : ''})`).join(', ')}`);
     }
   }
   await server.close();

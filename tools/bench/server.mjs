@@ -22,9 +22,12 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.map', '.svg', '.txt']);
 
+/** Files of `root` under this prefix are served for keeps, so that a second visit takes them from the HTTP cache. */
+export const cachedPrefix = '/__bench/cached';
+
 /**
- * Serves `root` on 127.0.0.1; `extraPages` maps a path to an HTML text served as is.
- * Resolves to { url, close }.
+ * Serves `root` on 127.0.0.1; `extraPages` maps a path to an HTML text served as is (for keeps
+ * when the path is under `cachedPrefix`). Resolves to { url, close }.
  */
 export async function serve(root, extraPages = new Map()) {
   const gzipCache = new Map();
@@ -32,8 +35,10 @@ export async function serve(root, extraPages = new Map()) {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      if (extraPages.has(url.pathname)) return send(res, '.html', Buffer.from(extraPages.get(url.pathname)), acceptsGzip, false);
-      let path = normalize(join(root, decodeURIComponent(url.pathname)));
+      const kept = url.pathname.startsWith(cachedPrefix + '/');
+      if (extraPages.has(url.pathname)) return send(res, '.html', Buffer.from(extraPages.get(url.pathname)), acceptsGzip, false, kept);
+      const pathname = kept ? url.pathname.slice(cachedPrefix.length) : url.pathname;
+      let path = normalize(join(root, decodeURIComponent(pathname)));
       if (!path.startsWith(root + sep) && path !== root) return end(res, 403);
       let info = await stat(path).catch(() => null);
       if (info?.isDirectory()) {
@@ -41,7 +46,7 @@ export async function serve(root, extraPages = new Map()) {
         info = await stat(path).catch(() => null);
       }
       if (!info) {
-        if (extname(url.pathname)) return end(res, 404);
+        if (extname(pathname)) return end(res, 404);
         path = join(root, 'index.html');
       }
       const ext = extname(path);
@@ -53,7 +58,7 @@ export async function serve(root, extraPages = new Map()) {
         body = gzipCache.get(key);
         encoded = true;
       }
-      const immutable = url.pathname.startsWith('/assets/');
+      const immutable = kept || pathname.startsWith('/assets/');
       send(res, ext, body, false, encoded, immutable);
     } catch (error) {
       end(res, 500, String(error));

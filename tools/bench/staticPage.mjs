@@ -23,3 +23,26 @@ main { display: grid; grid-template-columns: 1fr 1fr; }
 ${tiles}
 </main></body></html>`;
 }
+
+/**
+ * The baseline for scrolling: the gallery's pictures `urls` in a plain grid of the app's geometry
+ * (the scrolling box, square cells, their gaps), every picture an `img` the browser loads lazily.
+ */
+export function staticGridPage({ title, urls, geometry }) {
+  const { scroller, cell, gap, columns, inset } = geometry;
+  const cells = urls.map((url) => `<img src="${escape(url)}" alt="" loading="lazy" decoding="async">`).join('\n');
+  return `<!doctype html>
+<html lang="en-US"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+html, body { margin: 0; height: 100%; overflow: hidden; background: #f1f7f5; }
+header { height: ${scroller.top}px; display: flex; align-items: center; padding: 0 16px; background: #206150; color: #fff; font: 700 20px/1 sans-serif; }
+.grid { position: fixed; top: ${scroller.top}px; left: ${scroller.left}px; width: ${scroller.width}px; height: ${scroller.height}px; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: contain; }
+.cells { display: grid; grid-template-columns: repeat(${columns}, ${cell}px); grid-auto-rows: ${cell}px; gap: ${gap}px; padding-left: ${inset}px; }
+.cells img { display: block; width: 100%; height: 100%; object-fit: cover; }
+</style></head>
+<body><header>${escape(title)}</header><div class="grid"><div class="cells">
+${cells}
+</div></div></body></html>`;
+}

@@ -1,0 +1,94 @@
+// Figures of an installed start: a first visit with service workers allowed fills the worker's
+// cache, then a second page of the same context is measured under the phone conditions.
+import { SkipMeasurement, phoneContext, phonePage, stepTimeoutMs } from './browser.mjs';
+import { fullWidthFor } from './measurements.mjs';
+import { firstGridPicture, firstRowPainted, firstRowStems, openDashboard, openGallery, tapIntoViewer, within } from './screens.mjs';
+
+/**
+ * In the page: resolves once a service worker is active (its precache is complete: install only
+ * succeeds once every precached file is stored) and controls the page.
+ */
+const workerReady = () =>
+  new Promise((done) => {
+    const container = navigator.serviceWorker;
+    if (!container) return done(false);
+    container.ready.then(async (registration) => {
+      const active = registration.active;
+      if (active && active.state !== 'activated') await new Promise((r) => active.addEventListener('statechange', () => active.state === 'activated' && r(null)));
+      if (!container.controller) await new Promise((r) => container.addEventListener('controllerchange', r, { once: true }));
+      done(true);
+    });
+  });
+
+/**
+ * A context whose service worker has precached the app: a first visit (no throttling, the fill is
+ * not what is measured) that waits for the worker, then closes. Resolves to the context.
+ */
+async function installedContext(browser, base) {
+  const session = await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' });
+  try {
+    await session.page.goto(base + '/');
+    const ready = await within(session.page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
+    if (!ready) throw new SkipMeasurement('the browser offers no service workers');
+    await session.page.close();
+    return session.context;
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+}
+
+/** A context whose HTTP cache holds `url` and everything it loads: one visit, then closed. */
+async function cachedContext(browser, url) {
+  const session = await phoneContext(browser, { throttle: false });
+  try {
+    await session.page.goto(url, { waitUntil: 'load' });
+    await session.traffic.quiet(500);
+    await session.page.close();
+    return session.context;
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+}
+
+/**
+ * Navigation start to the first row of tiles painted on the second page: for the app (`url` its
+ * start page) served by its service worker, for the static page from the HTTP cache. Also the
+ * bytes that page took from the network, and whether a service worker served it.
+ */
+export async function installedStart(browser, base, url, content, { app }) {
+  const context = app ? await installedContext(browser, base) : await cachedContext(browser, url);
+  try {
+    const { page, traffic } = await phonePage(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstRow = await firstRowPainted(page, firstRowStems(content), { app });
+    const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+    if (app && !controlled) throw new SkipMeasurement('the second page was not controlled by the service worker');
+    await traffic.quiet(1000, stepTimeoutMs * 2);
+    // Responses neither from the HTTP cache (no transfer) nor through the worker.
+    const network = await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
+        .map((e) => ({ name: e.name, bytes: e.transferSize })),
+    );
+    return { firstRow, network };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Installed: tap on the first grid picture of Gallery 1 to the paint of the full-size picture. */
+export async function installedGridToViewer(browser, base, content, fullWidthOf) {
+  const context = await installedContext(browser, base);
+  try {
+    const session = await phonePage(context);
+    await openDashboard(session, base);
+    await openGallery(session, content);
+    const image = await firstGridPicture(session.page, content);
+    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
+    return await tapIntoViewer(session.page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
+  } finally {
+    await context.close();
+  }
+}

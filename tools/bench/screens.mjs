@@ -1,0 +1,151 @@
+// How the bench finds what the app shows: tiles by their accessible names, pictures by the files
+// they show (on screen, outside covered pages), the viewer by its buttons. The one hook into the
+// app's markup is the launch screen's id, in instrument.mjs.
+import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
+
+export const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
+export const pictureStems = (gallery) => gallery.pictures.map((p) => stem(p.image));
+export const firstRowStems = (content, columns = 2) => content.galleries.slice(0, columns).map((g) => stem(g.tileImage));
+export const galleryTile = (page, title) => page.getByRole('button', { name: title, exact: true }).or(page.getByRole('link', { name: title, exact: true })).first();
+
+export async function within(promise, what, ms = stepTimeoutMs) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new SkipMeasurement(what)), ms);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Last input of `type` (pointerdown, keydown), from the page's own clock. */
+export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inputs.filter((i) => i.type === t).at(-1)?.time ?? null, type);
+
+/**
+ * Navigation start to the first row of tiles painted (and, for the app, the launch screen gone),
+ * from the paint recorder; resolves to that time.
+ */
+export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 }) {
+  return page
+    .waitForFunction(
+      ({ stems, app }) => {
+        const bench = window.__bench;
+        const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
+        if (times.some((t) => !t)) return false;
+        if (app && !(bench.launchGone > 0)) return false;
+        return Math.max(...times, app ? bench.launchGone : 0);
+      },
+      { stems, app },
+      { timeout, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/** The dashboard of `session`'s page, settled (on-demand screens fetched ahead). */
+export async function openDashboard(session, base) {
+  const { page, traffic } = session;
+  await page.goto(base + '/');
+  const shown = await galleryTile(page, 'Gallery 1').waitFor({ state: 'visible', timeout: stepTimeoutMs * 2 }).then(() => true, () => false);
+  if (!shown) throw new SkipMeasurement('no "Gallery 1" tile on the dashboard yet');
+  await traffic.quiet(1000, stepTimeoutMs * 2);
+}
+
+/** A fresh context on the settled dashboard. */
+export async function settledDashboard(browser, base, options) {
+  const session = await phoneContext(browser, options);
+  try {
+    await openDashboard(session, base);
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+  return session;
+}
+
+/** Waits until the top row of the pictures `stems` has painted after `after`; returns its paint time. */
+export function topRowPainted(page, stems, after) {
+  return page
+    .waitForFunction(
+      ({ stems, after }) => {
+        const row = window.__benchView.topRow(stems);
+        if (row.length === 0) return false;
+        const times = row.map((img) => window.__bench.paints.find((p) => p.element === img && p.time > after)?.time);
+        if (times.some((t) => !t)) return false;
+        return Math.max(...times);
+      },
+      { stems, after },
+      { timeout: stepTimeoutMs, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/** Without the paint recorder: the top row of the pictures `stems` has loaded. */
+export function topRowLoaded(page, stems) {
+  return page.waitForFunction(
+    (stems) => {
+      const row = window.__benchView.topRow(stems);
+      return row.length > 0 && row.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    stems,
+    { timeout: stepTimeoutMs, polling: 100 },
+  );
+}
+
+/** From the settled dashboard of `session`, opens Gallery 1 and waits for its top row. */
+export async function openGallery(session, content) {
+  const { page, traffic } = session;
+  const stems = pictureStems(content.galleries[0]);
+  await galleryTile(page, 'Gallery 1').tap();
+  const instrumented = await page.evaluate(() => !!window.__bench);
+  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures');
+  await traffic.quiet(1000, stepTimeoutMs);
+}
+
+/** A fresh context on Gallery 1, its top row in. */
+export async function settledGallery(browser, base, content, options) {
+  const session = await settledDashboard(browser, base, options);
+  try {
+    await openGallery(session, content);
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+  return session;
+}
+
+/** The first of the gallery's pictures on screen (the grid's first cell); null when none. */
+export async function firstGridPicture(page, content) {
+  const handle = await page.evaluateHandle((stems) => window.__benchView.pictures(stems)[0] ?? null, pictureStems(content.galleries[0]));
+  return handle.asElement();
+}
+
+/**
+ * Taps the grid picture `image` and waits for the viewer to paint the same picture from another
+ * image element: `first` is the first such paint (any copy), `full` the first whose image has at
+ * least `fullWidth` pixels across (the full-size file). Times are from the tap's pointer-down.
+ */
+export async function tapIntoViewer(page, image, { fullWidth }) {
+  const url = await image.evaluate((img) => {
+    // The grid's own images, so that the viewer's are told apart without knowing its markup.
+    window.__benchGridImages = new Set(document.images);
+    return img.currentSrc;
+  });
+  const pictureStem = stem(new URL(url).pathname);
+  await image.tap();
+  const tapped = await lastInput(page, 'pointerdown');
+  const painted = page
+    .waitForFunction(
+      ({ pictureStem, after, fullWidth }) => {
+        const ours = window.__bench.paints.filter((p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element));
+        const full = ours.find((p) => p.naturalWidth >= fullWidth);
+        return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
+      },
+      { pictureStem, after: tapped, fullWidth },
+      { timeout: stepTimeoutMs, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue());
+  const { first, full } = await within(painted, 'the viewer painted no full-size picture after a grid tap');
+  return { first: first - tapped, full: full - tapped, pictureStem };
+}
