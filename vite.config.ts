@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin, ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconFontSubset } from './tools/vite/iconFontSubset';
 import { sizedCopyPath } from './src/app/assetUrls';
 import type { SizedCopy } from './src/app/assetUrls';
 
@@ -57,6 +58,7 @@ function preloadFirstScreenImages(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubset(),
     preloadFirstScreenImages(),
     VitePWA({
       // Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
@@ -118,7 +120,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
   },
