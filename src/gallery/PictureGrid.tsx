@@ -4,11 +4,10 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
+import { gridSpacing } from './gridLayout';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 
-/** Space between rows and between columns. */
-export const gridSpacing = 4;
 
 /** The width the grid's content gets, following resizes. */
 function useContentWidth(element: RefObject<HTMLElement | null>): number {

@@ -22,6 +22,10 @@ export function SearchBar() {
   const scheme = theme.colorScheme;
   const open = useHolderState(machine).kind === 'SearchBarOpen';
   const [text, setText] = useState('');
+  // The hint is laid out only once the bar has been opened: hidden, it would fetch its font face
+  // for a screen that shows no text in it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   const changed = (value: string) => {
     setText(value);
@@ -83,7 +87,7 @@ export function SearchBar() {
         enterKeyHint="search"
         autoComplete="off"
         aria-label="Search"
-        placeholder="Search"
+        placeholder={opened ? 'Search' : undefined}
         value={text}
         onChange={(event) => changed(event.target.value)}
         style={{
