@@ -10,7 +10,9 @@ import type { SizedCopy } from './assetUrls';
  * 2.625 and 3:
  * - tile: the dashboard's 1:2 picture covers a card (50vw − 7px) wide and 100vw tall, so it is
  *   drawn 50vw = 206 px wide;
- * - grid: the portrait picture covers a square cell of (100vw − 4px) / 2 = 204 px;
+ * - grid: the portrait picture covers a square cell of (100vw − 4px) / 2 = 204 px; its widths
+ *   are multiples of 9, so that a 9:16 picture's copies keep its shape to the pixel (the viewer
+ *   lays a picture out by its copy until the full one arrives);
  * - screen: the backdrops, at half and at the full size of their 1080 px wide originals.
  */
 export interface SizedImage {

@@ -293,9 +293,9 @@ describe('GalleryScreen effects and gestures', () => {
       const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
       const progressOf = (img: HTMLElement) => img.parentElement!.querySelector('.qm-picture-tile-progress');
       // Every width of the grid copies, drawn half the width less the spacing.
-      expect(first).toHaveAttribute('srcset', [204, 408, 536, 612].map((w) => `/sized/grid/${w}/downloaded_assets/g/file_2.webp ${w}w`).join(', '));
+      expect(first).toHaveAttribute('srcset', [207, 414, 540, 612].map((w) => `/sized/grid/${w}/downloaded_assets/g/file_2.webp ${w}w`).join(', '));
       expect(first).toHaveAttribute('sizes', 'calc((100vw - 4px) / 2)');
-      expect(first).toHaveAttribute('src', '/sized/grid/408/downloaded_assets/g/file_2.webp');
+      expect(first).toHaveAttribute('src', '/sized/grid/414/downloaded_assets/g/file_2.webp');
       expect(first).toHaveClass('qm-picture-tile-image-loading');
       expect(progressOf(first)).not.toBeNull();
       fireEvent.load(first);

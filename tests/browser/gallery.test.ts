@@ -65,7 +65,7 @@ describe('gallery grid', () => {
     const side = (412 - 4) / 2;
     cells.forEach((cell, i) => {
       expect(cell).toMatchObject({ width: side, height: side, x: (i % 2) * (side + 4), y: Math.floor(i / 2) * (side + 4), alt: `Image (${112 - i})` });
-      expect(cell.src).toMatch(/^\/sized\/grid\/downloaded_assets\/photogallery_1618749867_4726148c6a\/file_\d+\.webp$/);
+      expect(cell.src).toMatch(/^\/sized\/grid\/414\/downloaded_assets\/photogallery_1618749867_4726148c6a\/file_\d+\.webp$/);
     });
     expect(await gridOf(page, gallery6).evaluate((g) => g.scrollHeight)).toBe(6 * side + 5 * 4);
     expect(pageErrors).toEqual([]);
