@@ -22,11 +22,13 @@ export interface PictureTileProps {
   readonly definition: PhotoGalleryDefinition;
   readonly showLoadingIndicator: boolean;
   readonly heroTransitions: boolean;
+  /** Fetched at once; otherwise once it comes near the view. */
+  readonly eager?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({ pictures, index, definition, showLoadingIndicator, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, definition, showLoadingIndicator, eager = true, onOpen }: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
@@ -77,6 +79,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
           {...gridImage(picture.image, definition.columns, gridSpacing)}
           alt={picture.title}
           decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
           draggable={false}
           className={`qm-picture-tile-image qm-picture-tile-image-${status}`}
           style={{ viewTransitionName: heroName }}
