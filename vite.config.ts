@@ -3,11 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconFontSubset } from './tools/vite/iconFontSubset';
 import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
+import { textFontSplit } from './tools/vite/textFontSplit';
 
 export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(),
+    textFontSplit(),
     preloadFirstScreenImages(),
     VitePWA({
       // Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
