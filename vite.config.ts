@@ -1,62 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import type { Plugin, ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { sizedCopyPath } from './src/app/assetUrls';
-import type { SizedCopy } from './src/app/assetUrls';
-
-const publicDir = resolve(import.meta.dirname, 'public');
-
-interface InstanceContent {
-  dashboardBackground: string;
-  galleries: Array<{ tileImage: string }>;
-}
-
-/** The copies the dashboard shows first: its background and the first row of tiles. */
-export const firstScreenImages: ReadonlyArray<{ path: (content: InstanceContent) => string[]; kind: SizedCopy }> = [
-  { path: (c) => [c.dashboardBackground], kind: 'screen' },
-  { path: (c) => c.galleries.slice(0, 2).map((g) => g.tileImage), kind: 'tile' },
-];
-
-/**
- * Lets the first screen's pictures download while the app's code is still on its way: the HTML
- * names them in preload links, so the browser starts them before any script runs.
- */
-function preloadFirstScreenImages(): Plugin {
-  let config: ResolvedConfig;
-  return {
-    name: 'quillmark:preload-first-screen-images',
-    apply: 'build',
-    configResolved(resolved) {
-      config = resolved;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler() {
-        const content = JSON.parse(readFileSync(resolve(import.meta.dirname, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
-        const base = config.base;
-        const hrefs = firstScreenImages.flatMap(({ path, kind }) => path(content).map((p) => sizedCopyPath(p, kind)));
-        return hrefs
-          .filter((href) => {
-            if (existsSync(resolve(publicDir, href))) return true;
-            config.logger.warn(`${href} is missing from public/ (run npm run assets); it is not preloaded.`);
-            return false;
-          })
-          .map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', type: 'image/webp', href: base + href, fetchpriority: 'high' },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
+import { iconFontSubset } from './tools/vite/iconFontSubset';
+import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
+import { textFontSplit } from './tools/vite/textFontSplit';
 
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubset(),
+    textFontSplit(),
     preloadFirstScreenImages(),
     VitePWA({
       // Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
@@ -118,7 +71,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
     testTimeout: 20_000,

@@ -3,12 +3,15 @@
 //
 //   node tools/make-sized-copies.mjs   (also run at the end of generate-assets.mjs)
 //
-// A copy of asset P of kind K is public/sized/K/P with .jpg swapped for .webp, the same
-// rule src/app/assetUrls.ts uses to build its URLs.
+// The copy of width W of asset P of kind K is public/sized/K/W/P with .jpg swapped for .webp,
+// the same rule src/app/assetUrls.ts uses to build its URLs. The widths and qualities are in
+// src/app/sizedCopies.json, shared with the app's srcset (src/app/sizedImage.ts says why they
+// are what they are). Copies no longer called for are removed, so the service worker never
+// precaches a stale one.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
-import { utimes } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { rm, utimes } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { readConfig } from './assets/catalogue.mjs';
 import { PARALLEL, pool, relaunchWithThreadPool, writeIfChanged, seconds } from './assets/runtime.mjs';
@@ -17,22 +20,17 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = join(here, '..');
 export const CONFIG = join(ROOT, 'src/app/instance/galleries.json');
 
-export const KINDS = {
-  // Two-column grid of square cells about 200 CSS px wide: 360 px covers them at ~1.8x
-  // density. Kept at full portrait aspect so the cell can choose its own crop.
-  grid: { width: 360, quality: 60 },
-  // Dashboard tiles: ten on the first screen, so these stay small.
-  tile: { width: 300, height: 600, quality: 55 },
-  // Full-screen backdrops and the drawer header, at half resolution.
-  screen: { width: 540, quality: 55 },
-};
+// grid: kept at the picture's own portrait shape, so the square cell chooses its crop and the
+// viewer can show the same copy, uncropped, while the full picture loads.
+// tile: cropped to the tile's 1:2. screen: the backdrop and the drawer header, whole.
+export const KINDS = JSON.parse(readFileSync(join(ROOT, 'src/app/sizedCopies.json'), 'utf8'));
 
-export function sizedCopyPath(path, kind) {
-  return `sized/${kind}/${path.replace(/\.jpg$/, '.webp')}`;
+export function sizedCopyPath(path, kind, width) {
+  return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;
 }
 
-/** Which copies the config calls for. */
-export function sizedCopyList(config) {
+/** Which copies the config calls for: every width of every kind. */
+export function sizedCopyList(config, kinds = KINDS) {
   const list = [];
   for (const gallery of config.galleries) {
     for (const picture of gallery.pictures) list.push({ path: picture.image, kind: 'grid' });
@@ -41,7 +39,24 @@ export function sizedCopyList(config) {
   list.push({ path: config.dashboardBackground, kind: 'screen' });
   list.push({ path: config.drawerHeader, kind: 'screen' });
   const seen = new Set();
-  return list.filter((c) => c.path && !seen.has(c.kind + c.path) && seen.add(c.kind + c.path));
+  return list
+    .filter((c) => c.path && !seen.has(c.kind + c.path) && seen.add(c.kind + c.path))
+    .flatMap((c) => kinds[c.kind].widths.map((width) => ({ ...c, width })));
+}
+
+/** Removes the folders under dir that hold no file any more; answers whether dir itself is empty. */
+function pruneEmptyFolders(dir) {
+  let empty = true;
+  for (const d of readdirSync(dir, { withFileTypes: true })) {
+    if (d.isDirectory() && pruneEmptyFolders(join(dir, d.name))) rmdirSync(join(dir, d.name));
+    else empty = false;
+  }
+  return empty;
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)]));
 }
 
 // Changing how copies are made invalidates them all, whatever their mtimes say.
@@ -55,26 +70,31 @@ function recipeHash() {
 }
 
 /** Copies that are missing, older than their source, or made by a different recipe. */
+/** Copies that are missing, older than their source, or made by a different recipe; and stale ones. */
 export function planSizedCopies({ root = ROOT, config = readConfig(CONFIG) } = {}) {
   const publicDir = join(root, 'public');
   const stampFile = join(publicDir, 'sized/.stamp');
   const recipe = recipeHash();
   const current = existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === recipe;
   const todo = [];
+  const wanted = new Set();
   for (const copy of sizedCopyList(config)) {
     const src = join(publicDir, copy.path);
-    const dest = join(publicDir, sizedCopyPath(copy.path, copy.kind));
+    const dest = join(publicDir, sizedCopyPath(copy.path, copy.kind, copy.width));
+    wanted.add(dest);
     const srcStat = statSync(src, { throwIfNoEntry: false });
     if (!srcStat) throw new Error(`sized copies: source missing: public/${copy.path} (run npm run assets)`);
     const destStat = current ? statSync(dest, { throwIfNoEntry: false }) : undefined;
     if (!destStat || destStat.mtimeMs < srcStat.mtimeMs) todo.push({ ...copy, src, dest });
   }
-  return { todo, recipe, stampFile, publicDir };
+  const stale = filesUnder(join(publicDir, 'sized')).filter((file) => file.endsWith('.webp') && !wanted.has(file));
+  return { todo, stale, recipe, stampFile, publicDir };
 }
 
 async function encode(sharp, job) {
-  const { width, height = null, quality } = KINDS[job.kind];
-  const img = sharp(job.src).resize(width, height, { fit: 'cover', kernel: 'lanczos3' });
+  const { heightPerWidth, quality } = KINDS[job.kind];
+  const height = heightPerWidth ? Math.round(job.width * heightPerWidth) : null;
+  const img = sharp(job.src).resize(job.width, height, { fit: 'cover', kernel: 'lanczos3', withoutEnlargement: true });
   return img.webp({ quality, effort: 5, smartSubsample: true }).toBuffer();
 }
 
@@ -85,8 +105,11 @@ async function encode(sharp, job) {
 export async function makeSizedCopies({ root = ROOT, config, plan, log = console.log } = {}) {
   const started = performance.now();
   plan ??= planSizedCopies({ root, config: config ?? readConfig(CONFIG) });
-  const { todo, recipe, stampFile } = plan;
+  const { todo, stale, recipe, stampFile, publicDir } = plan;
   const made = { grid: 0, tile: 0, screen: 0 };
+  for (const file of stale) await rm(file);
+  if (stale.length) pruneEmptyFolders(join(publicDir, 'sized'));
+  if (stale.length) log(`sized copies: ${stale.length} no longer called for removed (${relative(publicDir, dirname(stale[0]))}/...)`);
   if (todo.length) {
     const { default: sharp } = await import('sharp');
     sharp.concurrency(1);

@@ -1,6 +1,9 @@
+import copies from './sizedCopies.json';
+
 // Where the browser fetches an asset and its build-time copies. The copy rule is shared with
-// tools/make-sized-copies.mjs: a copy lives under "sized/<kind>/" with the asset's path, as WebP.
-export type SizedCopy = 'grid' | 'tile' | 'screen';
+// tools/make-sized-copies.mjs: the copy of width W lives under "sized/<kind>/<W>/" with the
+// asset's path, as WebP.
+export type SizedCopy = keyof typeof copies;
 
 const base = (): string => (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || '/';
 
@@ -8,10 +11,15 @@ export function assetUrl(path: string): string {
   return base() + path;
 }
 
-export function sizedCopyPath(path: string, kind: SizedCopy): string {
-  return `sized/${kind}/${path.replace(/\.jpg$/, '.webp')}`;
+/** The widths the copies of a kind are made at, smallest first. */
+export function copyWidths(kind: SizedCopy): readonly number[] {
+  return copies[kind].widths;
 }
 
-export function sizedCopyUrl(path: string, kind: SizedCopy): string {
-  return base() + sizedCopyPath(path, kind);
+export function sizedCopyPath(path: string, kind: SizedCopy, width: number): string {
+  return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;
+}
+
+export function sizedCopyUrl(path: string, kind: SizedCopy, width: number): string {
+  return base() + sizedCopyPath(path, kind, width);
 }

@@ -165,17 +165,23 @@ describe('GalleryScreen', () => {
     }
   });
 
-  it('builds only the rows near the visible area', async () => {
+  it('builds every row once; scrolling changes nothing in the document, and only the first rows fetch at once', async () => {
     const { element, grid } = await renderGallery({ pictures: picturesUpTo(40) });
     const built = () => [...element.querySelectorAll('.qm-gallery-row')].map((r) => Number(r.getAttribute('data-row')));
-    expect(built().length).toBeLessThan(10);
-    expect(built()).toContain(0);
-    await act(async () => {
-      grid()!.scrollTop = 19 * 208;
-      fireEvent.scroll(grid()!);
-    });
-    expect(built()).toContain(19);
-    expect(built()).not.toContain(0);
+    expect(built()).toEqual(Array.from({ length: 20 }, (_, row) => row));
+    const loading = [...element.querySelectorAll('img')].map((img) => img.getAttribute('loading'));
+    expect(loading).toEqual([...Array<string>(8).fill('eager'), ...Array<string>(32).fill('lazy')]);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+    for (const offset of [19 * 208, 5 * 208, 0]) {
+      await act(async () => {
+        grid()!.scrollTop = offset;
+        fireEvent.scroll(grid()!);
+      });
+    }
+    observer.disconnect();
+    expect(changes).toEqual([]);
   });
 
   it.each<[string, (max: number) => number[], number]>([
@@ -313,7 +319,10 @@ describe('GalleryScreen effects and gestures', () => {
       const { page } = await renderGallery({ pictures: picturesUpTo(2) });
       const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
       const progressOf = (img: HTMLElement) => img.parentElement!.querySelector('.qm-picture-tile-progress');
-      expect(first).toHaveAttribute('src', '/sized/grid/downloaded_assets/g/file_2.webp');
+      // Every width of the grid copies, drawn half the width less the spacing.
+      expect(first).toHaveAttribute('srcset', [207, 414, 540, 612].map((w) => `/sized/grid/${w}/downloaded_assets/g/file_2.webp ${w}w`).join(', '));
+      expect(first).toHaveAttribute('sizes', 'calc((100vw - 4px) / 2)');
+      expect(first).toHaveAttribute('src', '/sized/grid/414/downloaded_assets/g/file_2.webp');
       expect(first).toHaveClass('qm-picture-tile-image-loading');
       expect(progressOf(first)).not.toBeNull();
       fireEvent.load(first);

@@ -1,14 +1,11 @@
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
+import { firstRows, gridSpacing } from './gridLayout';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
-
-/** Space between rows and between columns. */
-export const gridSpacing = 4;
 
 /** The width the grid's content gets, following resizes. */
 function useContentWidth(element: RefObject<HTMLElement | null>): number {
@@ -26,8 +23,10 @@ function useContentWidth(element: RefObject<HTMLElement | null>): number {
 }
 
 /**
- * The refreshable grid: square cells, `columns` per row, built lazily (only the rows near the
- * visible area exist).
+ * The refreshable grid: square cells, `columns` per row. Every row is built once, when the grid
+ * appears; the browser leaves the rows away from the view unlaid and unpainted (content-visibility)
+ * and fetches their pictures only as they come near (lazy loading), so that scrolling costs no
+ * rendering at all. A gallery holds a few dozen pictures at most.
  */
 export function PictureGrid({
   definition,
@@ -50,27 +49,29 @@ export function PictureGrid({
   const width = useContentWidth(scroller);
   const cell = width > 0 ? (width - gridSpacing * (columns - 1)) / columns : 0;
   const rows = Math.ceil(pictures.length / columns);
+  const height = rows > 0 ? rows * cell + (rows - 1) * gridSpacing : 0;
 
   const latestEndReached = useRef(onEndReached);
   latestEndReached.current = onEndReached;
+  const extent = useRef(height);
+  extent.current = height;
 
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cell || 1,
-    gap: gridSpacing,
-    overscan: 2,
-    initialOffset: () => controller.offset,
-    // Every scroll change passes here with the offset the grid has just read, so the end of the
-    // grid is found without reading the element again.
-    observeElementOffset: (instance, onOffset) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        onOffset(offset, isScrolling);
-        const max = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
-        if (controller.scrolled(offset, max)) latestEndReached.current();
-      }),
-  });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  // The end of the grid, from the offset and the grid's own extent: nothing is laid out here.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let viewport = el.clientHeight;
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (viewport = el.clientHeight));
+    observer?.observe(el);
+    const scrolled = () => {
+      if (controller.scrolled(el.scrollTop, extent.current - viewport)) latestEndReached.current();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      observer?.disconnect();
+    };
+  }, [controller]);
 
   // The kept offset is restored once the rows have their real size.
   const sized = cell > 0;
@@ -84,13 +85,11 @@ export function PictureGrid({
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
       <div ref={scroller} className="qm-gallery-grid" style={{ '--qm-tile-progress': theme.palette.primary.main } as CSSProperties}>
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {cell > 0
-            ? virtualizer
-                .getVirtualItems()
-                .map((row) => (
-                  <GridRow key={row.key} row={row.index} start={row.start} cell={cell} columns={columns} pictures={pictures} definition={definition} onOpen={onOpen} />
-                ))
+        <div style={{ position: 'relative', width: '100%', height }}>
+          {sized
+            ? Array.from({ length: rows }, (_, row) => (
+                <GridRow key={row} row={row} start={row * (cell + gridSpacing)} cell={cell} columns={columns} pictures={pictures} definition={definition} onOpen={onOpen} />
+              ))
             : null}
         </div>
       </div>
@@ -98,7 +97,7 @@ export function PictureGrid({
   );
 }
 
-/** One row of cells; rows already built are left alone when the visible range moves. */
+/** One row of cells. */
 const GridRow = memo(function GridRow({
   row,
   start,
@@ -134,6 +133,8 @@ const GridRow = memo(function GridRow({
             definition={definition}
             showLoadingIndicator={definition.showLoadingIndicator}
             heroTransitions={definition.heroTransitions}
+            // The first rows are fetched ahead by the tile tap; the others as they come near.
+            eager={row < firstRows}
             onOpen={onOpen}
           />
         );

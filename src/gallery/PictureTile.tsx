@@ -1,10 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { sizedCopyUrl } from '../app/assetUrls';
+import { gridImage } from '../app/sizedImage';
 import { materialIcon } from '../app/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { Icon } from '../app/icons/Icon';
 import { TileSpinner } from './GalleryProgress';
+import { rememberGridCopy } from './gridCopies';
+import { gridSpacing } from './gridLayout';
 import { useHeroTileName } from './viewer/heroName';
 
 const errorIcon = materialIcon(0xe237);
@@ -20,11 +22,13 @@ export interface PictureTileProps {
   readonly definition: PhotoGalleryDefinition;
   readonly showLoadingIndicator: boolean;
   readonly heroTransitions: boolean;
+  /** Fetched at once; otherwise once it comes near the view. */
+  readonly eager?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({ pictures, index, definition, showLoadingIndicator, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, definition, showLoadingIndicator, eager = true, onOpen }: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
@@ -35,8 +39,11 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
   // A copy already decoded (the tile scrolled back into view) shows at once, without a fade.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setStatus('ready');
-  }, []);
+    if (img?.complete && img.naturalWidth > 0) {
+      rememberGridCopy(picture, img.currentSrc);
+      setStatus('ready');
+    }
+  }, [picture]);
 
   // The picture fades in while the indicator fades out; then the indicator goes, since an idle
   // spinner would keep animating while the grid scrolls. Animations rather than transitions: a
@@ -69,13 +76,17 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
       ) : (
         <img
           ref={image}
-          src={sizedCopyUrl(picture.image, 'grid')}
+          {...gridImage(picture.image, definition.columns, gridSpacing)}
           alt={picture.title}
           decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
           draggable={false}
           className={`qm-picture-tile-image qm-picture-tile-image-${status}`}
           style={{ viewTransitionName: heroName }}
-          onLoad={() => setStatus((s) => (s !== 'loading' ? s : reducedMotion() ? 'ready' : 'fading'))}
+          onLoad={(event) => {
+            rememberGridCopy(picture, event.currentTarget.currentSrc);
+            setStatus((s) => (s !== 'loading' ? s : reducedMotion() ? 'ready' : 'fading'));
+          }}
           onError={() => setStatus('failed')}
         />
       )}

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { DrawerDivider, DrawerMenu } from '../app/definition/DrawerMenu';
 import { materialIcon } from '../app/definition/IconRef';
-import { sizedCopyUrl } from '../app/assetUrls';
+import { backdropImage } from '../app/sizedImage';
 import { useServices } from '../app/hooks';
 import { Icon } from '../app/icons/Icon';
 import { buildDrawerTheme } from '../app/theme/themes';
@@ -116,7 +116,7 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
         marginBottom: 8,
         position: 'relative',
         backgroundColor: cssColor(primary),
-        backgroundImage: `url("${sizedCopyUrl(menu.headerImage, 'screen')}")`,
+        backgroundImage: backdropImage(menu.headerImage),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

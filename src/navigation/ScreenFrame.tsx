@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import { sizedCopyUrl } from '../app/assetUrls';
+import { backdropImage } from '../app/sizedImage';
 import { useAppDefinition, useServices } from '../app/hooks';
 import { cssColor } from '../app/theme/color';
 import { muiThemeOf } from '../app/theme/muiTheme';
@@ -45,7 +45,7 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
               position: 'absolute',
               inset: 0,
               backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-              backgroundImage: background ? `url("${sizedCopyUrl(background, 'screen')}")` : undefined,
+              backgroundImage: background ? backdropImage(background) : undefined,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',

@@ -65,7 +65,7 @@ describe('gallery grid', () => {
     const side = (412 - 4) / 2;
     cells.forEach((cell, i) => {
       expect(cell).toMatchObject({ width: side, height: side, x: (i % 2) * (side + 4), y: Math.floor(i / 2) * (side + 4), alt: `Image (${112 - i})` });
-      expect(cell.src).toMatch(/^\/sized\/grid\/downloaded_assets\/photogallery_1618749867_4726148c6a\/file_\d+\.webp$/);
+      expect(cell.src).toMatch(/^\/sized\/grid\/414\/downloaded_assets\/photogallery_1618749867_4726148c6a\/file_\d+\.webp$/);
     });
     expect(await gridOf(page, gallery6).evaluate((g) => g.scrollHeight)).toBe(6 * side + 5 * 4);
     expect(pageErrors).toEqual([]);
@@ -92,13 +92,21 @@ describe('gallery grid', () => {
     await context.close();
   });
 
-  it('builds only the rows near the view, and scrolling to the end logs pagination without changing the grid', async () => {
+  it('builds every row, the browser skipping those away from the view, and scrolling to the end logs pagination without changing the grid', async () => {
     const { page, context, consoleLines } = await openGallery(gallery2);
     const grid = gridOf(page, gallery2);
-    const rows = () => grid.evaluate((g) => [...g.querySelectorAll('.qm-gallery-row')].map((r) => Number(r.getAttribute('data-row'))).sort((a, b) => a - b));
-    const atTop = await rows();
+    const rows = () => grid.evaluate((g) => [...g.querySelectorAll('.qm-gallery-row')].map((r) => Number(r.getAttribute('data-row'))));
+    // The rows the browser lays out and paints: the others are skipped (content-visibility).
+    const rendered = () =>
+      grid.evaluate((g) =>
+        [...g.querySelectorAll('.qm-gallery-row')]
+          .filter((r) => r.firstElementChild!.checkVisibility({ contentVisibilityAuto: true }))
+          .map((r) => Number(r.getAttribute('data-row'))),
+      );
+    expect(await rows()).toEqual(Array.from({ length: 13 }, (_, row) => row));
+    const atTop = await rendered();
     expect(atTop[0]).toBe(0);
-    expect(atTop.length).toBeLessThan(13);
+    expect(atTop).not.toContain(12);
     const height = await grid.evaluate((g) => g.scrollHeight);
 
     const box = (await grid.boundingBox())!;
@@ -109,11 +117,12 @@ describe('gallery grid', () => {
       await page.clock.runFor(200);
     }
     await expect.poll(paginations).toBe(1);
-    const atEnd = await rows();
-    expect(atEnd.at(-1)).toBe(12);
-    expect(atEnd).not.toContain(0);
+    await expect.poll(async () => (await rendered()).at(-1)).toBe(12);
+    expect(await rendered()).not.toContain(0);
+    expect(await rows()).toHaveLength(13);
     expect(await grid.evaluate((g) => g.scrollHeight)).toBe(height);
-    expect(await grid.locator('.qm-picture-tile').count()).toBeLessThan(26);
+    // The pictures of the rows scrolled past were fetched on the way, and show.
+    await expect.poll(() => grid.locator('img[alt="Image (21)"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await context.close();
   });
 

@@ -1,30 +1,17 @@
 import type { CSSProperties } from 'react';
+import { materialIcon } from '../definition/IconRef';
 import type { IconRef } from '../definition/IconRef';
 import { cssColor } from '../theme/color';
 import type { Color } from '../theme/color';
+import { fontCodePoint, hex } from './iconGlyphs';
 
-// Material icons are stored by the toolkit's code points; the bundled Material Icons font numbers
-// these glyphs differently.
-const materialFontGlyph: Readonly<Record<number, number>> = {
-  0xe567: 0xe8b6, // search
-  0xe33d: 0xe88e, // info
-  0xe092: 0xe5c4, // arrow_back
-  0xe093: 0xe5e0, // arrow_back_ios
-  0xe237: 0xe000, // error
-  0xe6ff: 0xe56b, // zoom_out_map
-  0xe593: 0xe80d, // share
-  0xe6ca: 0xe1bc, // wallpaper
-  0xe16a: 0xe5cd, // close
-  0xe1a3: 0xe3be, // crop
-  0xe318: 0xe88a, // home
-  0xe3ae: 0xe897, // lock
-  0xe5c6: 0xe32c, // smartphone
-  0xe3dc: 0xe5d2, // menu
-  0xe404: 0xe5d4, // more_vert
-};
-
+/**
+ * The character that draws an icon in its font. An icon outside the table is not in the bundled
+ * fonts (the build cuts them down to the table), so it is refused rather than drawn as a box.
+ */
 export function glyphOf(icon: IconRef): string {
-  const codePoint = icon.fontFamily === 'MaterialIcons' ? (materialFontGlyph[icon.codePoint] ?? icon.codePoint) : icon.codePoint;
+  const codePoint = fontCodePoint(icon.fontFamily, icon.codePoint);
+  if (codePoint === undefined) throw new Error(`The icon ${hex(icon.codePoint)} of ${icon.fontFamily} is not in the bundled icon fonts: add it to src/app/icons/iconGlyphs.ts.`);
   return String.fromCodePoint(codePoint);
 }
 
@@ -59,9 +46,9 @@ export function Icon({
 }
 
 export const MaterialIcons = {
-  search: { codePoint: 0xe567, fontFamily: 'MaterialIcons' },
-  info: { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
-  menu: { codePoint: 0xe3dc, fontFamily: 'MaterialIcons' },
-  arrowBack: { codePoint: 0xe092, fontFamily: 'MaterialIcons' },
-  moreVert: { codePoint: 0xe404, fontFamily: 'MaterialIcons' },
+  search: materialIcon(0xe567),
+  info: materialIcon(0xe33d),
+  menu: materialIcon(0xe3dc),
+  arrowBack: materialIcon(0xe092),
+  moreVert: materialIcon(0xe404),
 } as const satisfies Record<string, IconRef>;

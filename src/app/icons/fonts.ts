@@ -1,12 +1,12 @@
 // Every font is bundled; nothing is fetched from the network.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/material-icons/400.css';
-import faSolidUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import '../theme/textFonts.css';
+import { fontAwesomeSolid, materialIcons } from 'virtual:quillmark-icon-fonts';
 
-// Font Awesome's own stylesheet drags in four legacy formats; the app needs only WOFF2, and
-// only once an icon of it is drawn (the face loads on first use).
+const bytesOf = (base64: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+
+// The icon fonts, cut to the app's icons, are a few hundred bytes each: they come inside the code
+// and are ready as soon as it runs, with no request and no moment drawn without them.
 if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
-  document.fonts.add(new FontFace('Font Awesome 5 Free', `url(${faSolidUrl}) format("woff2")`, { weight: '900', style: 'normal', display: 'block' }));
+  document.fonts.add(new FontFace('Material Icons', bytesOf(materialIcons), { weight: '400', style: 'normal', display: 'block' }));
+  document.fonts.add(new FontFace('Font Awesome 5 Free', bytesOf(fontAwesomeSolid), { weight: '900', style: 'normal', display: 'block' }));
 }

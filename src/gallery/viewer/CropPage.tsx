@@ -2,8 +2,8 @@ import Fab from '@mui/material/Fab';
 import { floatingButtonStyle } from './floatingButton';
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { materialIcon } from '../../app/definition/IconRef';
-import { Icon } from '../../app/icons/Icon';
+import { faIcon, materialIcon } from '../../app/definition/IconRef';
+import { Icon, glyphOf } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor, withAlpha } from '../../app/theme/color';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -13,7 +13,7 @@ import { useMediaMetrics } from '../useMediaMetrics';
 export const cropButtonLabel = 'Crop and set as wallpaper';
 const closeIcon = materialIcon(0xe16a);
 const cropIcon = materialIcon(0xe1a3);
-const handleGlyph = String.fromCodePoint(0xf338);
+const handleGlyph = glyphOf(faIcon(0xf338));
 const band = cssColor(withAlpha(black, 200));
 
 export interface CropPageProps {

@@ -3,7 +3,8 @@ import type { SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './PicturePager.css';
 import type { Picture } from '../../app/definition/ScreenDefinition';
-import { assetUrl, sizedCopyUrl } from '../../app/assetUrls';
+import { assetUrl } from '../../app/assetUrls';
+import { gridCopyUrlOf } from '../gridCopies';
 import { MouseClicks } from './MouseClicks';
 import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
@@ -164,7 +165,7 @@ export class PicturePager {
     return {
       src: assetUrl(picture.image),
       // The grid's copy is already decoded: it shows at once while the full picture loads.
-      msrc: sizedCopyUrl(picture.image, 'grid'),
+      msrc: gridCopyUrlOf(picture),
       width: size.x,
       height: size.y,
       alt: picture.title,
@@ -174,7 +175,7 @@ export class PicturePager {
   /** The picture's shape, when the browser already holds the picture or its grid copy. */
   private cachedSize(picture: Picture): Size | null {
     if (typeof Image === 'undefined') return null;
-    for (const url of [assetUrl(picture.image), sizedCopyUrl(picture.image, 'grid')]) {
+    for (const url of [assetUrl(picture.image), gridCopyUrlOf(picture)]) {
       const probe = new Image();
       probe.src = url;
       if (probe.complete && probe.naturalWidth > 0) return { x: probe.naturalWidth, y: probe.naturalHeight };

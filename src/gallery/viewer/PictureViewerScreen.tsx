@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
@@ -23,8 +23,18 @@ import { ZoomablePager } from './ZoomablePager';
 import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
 
-// Cropper.js comes with the crop page only.
-const CropPage = lazy(() => import('./CropPage').then((m) => ({ default: m.CropPage })));
+// Cropper.js comes with the crop page only. Its code is fetched once the viewer's picture is up
+// (or at the wallpaper button, if sooner), so the page shows at once when the crop begins.
+type CropPageModule = typeof import('./CropPage');
+let cropPageModule: CropPageModule | null = null;
+const loadCropPage = (): Promise<CropPageModule> => import('./CropPage').then((m) => (cropPageModule = m));
+const LazyCropPage = lazy(() => loadCropPage().then((m) => ({ default: m.CropPage })));
+
+export function prefetchCropPage(): void {
+  loadCropPage().catch(() => {
+    // Tried again when the crop page is shown, which reports a failure.
+  });
+}
 
 export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
@@ -101,6 +111,13 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
     return () => document.removeEventListener('keydown', onKey);
   });
 
+  useEffect(() => {
+    if (pictureLoaded) prefetchCropPage();
+  }, [pictureLoaded]);
+  // The crop page's code, once here, is drawn directly; else it is waited for behind a progress
+  // indicator. Chosen as editing begins, so it stays the same element while editing lasts.
+  const CropPage = useMemo(() => (editing ? (cropPageModule?.CropPage ?? LazyCropPage) : LazyCropPage), [editing]);
+
   const picture = pictures[currentIndex];
   const banner = definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null;
 
@@ -165,7 +182,10 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
                   currentPage: () => pager.current?.currentIndex ?? currentIndex,
                 })
               }
-              onSetWallpaper={() => void crop.startCrop(pictures[currentIndex].image, platform.assets)}
+              onSetWallpaper={() => {
+                prefetchCropPage();
+                void crop.startCrop(pictures[currentIndex].image, platform.assets);
+              }}
             />
           </>
         ) : null}

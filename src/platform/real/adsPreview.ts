@@ -27,8 +27,10 @@ function switches(): PreviewAdSwitches {
   return window.__quillmarkAds ?? {};
 }
 
+// Test ads draw in the system's font, as a real ad's own view does, so that an ad on screen never
+// makes the page fetch one of the app's text faces.
 const badgeStyle =
-  'display:inline-block;padding:1px 6px;border-radius:3px;background:#f9ab00;color:#000;font:700 11px/16px Roboto,sans-serif;letter-spacing:0.5px;';
+  'display:inline-block;padding:1px 6px;border-radius:3px;background:#f9ab00;color:#000;font:700 11px/16px system-ui,sans-serif;letter-spacing:0.5px;';
 
 class PreviewBanner implements BannerAd {
   readonly mediationAdapterName = adapterName;
@@ -80,7 +82,7 @@ class PreviewBanner implements BannerAd {
     ad.setAttribute('aria-label', 'Test ad');
     ad.style.cssText =
       'box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;justify-content:center;gap:8px;' +
-      'background:#fff8e1;border:1px dashed #b08000;color:#3c2f00;font:400 13px/1.2 Roboto,sans-serif;';
+      'background:#fff8e1;border:1px dashed #b08000;color:#3c2f00;font:400 13px/1.2 system-ui,sans-serif;';
     ad.innerHTML = `<span style="${badgeStyle}">Test ad</span><span>Banner 320 x 50</span>`;
     this.box.appendChild(ad);
     this.drawn = ad;
@@ -135,7 +137,7 @@ class PreviewInterstitial implements InterstitialAd {
     overlay.setAttribute('aria-label', 'Test ad');
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;' +
-      'padding:24px;background:#202124;color:#fff;font:400 16px/1.4 Roboto,sans-serif;text-align:center;';
+      'padding:24px;background:#202124;color:#fff;font:400 16px/1.4 system-ui,sans-serif;text-align:center;';
     overlay.innerHTML =
       `<span style="${badgeStyle}font-size:14px;line-height:20px;">Test ad</span>` +
       '<p style="margin:0;max-width:280px;">A full-screen ad appears here in the app. This preview reaches no ad network.</p>';
@@ -145,7 +147,7 @@ class PreviewInterstitial implements InterstitialAd {
     close.className = 'qm-test-ad-close';
     close.style.cssText =
       'position:absolute;top:calc(env(safe-area-inset-top) + 12px);right:12px;min-width:64px;min-height:40px;padding:8px 16px;' +
-      'border:1px solid #fff;border-radius:4px;background:transparent;color:#fff;font:500 14px/1 Roboto,sans-serif;cursor:pointer;';
+      'border:1px solid #fff;border-radius:4px;background:transparent;color:#fff;font:500 14px/1 system-ui,sans-serif;cursor:pointer;';
     close.addEventListener('click', () => this.dismiss());
     overlay.appendChild(close);
 

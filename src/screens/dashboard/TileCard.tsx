@@ -1,14 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
-import { sizedCopyUrl } from '../../app/assetUrls';
+import { tileImage } from '../../app/sizedImage';
 import { cssColor } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { copyTextStyle } from '../../app/theme/typography';
 
-// The tile copies are made at this size (tools/make-sized-copies.mjs).
-const copyWidth = 300;
-const copyHeight = 600;
+// The tiles of the dashboard's columns.
+const tileColumns = 2;
 
 /** One gallery tile: an outlined card with the tile picture and the title strip at its bottom. */
 /** `priority`: on the first row (fetched first); `eager`: on the first screen. */
@@ -39,10 +38,8 @@ export function TileCard({ tile, theme, priority, eager, onOpen }: { tile: Galle
         }}
       >
         <img
-          src={sizedCopyUrl(tile.image, 'tile')}
+          {...tileImage(tile.image, tileColumns)}
           alt=""
-          width={copyWidth}
-          height={copyHeight}
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}

@@ -22,6 +22,10 @@ export function SearchBar() {
   const scheme = theme.colorScheme;
   const open = useHolderState(machine).kind === 'SearchBarOpen';
   const [text, setText] = useState('');
+  // The field takes its font (and its hint) only once the bar has been opened: even hidden and
+  // empty, a field laid out in a face fetches it, for a screen that shows no text in it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   const changed = (value: string) => {
     setText(value);
@@ -83,7 +87,7 @@ export function SearchBar() {
         enterKeyHint="search"
         autoComplete="off"
         aria-label="Search"
-        placeholder="Search"
+        placeholder={opened ? 'Search' : undefined}
         value={text}
         onChange={(event) => changed(event.target.value)}
         style={{
@@ -97,7 +101,7 @@ export function SearchBar() {
           padding: '0 12px',
           backgroundColor: cssColor(scheme.background),
           color: cssColor(scheme.onBackground),
-          font: '400 16px "Roboto", system-ui, sans-serif',
+          font: opened ? '400 16px "Roboto", system-ui, sans-serif' : '400 16px system-ui, sans-serif',
           ['--qm-hint' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)),
         }}
       />

@@ -1,0 +1,49 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/browser';
+
+const gallery6 = '/photogallery_1618749867_4726148c6a';
+const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+
+afterAll(closeBrowser);
+
+// No fake clock here: it would hide the resource timing entries that tell which code was fetched.
+const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+const fetchedChunk = async (page: Page, name: string) => (await scripts(page)).some((p) => p.startsWith(`/assets/${name}-`));
+
+/** From now on, records whether a bare "Loading" indicator (code still on its way) is ever drawn. */
+const watchForLoading = (page: Page) =>
+  page.evaluate(() => {
+    const seen = { loading: false };
+    (window as unknown as { __loading: typeof seen }).__loading = seen;
+    const look = () => {
+      if (document.querySelector('[role="progressbar"][aria-label="Loading"]')) seen.loading = true;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+const sawLoading = (page: Page) => page.evaluate(() => (window as unknown as { __loading: { loading: boolean } }).__loading.loading);
+
+describe('no wait on the way to a picture', () => {
+  it('an open gallery has fetched the viewer’s code, and an open viewer the crop page’s, so neither shows a loading frame', async () => {
+    const { page, context, pageErrors } = await openApp({ path: gallery6, initScript: noInterstitial });
+    try {
+      const grid = page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+      await grid.locator('.qm-picture-tile img').first().waitFor();
+      await expect.poll(() => fetchedChunk(page, 'PictureViewerScreen')).toBe(true);
+      expect(await fetchedChunk(page, 'CropPage')).toBe(false);
+
+      await watchForLoading(page);
+      await grid.getByRole('button', { name: 'Image (110)', exact: true }).tap();
+      const viewer = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+      // Once the picture is up, the crop page's code follows.
+      await expect.poll(() => fetchedChunk(page, 'CropPage')).toBe(true);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+      expect(await sawLoading(page)).toBe(false);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/browser';
+
+const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
+const start = Date.UTC(2026, 4, 4, 9);
+const phone = { width: 412, height: 915 };
+
+afterAll(closeBrowser);
+
+interface ShownPicture {
+  readonly file: string;
+  /** File pixels per screen pixel of the picture as drawn (covering its box). */
+  readonly density: number;
+}
+
+/** The pictures painted inside `selector` on screen, with the copy the browser took for each. */
+function shownPictures(page: Page, selector: string): Promise<ShownPicture[]> {
+  return page.evaluate(async (selector) => {
+    const ratio = window.devicePixelRatio;
+    const shown = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && img.complete && img.naturalWidth > 0;
+    });
+    return Promise.all(
+      shown.map(async (img) => {
+        const box = img.getBoundingClientRect();
+        // naturalWidth is in CSS pixels of the chosen candidate: the file's own size comes from
+        // the same file loaded without a srcset.
+        const file = new Image();
+        file.src = img.currentSrc;
+        await file.decode();
+        // object-fit: cover scales the file to cover the box.
+        const scale = Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight);
+        return { file: new URL(img.currentSrc).pathname, density: 1 / (scale * ratio) };
+      }),
+    );
+  }, selector);
+}
+
+const fetched = (page: Page, part: string) => page.evaluate((part) => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.includes(part)), part);
+
+describe('pictures sized for the screen', () => {
+  it.each([
+    [1, 206, 540],
+    [2.625, 541, 1080],
+  ])('at a device pixel ratio of %s the dashboard takes the %s px tile copies and the %s px backdrop, one file per picture', async (ratio, tileWidth, backdropWidth) => {
+    // No fake clock here: it would hide the resource timing entries.
+    const { page, context, pageErrors } = await openApp({ deviceScaleFactor: ratio });
+    try {
+      await page.locator('.qm-tile img').first().waitFor();
+      await expect.poll(async () => (await shownPictures(page, '.qm-tile')).length).toBe(6);
+      const tiles = await shownPictures(page, '.qm-tile');
+      for (const tile of tiles) {
+        expect(tile.file).toMatch(new RegExp(`^/sized/tile/${tileWidth}/downloaded_assets/photogallery_\\d+_[0-9a-f]+/file_\\d+\\.webp$`));
+        expect(tile.density).toBeGreaterThanOrEqual(1);
+      }
+      // The first row's preloads and its pictures are the same files: each fetched once.
+      const tileFiles = await fetched(page, '/sized/tile/');
+      for (const tile of tiles.slice(0, 2)) expect(tileFiles.filter((f) => f === tile.file)).toHaveLength(1);
+      expect(tileFiles.every((f) => f.startsWith(`/sized/tile/${tileWidth}/`))).toBe(true);
+      expect(await fetched(page, '/sized/screen/')).toEqual([`/sized/screen/${backdropWidth}/downloaded_assets/file_1624791851504.webp`]);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    [2, 414],
+    [3, 612],
+  ])('at a device pixel ratio of %s the grid takes the %s px copies, a file pixel for every screen pixel', async (ratio, gridWidth) => {
+    const { page, context } = await openApp({ path: gallery2, clockAt: start, deviceScaleFactor: ratio, viewport: phone });
+    try {
+      const grid = `.qm-page[data-current="true"][data-route="${gallery2}"]`;
+      await page.locator(`${grid} .qm-picture-tile`).first().waitFor();
+      await page.clock.runFor(1000);
+      await expect.poll(async () => (await shownPictures(page, grid)).length).toBeGreaterThanOrEqual(8);
+      for (const cell of await shownPictures(page, grid)) {
+        expect(cell.file).toMatch(new RegExp(`^/sized/grid/${gridWidth}/downloaded_assets/photogallery_1618749648_4aa3ef1de0/file_\\d+\\.webp$`));
+        expect(cell.density).toBeGreaterThanOrEqual(1);
+        expect(cell.density).toBeLessThan(1.2);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { backdropSrcSet, tileImage } from '../../src/app/sizedImage';
+
+interface InstanceContent {
+  dashboardBackground: string;
+  galleries: Array<{ tileImage: string }>;
+}
+
+/** The dashboard's columns (its definition's): the first row holds this many tiles. */
+export const dashboardColumns = 2;
+
+interface Preload {
+  readonly srcSet: string;
+  readonly sizes?: string;
+}
+
+/**
+ * What the first screen shows first: its backdrop and the first row of tiles, each with the srcset
+ * and sizes its element uses, so that the browser takes the same copy for both.
+ */
+export function firstScreenPreloads(content: InstanceContent): Preload[] {
+  return [
+    { srcSet: backdropSrcSet(content.dashboardBackground) },
+    ...content.galleries.slice(0, dashboardColumns).map((g) => {
+      const { srcSet, sizes } = tileImage(g.tileImage, dashboardColumns);
+      return { srcSet, sizes };
+    }),
+  ];
+}
+
+/** The tags for the HTML's head: one preload link per picture, `base` already in the URLs. */
+export function preloadTags(preloads: readonly Preload[]): HtmlTagDescriptor[] {
+  return preloads.map(({ srcSet, sizes }) => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, ...(sizes ? { imagesizes: sizes } : {}), fetchpriority: 'high' },
+    injectTo: 'head' as const,
+  }));
+}
+
+/**
+ * Lets the first screen's pictures download while the app's code is still on its way: the HTML
+ * names them in preload links, so the browser starts them before any script runs.
+ */
+export function preloadFirstScreenImages(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quillmark:preload-first-screen-images',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const content = JSON.parse(readFileSync(resolve(config.root, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
+        const preloads = firstScreenPreloads(content).filter(({ srcSet }) => {
+          const missing = srcSet
+            .split(', ')
+            .map((candidate) => candidate.split(' ')[0].slice(config.base.length))
+            .filter((path) => !existsSync(resolve(config.publicDir, path)));
+          if (missing.length === 0) return true;
+          config.logger.warn(`${missing.join(', ')} missing from public/ (run npm run assets); not preloaded.`);
+          return false;
+        });
+        return preloadTags(preloads);
+      },
+    },
+  };
+}

@@ -1,0 +1,10 @@
+declare module 'subset-font' {
+  export interface SubsetFontOptions {
+    targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    preserveNameIds?: number[];
+    keepFeatures?: string[];
+    noLayoutClosure?: boolean;
+  }
+  /** A copy of the font holding only the glyphs of `text`. */
+  export default function subsetFont(font: Buffer, text: string, options?: SubsetFontOptions): Promise<Buffer>;
+}
