@@ -21,3 +21,30 @@ describe('the Search action tooltip', () => {
     shell.unmount();
   });
 });
+
+describe('a press on the Search action', () => {
+  const press = (target: HTMLElement, type: string) => fireEvent(target, Object.assign(new MouseEvent(type, { bubbles: true }), { pointerType: 'touch' }));
+  const searchOpen = (shell: Awaited<ReturnType<typeof renderShell>>) => shell.currentPage().querySelector<HTMLElement>('.qm-search-bar')!.dataset.open === 'true';
+
+  it.each([
+    ['a long press that showed the tooltip does not press the button', 1000, false],
+    ['a short tap presses it', 100, true],
+  ])('%s', async (_name, holdMs, opens) => {
+    const shell = await renderShell();
+    const button = within(shell.currentPage().querySelector<HTMLElement>('.qm-app-bar-actions')!).getByRole('button', { name: 'Search' });
+    press(button, 'pointerdown');
+    act(() => shell.platform.time.advance(holdMs));
+    expect(screen.queryByRole('tooltip') !== null).toBe(!opens);
+    press(button, 'pointerup');
+    fireEvent.click(button);
+    expect(searchOpen(shell)).toBe(opens);
+    // The next tap after a long press is a press again.
+    if (!opens) {
+      press(button, 'pointerdown');
+      press(button, 'pointerup');
+      fireEvent.click(button);
+      expect(searchOpen(shell)).toBe(true);
+    }
+    shell.unmount();
+  });
+});

@@ -1,10 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { materialIcon } from '../app/definition/IconRef';
-import { Icon } from '../app/icons/Icon';
 import type { IconThemeData } from '../app/theme/AppTheme';
-import { withOpacity } from '../app/theme/color';
+import { alphaOf, withOpacity } from '../app/theme/color';
+import { IconButton } from '../ui/IconButton';
 import { useProvided } from '../state/provided';
 import { OpenSearch, SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { ActionTooltip } from './ActionTooltip';
@@ -37,11 +36,16 @@ export function iconButtonBox(size: number): number {
 }
 
 export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: { label: string; icon: typeof searchIcon; iconTheme: IconThemeData; onClick: (event: React.MouseEvent<HTMLElement>) => void; 'aria-haspopup'?: 'menu'; 'aria-expanded'?: boolean; 'aria-controls'?: string; 'aria-describedby'?: string }) {
-  const box = iconButtonBox(iconTheme.size);
   return (
-    <IconButton aria-label={label} onClick={onClick} style={{ width: box, height: box, padding: 8 }} {...aria}>
-      <Icon icon={icon} size={iconTheme.size} color={withOpacity(iconTheme.color, iconTheme.opacity * (((iconTheme.color >>> 24) & 0xff) / 255))} />
-    </IconButton>
+    <IconButton
+      label={label}
+      icon={icon}
+      size={iconTheme.size}
+      color={withOpacity(iconTheme.color, iconTheme.opacity * (alphaOf(iconTheme.color) / 255))}
+      box={iconButtonBox(iconTheme.size)}
+      onClick={onClick}
+      {...aria}
+    />
   );
 }
 
@@ -50,7 +54,7 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
   const navigator = useNavigator();
   const machine = useProvided(SearchBarMachine);
   return (
-    <div className="qm-app-bar-actions" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className="qm-app-bar-actions">
       {layout.buttons.map((action, index) => {
         const p = presentations[action.kind];
         const button = (describedBy?: string) => (

@@ -7,6 +7,7 @@ import { MaterialIcons } from '../app/icons/Icon';
 import type { IconThemeData } from '../app/theme/AppTheme';
 import { cssColor } from '../app/theme/color';
 import { AppBarIconButton, presentations } from './AppBarActionButtons';
+import { MuiScreenTheme } from './MuiScreenTheme';
 import { useScreenTheme } from './ScreenTheme';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
 
@@ -33,6 +34,7 @@ export function OverflowMenu({ actions, iconTheme, onChoose }: { actions: readon
           setOpen(true);
         }}
       />
+      <MuiScreenTheme>
       <Menu
         id={menuId}
         anchorEl={anchor.current}
@@ -57,6 +59,7 @@ export function OverflowMenu({ actions, iconTheme, onChoose }: { actions: readon
           </MenuItem>
         ))}
       </Menu>
+      </MuiScreenTheme>
     </span>
   );
 }

@@ -77,7 +77,7 @@ describe('ScreenScaffold and its app bar', () => {
   it('draws a screen without its own theme with the app theme', async () => {
     const shell = await renderShell({ path: '/about' });
     const bar = shell.currentPage().querySelector<HTMLElement>('.qm-app-bar')!;
-    expect(bar.style.backgroundColor).toBe('rgb(32, 97, 80)');
+    expect(bar.style.getPropertyValue('--qm-app-bar-background')).toBe('rgb(32, 97, 80)');
     shell.unmount();
   });
 });

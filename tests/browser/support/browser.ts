@@ -22,6 +22,8 @@ export interface OpenOptions {
   clockAt?: Date | number;
   serviceWorkers?: 'allow' | 'block';
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless told. */
+  deviceScaleFactor?: number;
   /** Runs before the app's scripts (e.g. to set up test switches on window). */
   initScript?: string;
 }
@@ -49,7 +51,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: true,
     isMobile: false,
     serviceWorkers: options.serviceWorkers ?? 'block',
