@@ -10,7 +10,9 @@ describe('the Search action tooltip', () => {
     const shell = await renderShell();
     const button = within(shell.currentPage().querySelector<HTMLElement>('.qm-app-bar-actions')!).getByRole('button', { name: 'Search' });
     const holder = button.parentElement!;
-    fireEvent(holder, Object.assign(new MouseEvent(pointerType === 'mouse' ? 'pointerover' : 'pointerdown', { bubbles: true }), { pointerType }));
+    // As a browser does: a pointer coming over the holder is reported as over, then enter.
+    const events = pointerType === 'mouse' ? [['pointerover', true], ['pointerenter', false]] as const : [['pointerdown', true]] as const;
+    for (const [type, bubbles] of events) fireEvent(holder, Object.assign(new MouseEvent(type, { bubbles }), { pointerType }));
     act(() => shell.platform.time.advance(delay - 1));
     expect(screen.queryByRole('tooltip')).toBeNull();
     act(() => shell.platform.time.advance(1));

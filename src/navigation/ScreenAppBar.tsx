@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
@@ -68,10 +69,15 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
   const drawer = useDrawerControl();
   const navigator = useNavigator();
   const page = useMaybePage();
+  // Whether there is a screen to go back to follows the navigator's pages, not the render order.
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.snapshot.pages,
+  );
   if (definition.navigationStyle === 'none') return null;
   const box = (child: ReactNode) => <div className="qm-app-bar-leading">{child}</div>;
   if (drawer.hasDrawer) return box(<AppBarIconButton label="Open navigation menu" icon={MaterialIcons.menu} iconTheme={iconTheme} aria-expanded={drawer.isOpen} onClick={drawer.open} />);
-  const index = page ? navigator.pages.findIndex((p) => p.key === page.entry.key) : -1;
+  const index = page ? pages.findIndex((p) => p.key === page.entry.key) : -1;
   if (index <= 0) return null;
   return box(<AppBarIconButton label="Back" icon={MaterialIcons.arrowBack} iconTheme={iconTheme} onClick={() => navigator.pop()} />);
 }

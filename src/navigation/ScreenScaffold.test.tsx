@@ -118,13 +118,14 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['the About row', async (shell: Awaited<ReturnType<typeof renderShell>>) => fireEvent.click(within(await openDrawer(shell)).getByRole('button', { name: 'About' }))],
-    ['the About action', async (shell: Awaited<ReturnType<typeof renderShell>>) => fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'About' }))],
-  ])('%s opens About without a navigation event', async (_name, open) => {
+    ['the About row', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(await openDrawer(shell)).getByRole('button', { name: 'About' })],
+    ['the About action', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(shell.currentPage()).getByRole('button', { name: 'About' })],
+  ])('%s opens About without a navigation event', async (_name, find) => {
     const shell = await renderShell();
     const intercept = vi.fn(() => false);
     shell.services.coordinator.addParticipant({ mayIntercept: intercept, onNavigated: () => {} });
-    await act(async () => void (await open(shell)));
+    const button = await find(shell);
+    await act(async () => void fireEvent.click(button));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, '/about']);
     expect(shell.platform.analytics.events).toEqual([]);
     expect(intercept).not.toHaveBeenCalled();
