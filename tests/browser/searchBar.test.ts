@@ -62,6 +62,7 @@ describe('the search bar', () => {
       expect(await painted(page, field)).toBe(false);
 
       await page.goBack();
+      await current(page, gallery3).waitFor();
       await page.goBack();
       await current(page, dashboard).waitFor();
       await page.clock.runFor(1000);
