@@ -43,7 +43,8 @@ describe('ScreenScaffold and its app bar', () => {
     await within(shell.currentPage()).findByRole('button', { name: 'More options' });
     expect(appBarOf(shell.currentPage()).names).toEqual(['Back', 'Search', 'Search', 'More options']);
     fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'More options' }));
-    const menu = await screen.findByRole('menu');
+    // The menu's code is fetched on this first opening.
+    const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
     expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Search', 'About']);
     expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));

@@ -1,4 +1,6 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore } from 'react';
 import type { SnackbarHost } from './SnackbarHost';
 
