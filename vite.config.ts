@@ -5,7 +5,27 @@ import { iconFontSubset } from './tools/vite/iconFontSubset';
 import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
 import { textFontSplit } from './tools/vite/textFontSplit';
 
+/**
+ * The component runtime: preact/compat in place of React and React DOM, in the build and in the
+ * unit tests alike (`QM_RUNTIME=react` builds with React itself, for comparison).
+ */
+const preactAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
+const runtimeAliases = process.env.QM_RUNTIME === 'react' ? [] : preactAliases;
+
+// Under the unit tests, packages resolve to their ES modules (whose imports the aliases reach),
+// not to CommonJS builds that would require React itself.
+const testConditions =
+  process.env.VITEST && runtimeAliases.length > 0 ? { conditions: ['module', 'browser', 'development|production'] } : {};
+
 export default defineConfig({
+  resolve: { alias: runtimeAliases, ...testConditions },
   plugins: [
     react(),
     iconFontSubset(),
@@ -74,6 +94,18 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
+    // Libraries that render through the runtime load through the aliases too (one runtime):
+    // Testing Library by its ES module, whose imports the aliases reach.
+    alias:
+      runtimeAliases.length > 0
+        ? [
+            { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+            // MUI's transitions name the CommonJS file, which browsers are redirected from.
+            { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
+          ]
+        : [],
+    server: { deps: { inline: runtimeAliases.length > 0 ? [/@testing-library\//, /@mui\//, /@emotion\//, /react-transition-group/] : [] } },
+    // Those libraries are compiled on first import: a file's first test may wait for that.
     testTimeout: 20_000,
   },
 });

@@ -35,9 +35,9 @@ describe('the banner slot', () => {
     const { container } = render(<>{manager.buildBannerSlot(dashboardScreen)}</>);
     const slot = container.querySelector<HTMLElement>('.qm-banner-slot')!;
     const box = container.querySelector<HTMLElement>('.qm-banner-box')!;
-    expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect(box.parentElement!.style).toMatchObject({ paddingTop: '16px', paddingBottom: '8px', justifyContent: 'center' });
-    expect(box.style).toMatchObject({ width: '320px', height: '50px' });
+    // The rule, the box's size and its spacing are the style sheet's (measured in the browser tests).
+    expect(slot.contains(box)).toBe(true);
+    expect(box.parentElement!.className).toBe('qm-banner-strip');
     const [banner] = platform.ads.banners;
     expect(banner).toMatchObject({ adUnitId: 'unit-a', size: { width: 320, height: 50 }, loaded: true, box });
   });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { BannerManager } from './BannerManager';
+import './BannerSlot.css';
 
 /** The standard banner size. */
 export const bannerSize = { width: 320, height: 50 } as const;
@@ -24,21 +25,9 @@ export function BannerSlot({ manager, screen }: { manager: BannerManager; screen
 
   if (!serves) return null;
   return (
-    <div
-      className="qm-banner-slot"
-      style={{
-        flex: 'none',
-        borderTop: '0.5px solid #000',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 8 }}>
-        <div
-          ref={box}
-          className="qm-banner-box"
-          style={{ position: 'relative', width: bannerSize.width, height: bannerSize.height, flex: 'none', overflow: 'hidden' }}
-        />
+    <div className="qm-banner-slot">
+      <div className="qm-banner-strip">
+        <div ref={box} className="qm-banner-box" />
       </div>
     </div>
   );

@@ -1,18 +1,14 @@
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
 import { AppDefinitionToken, AppServicesToken } from './AppServices';
 import type { AppServices } from './AppServices';
 import { buildRouteTable, prefetchScreens } from './buildScreen';
-import { muiThemeOf } from './theme/muiTheme';
+import { Overlays } from './Overlays';
 import { Provide, ProvideHolder, useProvided } from '../state/provided';
 import { RouteStateCubit } from '../navigation/RouteStateCubit';
 import { RouteTracker } from '../navigation/RouteTracker';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { DialogLayer } from '../navigation/DialogHost';
-import { SnackbarLayer } from '../navigation/SnackbarHost';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 
 /** The root: provides the definition and the route state, and hosts the navigator. */
@@ -51,11 +47,9 @@ function AppShell({ definition, services, onNavigator }: { definition: AppDefini
   }, [definition, services]);
   // A single light theme: the system's dark setting changes nothing.
   return (
-    <ThemeProvider theme={muiThemeOf(definition.theme)}>
-      <CssBaseline />
+    <>
       <NavigatorView navigator={navigator} />
-      <DialogLayer host={services.dialogs} />
-      <SnackbarLayer host={services.snackbars} />
-    </ThemeProvider>
+      <Overlays theme={definition.theme} dialogs={services.dialogs} snackbars={services.snackbars} />
+    </>
   );
 }

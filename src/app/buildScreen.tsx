@@ -4,6 +4,8 @@ import type { AppDefinition } from './definition/AppDefinition';
 import type { ScreenModule } from './definition/ScreenModule';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from './LazyScreen';
+import { loadOverlayLayers } from './Overlays';
+import { loadDrawer } from '../navigation/LazyDrawer';
 
 // Only the dashboard is in the first screen's code; the other screens load on demand.
 const loadGallery = () => import('../gallery/GalleryScreen');
@@ -11,10 +13,13 @@ const loadAbout = () => import('../screens/about/AboutScreen');
 const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
 const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
 
-/** Fetches the on-demand screens ahead of need, once the first screen is up. */
+/** Fetches the on-demand screens, the drawer and the dialog layers ahead of need, once the first screen is up. */
 export function prefetchScreens(): void {
   void loadGallery();
   void loadAbout();
+  // A failed prefetch is tried again when the drawer is opened.
+  loadDrawer().catch(() => {});
+  void loadOverlayLayers();
 }
 
 /** Builds the screen of a module, from the first module of the app with the same route. */

@@ -1,3 +1,4 @@
+import './launch.css';
 import './global.css';
 import './icons/fonts';
 import { buildAppDefinition } from './instance/buildAppDefinition';

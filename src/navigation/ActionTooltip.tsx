@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { useServices } from '../app/hooks';
 import type { TimerHandle } from '../platform/ports';
+import './ActionTooltip.css';
 
 const hoverDelayMs = 500;
 const touchHoldMs = 700;
@@ -9,26 +10,29 @@ const touchShowMs = 1500;
 
 /**
  * A small text tooltip under an icon button: on hover, on keyboard focus, or after a long press.
- * The button keeps its own accessible name; the tooltip only describes it.
+ * The button keeps its own accessible name; the tooltip only describes it. A long press that
+ * brought the tooltip up is a request for the tooltip, not a press of the button.
  */
 export function ActionTooltip({ title, children }: { title: string; children: (describedBy: string | undefined) => ReactElement }) {
   const { platform } = useServices();
   const [shown, setShown] = useState(false);
   const timer = useRef<TimerHandle | null>(null);
+  // Set when a touch held long enough to show the tooltip; the click that ends it is dropped.
+  const heldForTooltip = useRef(false);
   const id = useId();
   const clear = () => {
     if (timer.current) platform.timers.clearTimeout(timer.current);
     timer.current = null;
   };
-  const later = (ms: number, next: boolean) => {
+  const later = (ms: number, next: () => void) => {
     clear();
-    timer.current = platform.timers.setTimeout(() => setShown(next), ms);
+    timer.current = platform.timers.setTimeout(next, ms);
   };
   useEffect(() => clear, []);
   return (
     <span
-      style={{ position: 'relative', display: 'inline-flex' }}
-      onPointerEnter={(e) => e.pointerType === 'mouse' && later(hoverDelayMs, true)}
+      className="qm-tooltip-anchor"
+      onPointerEnter={(e) => e.pointerType === 'mouse' && later(hoverDelayMs, () => setShown(true))}
       onPointerLeave={(e) => {
         if (e.pointerType === 'mouse') {
           clear();
@@ -36,13 +40,33 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
         }
       }}
       onPointerDown={(e) => {
-        if (e.pointerType !== 'mouse') later(touchHoldMs, true);
+        heldForTooltip.current = false;
+        if (e.pointerType !== 'mouse')
+          later(touchHoldMs, () => {
+            heldForTooltip.current = true;
+            setShown(true);
+          });
       }}
       onPointerUp={(e) => {
-        if (e.pointerType !== 'mouse') (shown ? later(touchShowMs, false) : clear());
+        if (e.pointerType !== 'mouse') (shown || heldForTooltip.current ? later(touchShowMs, () => setShown(false)) : clear());
+      }}
+      onPointerCancel={() => {
+        if (!heldForTooltip.current) clear();
+      }}
+      // The system's long-press menu has nothing to offer on a button.
+      onContextMenu={(e) => {
+        if (heldForTooltip.current) e.preventDefault();
       }}
       onFocus={(e) => e.target.matches(':focus-visible') && setShown(true)}
       onBlur={() => setShown(false)}
+      onClickCapture={(e) => {
+        if (!heldForTooltip.current) return;
+        heldForTooltip.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+        clear();
+        setShown(false);
+      }}
       onClick={() => {
         clear();
         setShown(false);
@@ -50,24 +74,7 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
     >
       {children(shown ? id : undefined)}
       {shown ? (
-        <span
-          id={id}
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            top: '100%',
-            right: 0,
-            marginTop: 4,
-            padding: '4px 8px',
-            borderRadius: 4,
-            background: 'rgba(97, 97, 97, 0.92)',
-            color: '#fff',
-            font: '500 11px/1.4 "Roboto", system-ui, sans-serif',
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-            zIndex: 10,
-          }}
-        >
+        <span id={id} role="tooltip" className="qm-tooltip">
           {title}
         </span>
       ) : null}

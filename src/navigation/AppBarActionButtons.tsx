@@ -1,10 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { materialIcon } from '../app/definition/IconRef';
-import { Icon } from '../app/icons/Icon';
+import { MaterialIcons } from '../app/icons/Icon';
 import type { IconThemeData } from '../app/theme/AppTheme';
-import { withOpacity } from '../app/theme/color';
+import { alphaOf, withOpacity } from '../app/theme/color';
+import { IconButton } from '../ui/IconButton';
 import { useProvided } from '../state/provided';
 import { OpenSearch, SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { ActionTooltip } from './ActionTooltip';
@@ -12,8 +12,9 @@ import type { AppBarActionLayout } from './appBarActions';
 import { aboutRoute } from './appBarActions';
 import type { Navigator } from './Navigator';
 import { useNavigator } from './NavigatorView';
+import { useLocalEntryWhile } from './useLocalEntryWhile';
 
-// Not needed for the first screen's paint: it arrives in its own chunk.
+// The menu (not its button) arrives in its own chunk, when first opened.
 const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 const searchIcon = materialIcon(0xe567);
@@ -37,11 +38,16 @@ export function iconButtonBox(size: number): number {
 }
 
 export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: { label: string; icon: typeof searchIcon; iconTheme: IconThemeData; onClick: (event: React.MouseEvent<HTMLElement>) => void; 'aria-haspopup'?: 'menu'; 'aria-expanded'?: boolean; 'aria-controls'?: string; 'aria-describedby'?: string }) {
-  const box = iconButtonBox(iconTheme.size);
   return (
-    <IconButton aria-label={label} onClick={onClick} style={{ width: box, height: box, padding: 8 }} {...aria}>
-      <Icon icon={icon} size={iconTheme.size} color={withOpacity(iconTheme.color, iconTheme.opacity * (((iconTheme.color >>> 24) & 0xff) / 255))} />
-    </IconButton>
+    <IconButton
+      label={label}
+      icon={icon}
+      size={iconTheme.size}
+      color={withOpacity(iconTheme.color, iconTheme.opacity * (alphaOf(iconTheme.color) / 255))}
+      box={iconButtonBox(iconTheme.size)}
+      onClick={onClick}
+      {...aria}
+    />
   );
 }
 
@@ -50,7 +56,7 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
   const navigator = useNavigator();
   const machine = useProvided(SearchBarMachine);
   return (
-    <div className="qm-app-bar-actions" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className="qm-app-bar-actions">
       {layout.buttons.map((action, index) => {
         const p = presentations[action.kind];
         const button = (describedBy?: string) => (
@@ -65,11 +71,54 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
         );
       })}
       {layout.overflow.length > 0 ? (
-        <Suspense fallback={null}>
-          <OverflowMenu actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, machine)} />
-        </Suspense>
+        <OverflowButton actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, machine)} />
       ) : null}
     </div>
   );
 }
 
+
+/** The overflow button: drawn with the first screen; its menu's code comes when it first opens. */
+function OverflowButton({ actions, iconTheme, onChoose }: { actions: readonly AppBarAction[]; iconTheme: IconThemeData; onChoose: (action: AppBarAction) => void }) {
+  const [open, setOpen] = useState(false);
+  const [everOpened, setEverOpened] = useState(false);
+  // A chosen action may move focus itself (the search field); only a dismissal returns it here.
+  const [chosen, setChosen] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const menuId = useId();
+  useLocalEntryWhile(open, () => setOpen(false));
+  return (
+    <span ref={anchor} className="qm-overflow-anchor">
+      <AppBarIconButton
+        label="More options"
+        icon={MaterialIcons.moreVert}
+        iconTheme={iconTheme}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => {
+          setChosen(false);
+          setEverOpened(true);
+          setOpen(true);
+        }}
+      />
+      {everOpened ? (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            id={menuId}
+            anchor={anchor.current}
+            open={open}
+            restoreFocus={!chosen}
+            actions={actions}
+            onClose={() => setOpen(false)}
+            onChoose={(action) => {
+              setChosen(true);
+              setOpen(false);
+              onChoose(action);
+            }}
+          />
+        </Suspense>
+      ) : null}
+    </span>
+  );
+}

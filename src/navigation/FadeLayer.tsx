@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useServices } from '../app/hooks';
+import './FadeLayer.css';
 
 export const crossFadeMs = 200;
 
@@ -18,7 +19,6 @@ export function FadeLayer({
   collapse = false,
   unmountWhenGone = false,
   className,
-  style,
   children,
 }: {
   visible: boolean;
@@ -26,7 +26,6 @@ export function FadeLayer({
   /** Drops the children once the layer has faded out. */
   unmountWhenGone?: boolean;
   className?: string;
-  style?: CSSProperties;
   children: ReactNode;
 }) {
   const { platform } = useServices();
@@ -42,20 +41,13 @@ export function FadeLayer({
   const gone = !visible && settled;
   return (
     <div
-      className={className}
+      className={className ? `qm-fade ${className}` : 'qm-fade'}
       data-visible={visible ? 'true' : 'false'}
+      data-gone={gone ? (collapse ? 'collapse' : 'true') : undefined}
       inert={!visible}
       aria-hidden={visible ? undefined : true}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && event.propertyName === 'opacity') setSettledAt(visible);
-      }}
-      style={{
-        ...style,
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${crossFadeMs}ms ease`,
-        pointerEvents: visible ? undefined : 'none',
-        visibility: gone ? 'hidden' : undefined,
-        ...(gone && collapse ? { height: 0, minHeight: 0, overflow: 'hidden' } : null),
       }}
     >
       {gone && unmountWhenGone ? null : children}

@@ -117,7 +117,8 @@ function PageLayer({
       data-route={entry.name ?? undefined}
       data-page-key={entry.key}
       data-current={isCurrent ? 'true' : undefined}
-      style={{ visibility: hidden ? 'hidden' : undefined, pointerEvents: animation === 'exit' ? 'none' : undefined }}
+      data-covered={hidden ? 'true' : undefined}
+      data-leaving={animation === 'exit' ? 'true' : undefined}
       aria-hidden={isCurrent ? undefined : true}
       inert={!isCurrent}
       onAnimationEnd={(event) => {

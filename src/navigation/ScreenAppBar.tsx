@@ -1,25 +1,29 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
 import type { AppTheme, IconThemeData } from '../app/theme/AppTheme';
 import { alphaOf, cssColor } from '../app/theme/color';
-import { textStyleCss } from '../app/theme/muiTheme';
+import { textStyleVariables } from '../app/theme/themeVariables';
+import type { CssVariables } from '../app/theme/themeVariables';
+import type { TextStyle, TextStyleName } from '../app/theme/typography';
 import { SearchBar } from '../screens/search/SearchBar';
 import { AppBarActionButtons, AppBarIconButton } from './AppBarActionButtons';
 import { appBarActionLayout } from './appBarActions';
 import { useDrawerControl } from './DrawerControl';
 import { useMaybePage, useNavigator } from './NavigatorView';
 import { useScreenTheme } from './ScreenTheme';
+import './ScreenAppBar.css';
 
 export const toolbarHeight = 56;
-/** The toolkit's default app-bar elevation (4) as a shadow. */
-const elevationShadow = '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';
 
 export interface AppBarLook {
   readonly background: number;
   /** A background that is not fully opaque casts no shadow. */
   readonly elevated: boolean;
-  readonly titleStyle: CSSProperties;
+  readonly titleStyle: TextStyle;
+  /** The 2018 geometry's name of the title style, for its letter spacing. */
+  readonly titleStyleName?: TextStyleName;
   readonly iconTheme: IconThemeData;
   readonly actionsIconTheme: IconThemeData;
 }
@@ -30,38 +34,30 @@ export function appBarLookOf(theme: AppTheme): AppBarLook {
   return {
     background,
     elevated: alphaOf(background) === 255,
-    titleStyle: bar ? textStyleCss(bar.titleTextStyle) : textStyleCss(theme.primaryTextTheme.headline6, 'headline6'),
+    titleStyle: bar ? bar.titleTextStyle : theme.primaryTextTheme.headline6,
+    titleStyleName: bar ? undefined : 'headline6',
     iconTheme: bar?.iconTheme ?? theme.primaryIconTheme,
     actionsIconTheme: bar?.actionsIconTheme ?? theme.primaryIconTheme,
   };
+}
+
+/** The app bar's look as the custom properties its style sheet reads. */
+export function appBarVariables(look: AppBarLook): CssVariables {
+  return { '--qm-app-bar-background': cssColor(look.background), ...textStyleVariables('--qm-app-bar-title', look.titleStyle, look.titleStyleName) };
 }
 
 /**
  * The app bar of a screen: leading button, title, actions, and the search bar over the toolbar.
  * Needs the page's `SearchBarMachine` and `SearchResultsCubit` above it.
  */
-export function ScreenAppBar({ definition, style }: { definition: ScreenDefinition; style?: CSSProperties }) {
+export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
   const theme = useScreenTheme();
   const look = appBarLookOf(theme);
   return (
-    <header
-      className="qm-app-bar"
-      data-elevated={look.elevated ? 'true' : 'false'}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        zIndex: 2,
-        paddingTop: 'env(safe-area-inset-top)',
-        backgroundColor: cssColor(look.background),
-        boxShadow: look.elevated ? elevationShadow : 'none',
-        ...style,
-      }}
-    >
-      <div className="qm-toolbar" style={{ height: toolbarHeight, display: 'flex', alignItems: 'center', position: 'relative', overflow: 'hidden' }}>
+    <header className="qm-app-bar" data-elevated={look.elevated ? 'true' : 'false'} style={appBarVariables(look) as CSSProperties}>
+      <div className="qm-toolbar">
         <LeadingButton definition={definition} iconTheme={look.iconTheme} />
-        <h1 className="qm-app-bar-title" style={{ ...look.titleStyle, flex: '1 1 auto', minWidth: 0, margin: 0, paddingLeft: 16, paddingRight: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {definition.title}
-        </h1>
+        <h1 className="qm-app-bar-title">{definition.title}</h1>
         <AppBarActionButtons layout={appBarActionLayout(definition)} iconTheme={look.actionsIconTheme} />
         <SearchBar />
       </div>
@@ -73,10 +69,15 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
   const drawer = useDrawerControl();
   const navigator = useNavigator();
   const page = useMaybePage();
+  // Whether there is a screen to go back to follows the navigator's pages, not the render order.
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.snapshot.pages,
+  );
   if (definition.navigationStyle === 'none') return null;
-  const box = (child: React.ReactNode) => <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{child}</div>;
+  const box = (child: ReactNode) => <div className="qm-app-bar-leading">{child}</div>;
   if (drawer.hasDrawer) return box(<AppBarIconButton label="Open navigation menu" icon={MaterialIcons.menu} iconTheme={iconTheme} aria-expanded={drawer.isOpen} onClick={drawer.open} />);
-  const index = page ? navigator.pages.findIndex((p) => p.key === page.entry.key) : -1;
+  const index = page ? pages.findIndex((p) => p.key === page.entry.key) : -1;
   if (index <= 0) return null;
   return box(<AppBarIconButton label="Back" icon={MaterialIcons.arrowBack} iconTheme={iconTheme} onClick={() => navigator.pop()} />);
 }

@@ -1,25 +1,24 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { backdropImage } from '../app/sizedImage';
 import { useAppDefinition, useServices } from '../app/hooks';
-import { cssColor } from '../app/theme/color';
-import { muiThemeOf } from '../app/theme/muiTheme';
+import { themeVariables } from '../app/theme/themeVariables';
 import { BottomTabStrip } from './BottomTabStrip';
 import { DrawerControlContext } from './DrawerControl';
 import type { DrawerControl } from './DrawerControl';
+import { EdgeSwipe } from './edgeSwipe';
+import { LazyDrawer } from './LazyDrawer';
 import { useMaybePage } from './NavigatorView';
 import { ScreenThemeContext, screenThemeOf } from './ScreenTheme';
 import { useAfterFrameRateCheck } from './useAfterFrameRateCheck';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
-
-// The drawer's code comes in its own chunk, fetched alongside the first screen's pictures.
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+import './ScreenFrame.css';
 
 /**
- * The frame every screen is drawn in: its theme, the background, the drawer and the bottom area
- * (banner slot, then the tab strip). The body fills the space above the bottom area.
+ * The frame every screen is drawn in: its theme (as custom properties for the style sheets), the
+ * background, the drawer and the bottom area (banner slot, then the tab strip). The body fills
+ * the space above the bottom area.
  */
 export function ScreenFrame({ definition, children }: { definition: ScreenDefinition; children: ReactNode }) {
   useAfterFrameRateCheck();
@@ -31,50 +30,51 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const reportDrawerFailure = useCallback((error: unknown) => services.platform.uncaught.report(error), [services]);
   // Back closes the open drawer; opening a screen from it pops this entry first.
   useLocalEntryWhile(drawerOpen, closeDrawer);
   const drawer = useMemo<DrawerControl>(() => ({ hasDrawer, isOpen: drawerOpen, open: openDrawer }), [hasDrawer, drawerOpen, openDrawer]);
-  const background = definition.backgroundImage;
+  const swipe = useRef(new EdgeSwipe());
+  const swipeEnabled = hasDrawer && !drawerOpen && (page?.isCurrent ?? true);
+  const style = useMemo(() => {
+    const background = definition.backgroundImage;
+    return { ...themeVariables(theme), '--qm-screen-image': background ? backdropImage(background) : 'none' } as CSSProperties;
+  }, [theme, definition.backgroundImage]);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
-      <ScreenThemeContext.Provider value={theme}>
-        <DrawerControlContext.Provider value={drawer}>
-          <div
-            className="qm-screen"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-              backgroundImage: background ? backdropImage(background) : undefined,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div className="qm-screen-body" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {children}
-            </div>
-            <div className="qm-screen-bottom" style={{ flex: 'none', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-              {definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null}
-              <BottomTabStrip definition={definition} />
-            </div>
+    <ScreenThemeContext.Provider value={theme}>
+      <DrawerControlContext.Provider value={drawer}>
+        <div
+          className="qm-screen"
+          style={style}
+          onTouchStart={
+            swipeEnabled
+              ? (event) => {
+                  const touch = event.touches.length === 1 ? event.touches[0] : null;
+                  if (touch) swipe.current.start(touch.clientX, touch.clientY);
+                  else swipe.current.end();
+                }
+              : undefined
+          }
+          onTouchMove={
+            swipeEnabled
+              ? (event) => {
+                  const touch = event.touches[0];
+                  if (touch && swipe.current.move(touch.clientX, touch.clientY)) openDrawer();
+                }
+              : undefined
+          }
+          onTouchEnd={() => swipe.current.end()}
+        >
+          <div className="qm-screen-body">{children}</div>
+          <div className="qm-screen-bottom">
+            {definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null}
+            <BottomTabStrip definition={definition} />
           </div>
-          {hasDrawer ? (
-            <Suspense fallback={null}>
-              <AppDrawer
-              menu={app.drawerMenu}
-              screenTheme={theme}
-              open={drawerOpen}
-              swipeEnabled={page?.isCurrent ?? true}
-              onOpen={openDrawer}
-              onClose={closeDrawer}
-              />
-            </Suspense>
-          ) : null}
-        </DrawerControlContext.Provider>
-      </ScreenThemeContext.Provider>
-    </ThemeProvider>
+        </div>
+        {hasDrawer ? (
+          <LazyDrawer menu={app.drawerMenu} screenTheme={theme} open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} onLoadFailed={reportDrawerFailure} />
+        ) : null}
+      </DrawerControlContext.Provider>
+    </ScreenThemeContext.Provider>
   );
 }

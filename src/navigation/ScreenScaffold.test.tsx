@@ -43,7 +43,8 @@ describe('ScreenScaffold and its app bar', () => {
     await within(shell.currentPage()).findByRole('button', { name: 'More options' });
     expect(appBarOf(shell.currentPage()).names).toEqual(['Back', 'Search', 'Search', 'More options']);
     fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'More options' }));
-    const menu = await screen.findByRole('menu');
+    // The menu's code is fetched on this first opening.
+    const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
     expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Search', 'About']);
     expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
@@ -77,7 +78,7 @@ describe('ScreenScaffold and its app bar', () => {
   it('draws a screen without its own theme with the app theme', async () => {
     const shell = await renderShell({ path: '/about' });
     const bar = shell.currentPage().querySelector<HTMLElement>('.qm-app-bar')!;
-    expect(bar.style.backgroundColor).toBe('rgb(32, 97, 80)');
+    expect(bar.style.getPropertyValue('--qm-app-bar-background')).toBe('rgb(32, 97, 80)');
     shell.unmount();
   });
 });
@@ -132,13 +133,14 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['the About row', async (shell: Awaited<ReturnType<typeof renderShell>>) => fireEvent.click(within(await openDrawer(shell)).getByRole('button', { name: 'About' }))],
-    ['the About action', async (shell: Awaited<ReturnType<typeof renderShell>>) => fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'About' }))],
-  ])('%s opens About without a navigation event', async (_name, open) => {
+    ['the About row', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(await openDrawer(shell)).getByRole('button', { name: 'About' })],
+    ['the About action', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(shell.currentPage()).getByRole('button', { name: 'About' })],
+  ])('%s opens About without a navigation event', async (_name, find) => {
     const shell = await renderShell();
     const intercept = vi.fn(() => false);
     shell.services.coordinator.addParticipant({ mayIntercept: intercept, onNavigated: () => {} });
-    await act(async () => void (await open(shell)));
+    const button = await find(shell);
+    await act(async () => void fireEvent.click(button));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, '/about']);
     expect(shell.platform.analytics.events).toEqual([]);
     expect(intercept).not.toHaveBeenCalled();

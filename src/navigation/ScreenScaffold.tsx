@@ -7,8 +7,10 @@ import { SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { SearchResultsCubit } from '../screens/search/SearchResultsCubit';
 import { SearchResultsPanel } from '../screens/search/SearchResultsPanel';
 import { FadeLayer } from './FadeLayer';
+import { MuiScreenTheme } from './MuiScreenTheme';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
+import './ScreenScaffold.css';
 
 /**
  * The frame of a screen: theme, background, drawer, app bar with its actions and search bar, the
@@ -35,11 +37,11 @@ function ScaffoldContent({ children }: { children: ReactNode }) {
   const lastShown = useRef(results.results);
   if (shown) lastShown.current = results.results;
   return (
-    <main className="qm-screen-content" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-      <FadeLayer visible={!shown} style={{ position: 'absolute', inset: 0 }}>
-        {children}
+    <main className="qm-screen-content">
+      <FadeLayer visible={!shown} className="qm-screen-layer">
+        <MuiScreenTheme>{children}</MuiScreenTheme>
       </FadeLayer>
-      <FadeLayer visible={shown} unmountWhenGone style={{ position: 'absolute', inset: 0 }}>
+      <FadeLayer visible={shown} unmountWhenGone className="qm-screen-layer">
         <SearchResultsPanel results={lastShown.current} />
       </FadeLayer>
     </main>

@@ -6,6 +6,7 @@ import type { ServiceParts } from '../app/createServices';
 import type { AppDefinition } from '../app/definition/AppDefinition';
 import { buildAppDefinition } from '../app/instance/buildAppDefinition';
 import { RootApp } from '../app/RootApp';
+import { loadOverlayLayers } from '../app/Overlays';
 import { FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
 import type { Navigator } from './Navigator';
@@ -30,6 +31,8 @@ export async function renderShell(options: { path?: string; target?: TargetPlatf
   platform.history = history;
   const definition = buildAppDefinition();
   const services = createServices(platform, options.parts?.(platform));
+  // As in the app, where it is fetched after the first frame: dialogs and snack bars show at once.
+  await loadOverlayLayers();
   let navigator!: Navigator;
   const view = render(
     <RootApp

@@ -132,7 +132,8 @@ describe('the navigation shell and the dashboard', () => {
     expect(await drawer(page).count()).toBe(0);
     expect(await about.locator('.qm-app-bar-actions button').count()).toBe(0);
     expect(await about.locator('.qm-banner-slot').count()).toBe(0);
-    expect(await about.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    // Named for assistive technology once the closing drawer gives the page back.
+    await expect.poll(() => about.getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect(await routes(page)).toEqual([dashboard, '/about']);
     await context.close();
   });

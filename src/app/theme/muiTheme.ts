@@ -3,8 +3,10 @@ import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { cssColor } from './color';
 import type { AppTheme } from './AppTheme';
-import { englishLikeLetterSpacing } from './typography';
-import type { TextStyle, TextStyleName } from './typography';
+import { fontFamilyStack, textStyleCss } from './textStyleCss';
+import type { TextStyleName } from './typography';
+
+export { fontFamilyStack, textStyleCss } from './textStyleCss';
 
 // Our 2018 style names against MUI's variants.
 const variantOf: Readonly<Record<TextStyleName, string>> = {
@@ -23,23 +25,6 @@ const variantOf: Readonly<Record<TextStyleName, string>> = {
   overline: 'overline',
 };
 
-export function fontFamilyStack(family: string | undefined): string | undefined {
-  return family ? `"${family}", "Roboto", system-ui, sans-serif` : undefined;
-}
-
-/** CSS for a text style; a style without letter spacing takes the 2018 geometry's. */
-export function textStyleCss(style: TextStyle, name?: TextStyleName): CSSProperties {
-  return {
-    fontFamily: fontFamilyStack(style.fontFamily),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color === undefined ? undefined : cssColor(style.color),
-    letterSpacing: style.letterSpacing ?? (name ? englishLikeLetterSpacing[name] : undefined),
-    lineHeight: 'normal',
-  };
-}
-
 const cache = new WeakMap<AppTheme, Theme>();
 
 /** The MUI theme a screen drawn under `theme` uses. */
@@ -50,7 +35,9 @@ export function muiThemeOf(theme: AppTheme): Theme {
   const typography: Record<string, CSSProperties | string> = { fontFamily: fontFamilyStack('Roboto') as string };
   for (const [name, variant] of Object.entries(variantOf) as Array<[TextStyleName, string]>) {
     const css = textStyleCss(theme.textTheme[name], name);
-    typography[variant] = { ...css, textTransform: name === 'button' || name === 'overline' ? 'uppercase' : undefined };
+    // Labels are drawn as written: the text styles carry no case change (MUI's button and
+    // overline variants would otherwise force capitals).
+    typography[variant] = { ...css, textTransform: 'none' };
   }
   const card = theme.cardTheme;
   const created = createTheme({

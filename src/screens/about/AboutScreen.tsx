@@ -64,7 +64,6 @@ function AboutContent({ definition }: { definition: AboutDefinition }) {
         }}
         style={{
           ...style('button'),
-          textTransform: 'uppercase',
           color: cssColor(onSurface),
           border: `1px solid ${cssColor(onSurface)}`,
           backgroundColor: 'rgba(0, 0, 0, 0.45)',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { useServices } from '../../app/hooks';
@@ -14,9 +15,9 @@ export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly Galle
   // The grid keeps the tile list of its first build.
   const [kept] = useState(() => [...tiles]);
   return (
-    <div className="qm-dashboard-grid" role="list" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
+    <div className="qm-dashboard-grid" role="list" style={{ '--qm-grid-columns': String(columns) } as CSSProperties}>
       {kept.map((tile, index) => (
-        <div role="listitem" key={tile.target.route} style={{ minWidth: 0 }}>
+        <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
           <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => {
             preloadGalleryPictures(tile.target);
             services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));

@@ -62,23 +62,16 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
       onScroll={(event) => {
         if (!shown) storage.write(dashboardScrollKey, event.currentTarget.scrollTop);
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        {/* While the search bar is open the header stays in view: the field being typed in is
-            never scrolled away, so the browser has no caret to bring back into view. */}
-        <div
-          className="qm-dashboard-header"
-          data-search-open={searching ? 'true' : 'false'}
-          style={{ flex: 'none', position: searching ? 'sticky' : undefined, top: 0, zIndex: 2 }}
-        >
+      <div className="qm-dashboard-column">
+        <div className="qm-dashboard-header" data-search-open={searching ? 'true' : 'false'}>
           <ScreenAppBar definition={definition} />
         </div>
-        <main className="qm-dashboard-body" style={{ flex: '1 0 auto', display: 'grid' }}>
-          <FadeLayer visible={!shown} collapse style={{ gridArea: '1 / 1' }}>
+        <main className="qm-dashboard-body">
+          <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
             <DashboardGrid tiles={resolveDashboardTiles(app, definition)} columns={definition.columns} theme={theme} />
           </FadeLayer>
-          <FadeLayer visible={shown} collapse unmountWhenGone style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column' }}>
+          <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
             <SearchResultsPanel results={lastShown.current} rowHeight={resultRowHeight} scrolls={false} />
           </FadeLayer>
         </main>

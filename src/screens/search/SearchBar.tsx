@@ -1,11 +1,11 @@
-import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { materialIcon } from '../../app/definition/IconRef';
-import { Icon } from '../../app/icons/Icon';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { useLocalEntryWhile } from '../../navigation/useLocalEntryWhile';
 import { useHolderListener, useHolderState, useProvided } from '../../state/provided';
+import { IconButton } from '../../ui/IconButton';
 import { CloseSearch, SearchBarMachine } from './SearchBarMachine';
 import './search.css';
 import { SearchResultsCubit } from './SearchResultsCubit';
@@ -41,7 +41,6 @@ export function SearchBar() {
     if (open) machine.focus.applyPending();
   }, [open, machine]);
 
-  const iconColor = scheme.primary;
   return (
     <div
       className="qm-search-bar"
@@ -55,31 +54,19 @@ export function SearchBar() {
           machine.add(CloseSearch);
         }
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 3,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0,
-        boxSizing: 'border-box',
-        backgroundColor: '#fff',
-        borderBottom: `0.3px solid ${cssColor(theme.dividerColor)}`,
-        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: open ? 'visible' : 'hidden',
-        transition: `clip-path ${searchBarGrowMs}ms cubic-bezier(0.25, 0.1, 0.25, 1), visibility 0s linear ${open ? 0 : searchBarGrowMs}ms`,
-      }}
+      style={{ '--qm-search-hint': cssColor(withOpacity(scheme.onBackground, 0.7)) } as CSSProperties}
     >
       <IconButton
-        aria-label="Close search"
-        style={{ padding: 8 }}
+        label="Close search"
+        icon={backArrow}
+        size={24}
+        color={scheme.primary}
+        iconClassName="qm-mirror-rtl"
         onClick={() => {
           changed('');
           machine.add(CloseSearch);
         }}
-      >
-        <Icon icon={backArrow} size={24} color={iconColor} className="qm-mirror-rtl" />
-      </IconButton>
+      />
       <input
         ref={(element) => machine.focus.attach(element)}
         className="qm-search-field"
@@ -88,33 +75,20 @@ export function SearchBar() {
         autoComplete="off"
         aria-label="Search"
         placeholder={opened ? 'Search' : undefined}
+        data-opened={opened ? 'true' : undefined}
         value={text}
         onChange={(event) => changed(event.target.value)}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: 40,
-          boxSizing: 'border-box',
-          border: 0,
-          outlineOffset: 0,
-          borderRadius: 4,
-          padding: '0 12px',
-          backgroundColor: cssColor(scheme.background),
-          color: cssColor(scheme.onBackground),
-          font: opened ? '400 16px "Roboto", system-ui, sans-serif' : '400 16px system-ui, sans-serif',
-          ['--qm-hint' as string]: cssColor(withOpacity(scheme.onBackground, 0.7)),
-        }}
       />
       <IconButton
-        aria-label="Search"
-        style={{ padding: 8 }}
+        label="Search"
+        icon={magnifier}
+        size={24}
+        color={scheme.primary}
         onClick={() => {
           changed(text);
           machine.add(CloseSearch);
         }}
-      >
-        <Icon icon={magnifier} size={24} color={iconColor} />
-      </IconButton>
+      />
     </div>
   );
 }

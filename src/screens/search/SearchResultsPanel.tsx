@@ -1,15 +1,14 @@
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import type { CSSProperties } from 'react';
 import type { ScreenDefinition } from '../../app/definition/ScreenDefinition';
 import { useServices } from '../../app/hooks';
 import { cssColor, withOpacity } from '../../app/theme/color';
-import { textStyleCss } from '../../app/theme/muiTheme';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { reportFailure } from '../../navigation/reportFailure';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { useProvided } from '../../state/provided';
+import { InkRipple } from '../../ui/InkRipple';
 import { SearchBarMachine } from './SearchBarMachine';
+import './SearchResultsPanel.css';
 
 export const noMatchesText = 'No matches found';
 
@@ -22,40 +21,41 @@ export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { res
   const navigator = useNavigator();
   const machine = useProvided(SearchBarMachine);
   const theme = useScreenTheme();
-  const textColor = cssColor(theme.colorScheme.onSurface);
+  const look = {
+    // The results lie over the screen's background picture; a light veil keeps them legible.
+    '--qm-results-veil': cssColor(withOpacity(theme.colorScheme.background, 0.94)),
+    '--qm-results-text': cssColor(theme.colorScheme.onSurface),
+    ...(rowHeight !== undefined ? { '--qm-result-height': `${rowHeight}px` } : null),
+  } as CSSProperties;
   return (
     <div
       className="qm-search-results"
+      data-scrolls={scrolls ? 'true' : 'false'}
+      style={look}
       onClick={(event) => {
         if (!(event.target as HTMLElement).closest('.qm-search-result')) machine.focus.unfocus();
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 0 auto',
-        // The results lie over the screen's background picture; a light veil keeps them legible.
-        background: cssColor(withOpacity(theme.colorScheme.background, 0.94)),
-        ...(scrolls ? { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } : { minHeight: '100%' }),
-      }}
     >
       {results.length === 0 ? (
-        <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor }} role="status">
+        <div className="qm-search-none" role="status">
           {noMatchesText}
         </div>
       ) : (
-        <List aria-label="Search results" style={{ padding: 0 }}>
+        <ul className="qm-search-list" aria-label="Search results">
           {results.map((definition) => (
-            <li key={definition.route} style={{ listStyle: 'none' }}>
-              <ListItemButton
+            <li key={definition.route}>
+              <button
+                type="button"
                 className="qm-search-result"
-                style={{ height: rowHeight, minHeight: rowHeight }}
+                data-fixed-height={rowHeight !== undefined ? 'true' : undefined}
                 onClick={() => services.coordinator.openScreen(navigator, definition).catch(reportFailure(services.platform))}
               >
-                <ListItemText primary={definition.title} slotProps={{ primary: { style: { ...textStyleCss(theme.textTheme.subtitle1, 'subtitle1'), color: textColor } } }} />
-              </ListItemButton>
+                <span className="qm-search-result-title">{definition.title}</span>
+                <InkRipple />
+              </button>
             </li>
           ))}
-        </List>
+        </ul>
       )}
     </div>
   );

@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import type { AppTheme } from './AppTheme';
+import { cssColor } from './color';
+import { fontFamilyStack } from './textStyleCss';
+import { englishLikeLetterSpacing } from './typography';
+import type { TextStyle, TextStyleName } from './typography';
+
+export type CssVariables = Readonly<Record<`--${string}`, string>>;
+
+/**
+ * A text style as custom properties `<prefix>-family`, `-size`, `-weight`, `-style`, `-color` and
+ * `-spacing`; a style without letter spacing takes the 2018 geometry's. Parts the style leaves
+ * open are not set, so the property they feed inherits.
+ */
+export function textStyleVariables(prefix: `--${string}`, style: TextStyle, name?: TextStyleName): CssVariables {
+  const vars: Record<string, string> = {};
+  const family = fontFamilyStack(style.fontFamily);
+  if (family) vars[`${prefix}-family`] = family;
+  if (style.fontSize !== undefined) vars[`${prefix}-size`] = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) vars[`${prefix}-weight`] = String(style.fontWeight);
+  if (style.fontStyle) vars[`${prefix}-style`] = style.fontStyle;
+  if (style.color !== undefined) vars[`${prefix}-color`] = cssColor(style.color);
+  const spacing = style.letterSpacing ?? (name ? englishLikeLetterSpacing[name] : undefined);
+  if (spacing !== undefined) vars[`${prefix}-spacing`] = `${spacing}px`;
+  return vars;
+}
+
+/** The theme's values as the custom properties the style sheets read (`--qm-...`). */
+export function themeVariables(theme: AppTheme): CssVariables {
+  const scheme = theme.colorScheme;
+  return {
+    '--qm-primary': cssColor(scheme.primary),
+    '--qm-primary-variant': cssColor(scheme.primaryVariant),
+    '--qm-secondary': cssColor(scheme.secondary),
+    '--qm-secondary-variant': cssColor(scheme.secondaryVariant),
+    '--qm-surface': cssColor(scheme.surface),
+    '--qm-background': cssColor(scheme.background),
+    '--qm-error': cssColor(scheme.error),
+    '--qm-on-primary': cssColor(scheme.onPrimary),
+    '--qm-on-secondary': cssColor(scheme.onSecondary),
+    '--qm-on-surface': cssColor(scheme.onSurface),
+    '--qm-on-background': cssColor(scheme.onBackground),
+    '--qm-on-error': cssColor(scheme.onError),
+    '--qm-primary-color': cssColor(theme.primaryColor),
+    '--qm-scaffold-background': cssColor(theme.scaffoldBackgroundColor),
+    '--qm-canvas': cssColor(theme.canvasColor),
+    '--qm-card': cssColor(theme.cardColor),
+    '--qm-divider': cssColor(theme.dividerColor),
+    '--qm-focus-ring': cssColor(scheme.secondary),
+    ...textStyleVariables('--qm-body1', theme.textTheme.bodyText1, 'bodyText1'),
+    ...textStyleVariables('--qm-subtitle1', theme.textTheme.subtitle1, 'subtitle1'),
+  };
+}
+
+/** Custom properties as a React style object. */
+export function asStyle(...sets: CssVariables[]): CSSProperties {
+  return Object.assign({}, ...sets) as CSSProperties;
+}
+
+/** Sets the custom properties on an element (the document root for the app-wide theme). */
+export function applyVariables(element: HTMLElement, vars: CssVariables): void {
+  for (const [name, value] of Object.entries(vars)) element.style.setProperty(name, value);
+}

@@ -1,0 +1,111 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './support/browser';
+
+const dashboard = '/dashboard_1609936448_1e925f97ae';
+const gallery3 = '/photogallery_1618749698_cc765e88ca';
+const start = Date.UTC(2026, 4, 4, 9);
+const noAds = 'window.__quillmarkAds = { failLoad: true };';
+const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
+
+afterAll(closeBrowser);
+
+const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
+const menuButton = (page: Page) => current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
+const veil = (page: Page) => page.locator('.qm-drawer-pending');
+
+/** Holds back the drawer's code until `release` (or fails it with `fail`). */
+function holdDrawerChunk() {
+  const held: Route[] = [];
+  let requested = 0;
+  return {
+    handler: async (route: Route) => {
+      requested++;
+      held.push(route);
+    },
+    requested: () => requested,
+    release: () => Promise.all(held.splice(0).map((r) => r.continue())),
+    fail: () => Promise.all(held.splice(0).map((r) => r.abort('failed'))),
+  };
+}
+
+async function openHeld() {
+  const gate = holdDrawerChunk();
+  const app = await openApp({ clockAt: start, initScript: noAds });
+  await app.context.route(drawerChunk, gate.handler);
+  await current(app.page, dashboard).locator('.qm-tile').first().waitFor();
+  return { ...app, gate };
+}
+
+/** A finger from (x0, y) to (x1, y) in small steps, as the touch screen reports it. */
+async function swipe(page: Page, x0: number, x1: number, y: number) {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= 6; i++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 6) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+describe('the drawer, whose code the first screen does not need', () => {
+  it('leaves the start alone when its code cannot be had: the dashboard works, a menu tap reacts and comes back', async () => {
+    const { page, context, gate } = await openHeld();
+    try {
+      // Nothing of the drawer was fetched for the closed drawer.
+      expect(gate.requested()).toBe(0);
+      expect(await current(page, dashboard).getByRole('button', { name: /^Gallery \d+$/ }).count()).toBe(10);
+      await menuButton(page).click();
+      await veil(page).waitFor();
+      expect(await veil(page).evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+      await expect.poll(() => gate.requested()).toBe(1);
+      await gate.fail();
+      await veil(page).waitFor({ state: 'detached' });
+      expect(await drawer(page).count()).toBe(0);
+      // Still usable: a tile opens its gallery.
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+      await current(page, gallery3).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a veil with a progress ring while its code is on the way, then opens', async () => {
+    const { page, context, gate } = await openHeld();
+    try {
+      await menuButton(page).click();
+      await veil(page).getByRole('progressbar', { name: 'Loading the menu' }).waitFor();
+      expect(await menuButton(page).getAttribute('aria-expanded')).toBe('true');
+      await expect.poll(() => gate.requested()).toBe(1);
+      await gate.release();
+      await drawer(page).waitFor();
+      await veil(page).waitFor({ state: 'detached' });
+      // It slides in to its place at the left edge.
+      await expect.poll(() => drawer(page).evaluate((nav) => Math.round(nav.closest('.MuiDrawer-paper')!.getBoundingClientRect().left))).toBe(0);
+      await page.goBack();
+      await drawer(page).waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens with a swipe from the left edge, and not with one starting further in', async () => {
+    const { page, context } = await openApp({ clockAt: start, initScript: noAds });
+    try {
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      await swipe(page, 60, 200, 500);
+      await page.clock.runFor(500);
+      expect(await menuButton(page).getAttribute('aria-expanded')).toBe('false');
+      expect(await drawer(page).count()).toBe(0);
+      expect(await veil(page).count()).toBe(0);
+      await swipe(page, 4, 120, 500);
+      await drawer(page).waitFor();
+      expect(new URL(page.url()).pathname).toBe(dashboard);
+      await page.goBack();
+      await drawer(page).waitFor({ state: 'detached' });
+      expect(await current(page, dashboard).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
