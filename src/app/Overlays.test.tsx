@@ -4,6 +4,7 @@ import { buildAppDefinition } from './instance/buildAppDefinition';
 import { Overlays } from './Overlays';
 import { DialogHost } from '../navigation/DialogHost';
 import { SnackbarHost } from '../navigation/SnackbarHost';
+import { FakeTime } from '../platform/fakes/FakeTime';
 
 describe('the dialog and snack-bar layers', () => {
   it('are not there until something is shown; then they come, and stay for the next', async () => {
@@ -12,7 +13,7 @@ describe('the dialog and snack-bar layers', () => {
       throw new Error('no dialog in this test');
     });
     const snackbars = new SnackbarHost();
-    const { container } = render(<Overlays theme={theme} dialogs={dialogs} snackbars={snackbars} />);
+    const { container } = render(<Overlays theme={theme} dialogs={dialogs} snackbars={snackbars} timers={new FakeTime()} />);
     expect(container.innerHTML).toBe('');
     act(() => snackbars.show({ message: 'Wallpaper set', durationMs: 4000 }));
     // The layers' code is compiled on its first import here, which may take a while.

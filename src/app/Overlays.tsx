@@ -2,6 +2,7 @@ import { lazy, Suspense, useRef, useSyncExternalStore } from 'react';
 import type { AppTheme } from './theme/AppTheme';
 import type { DialogHost } from '../navigation/DialogHost';
 import type { SnackbarHost } from '../navigation/SnackbarHost';
+import type { Timers } from '../platform/ports';
 
 type LayersModule = typeof import('./OverlayLayers');
 
@@ -18,7 +19,7 @@ const LazyOverlayLayers = lazy(() => loadOverlayLayers().then((m) => ({ default:
  * Mounts the dialog and snack-bar layers once there is something to show: the first screen
  * neither waits for their code nor depends on it.
  */
-export function Overlays({ theme, dialogs, snackbars }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost }) {
+export function Overlays({ theme, dialogs, snackbars, timers }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost; timers: Timers }) {
   const mounted = useRef<{ direct: LayersModule | null } | null>(null);
   const requested = useSyncExternalStore(
     (onChange) => {
@@ -34,7 +35,7 @@ export function Overlays({ theme, dialogs, snackbars }: { theme: AppTheme; dialo
   // Once mounted the layers stay (they animate their own closing), drawn the way they started.
   if (requested && !mounted.current) mounted.current = { direct: loaded };
   if (!mounted.current) return null;
-  const props = { theme, dialogs, snackbars };
+  const props = { theme, dialogs, snackbars, timers };
   const { direct } = mounted.current;
   if (direct) return <direct.OverlayLayers {...props} />;
   return (

@@ -49,7 +49,7 @@ function AppShell({ definition, services, onNavigator }: { definition: AppDefini
   return (
     <>
       <NavigatorView navigator={navigator} />
-      <Overlays theme={definition.theme} dialogs={services.dialogs} snackbars={services.snackbars} />
+      <Overlays theme={definition.theme} dialogs={services.dialogs} snackbars={services.snackbars} timers={services.platform.timers} />
     </>
   );
 }

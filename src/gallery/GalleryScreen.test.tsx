@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { renderShell } from '../navigation/shellTestKit';
@@ -293,13 +293,14 @@ describe('GalleryScreen effects and gestures', () => {
     const gallery6 = '/photogallery_1618749867_4726148c6a';
     const shell = await renderShell({ target: 'web', path: gallery6 + query });
     for (let i = 0; i < 5; i++) await settle();
-    const routes = [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
+    const routes = () => [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
     if (shown) {
-      expect(routes).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, null]);
+      // The gallery asks for the picture once its pictures are in, an effect a frame later.
+      await waitFor(() => expect(routes()).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, null]));
       expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
       expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, gallery6 + query]);
     } else {
-      expect(routes).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
+      expect(routes()).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
       expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
     }
     expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);

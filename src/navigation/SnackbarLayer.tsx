@@ -2,23 +2,22 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore } from 'react';
-import { useServices } from '../app/hooks';
+import type { Timers } from '../platform/ports';
 import type { ShownSnackbar, SnackbarHost } from './SnackbarHost';
 import { useSwipeDownToDismiss } from './useSwipeDownToDismiss';
 
-export function SnackbarLayer({ host }: { host: SnackbarHost }) {
+export function SnackbarLayer({ host, timers }: { host: SnackbarHost; timers: Timers }) {
   const shown = useSyncExternalStore(
     (onChange) => host.subscribe(onChange),
     () => host.current,
   );
   if (!shown) return null;
-  return <ShownBar key={shown.id} host={host} shown={shown} />;
+  return <ShownBar key={shown.id} host={host} shown={shown} timers={timers} />;
 }
 
 /** The bar on screen: it goes after its time, by its action, by Escape, or pulled down. */
-function ShownBar({ host, shown }: { host: SnackbarHost; shown: ShownSnackbar }) {
-  const { platform } = useServices();
-  const swipe = useSwipeDownToDismiss(platform.timers, () => host.hide(shown.id));
+function ShownBar({ host, shown, timers }: { host: SnackbarHost; shown: ShownSnackbar; timers: Timers }) {
+  const swipe = useSwipeDownToDismiss(timers, () => host.hide(shown.id));
   return (
     <Snackbar
       open

@@ -38,7 +38,7 @@ export function TileCard({ tile, theme, priority, eager, onOpen }: { tile: Galle
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+          className="qm-tile-image"
         />
         <span className="qm-tile-label">
           <span className="qm-tile-title">{tile.title}</span>
