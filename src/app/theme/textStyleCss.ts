@@ -4,7 +4,7 @@ import { englishLikeLetterSpacing } from './typography';
 import type { TextStyle, TextStyleName } from './typography';
 
 export function fontFamilyStack(family: string | undefined): string | undefined {
-  return family ? `"${family}", "Roboto", system-ui, sans-serif` : undefined;
+  return family ? `"${family}", system-ui, sans-serif` : undefined;
 }
 
 /** CSS for a text style; a style without letter spacing takes the 2018 geometry's. */

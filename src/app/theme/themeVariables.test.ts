@@ -10,7 +10,7 @@ describe('theme values as custom properties', () => {
     expect(vars['--qm-primary']).toBe('rgb(32, 97, 80)');
     expect(vars['--qm-scaffold-background']).toBe('rgb(241, 247, 245)');
     expect(vars['--qm-divider']).toBe('rgba(0, 0, 0, 0.122)');
-    expect(vars['--qm-body1-family']).toBe('"Roboto", "Roboto", system-ui, sans-serif');
+    expect(vars['--qm-body1-family']).toBe('"Roboto", system-ui, sans-serif');
     expect(vars['--qm-body1-size']).toBe('16px');
     expect(vars['--qm-body1-weight']).toBe('300');
     expect(vars['--qm-body1-spacing']).toBe('0.5px');
@@ -18,7 +18,7 @@ describe('theme values as custom properties', () => {
 
   it.each([
     ['a full style, its own spacing first', { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xfff1f1f1, letterSpacing: 1 } as const, undefined, {
-      '--t-family': '"Lato", "Roboto", system-ui, sans-serif', '--t-size': '20px', '--t-weight': '700', '--t-style': 'normal', '--t-color': 'rgb(241, 241, 241)', '--t-spacing': '1px',
+      '--t-family': '"Lato", system-ui, sans-serif', '--t-size': '20px', '--t-weight': '700', '--t-style': 'normal', '--t-color': 'rgb(241, 241, 241)', '--t-spacing': '1px',
     }],
     ['a bare style takes the geometry’s spacing for its name', {}, 'headline6' as const, { '--t-spacing': '0.15px' }],
     ['a bare style without a name sets nothing', {}, undefined, {}],
