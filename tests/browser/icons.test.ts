@@ -94,10 +94,14 @@ describe('the icon fonts, cut to the app’s icons', () => {
   });
 
   it('have a glyph for every icon of a gallery, the viewer, the crop page and the wallpaper dialog, and for a picture that fails', async () => {
-    const { page, context, pageErrors } = await openApp({ path: gallery6, clockAt: start, initScript: noInterstitial });
+    // One picture of the grid cannot be fetched: its cell shows the error icon.
+    const { page, context, pageErrors } = await openApp({
+      path: gallery6,
+      clockAt: start,
+      initScript: noInterstitial,
+      beforeLoad: (c) => c.route('**/sized/grid/**/file_1618749867112.webp', (route) => route.abort('failed')),
+    });
     try {
-      // One picture of the grid cannot be fetched: its cell shows the error icon.
-      await context.route('**/sized/grid/**/file_1618749867112.webp', (route) => route.abort('failed'));
       const grid = page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
       await grid.locator('.qm-picture-tile').first().waitFor();
       await page.clock.runFor(1000);

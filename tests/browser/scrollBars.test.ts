@@ -29,7 +29,8 @@ function paintedBar(area: Locator) {
       reached: hit === thumb,
       fromTop: Math.round(box.top - frame.top),
       fromBottom: Math.round(frame.bottom - box.bottom),
-      fromRight: Math.round(frame.right - box.right),
+      // In whole pixels (+ 0 makes a rounded -0.3 read 0).
+      fromRight: Math.round(frame.right - box.right) + 0,
       length: Math.round(box.height),
       // The view's own bar is not drawn beside ours.
       nativeBar: view.offsetWidth - view.clientWidth,

@@ -26,6 +26,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Runs before the app's scripts (e.g. to set up test switches on window). */
   initScript?: string;
+  /** Runs before the page loads (e.g. to route some requests of the app's own). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 let browser: Browser | null = null;
@@ -75,6 +77,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   app.page.on('console', (message) => app.consoleLines.push(message.text()));
   app.page.on('pageerror', (error) => app.pageErrors.push(error));
   if (options.initScript) await app.page.addInitScript(options.initScript);
+  await options.beforeLoad?.(context);
   if (options.clockAt !== undefined) await app.page.clock.install({ time: options.clockAt });
   await app.page.goto(baseUrl + (options.path ?? '/'));
   return app;
