@@ -13,6 +13,8 @@ import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { DialogLayer } from '../navigation/DialogHost';
 import { SnackbarLayer } from '../navigation/SnackbarHost';
+import { RecoveryContext } from './recovery/RecoveryContext';
+import { SnackbarBoundary } from './recovery/SnackbarBoundary';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 
 /** The root: provides the definition and the route state, and hosts the navigator. */
@@ -23,7 +25,9 @@ export function RootApp({ definition, services, onNavigator }: { definition: App
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
         <ProvideHolder type={RouteStateCubit} create={() => new RouteStateCubit()} lazy>
-          <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+          <RecoveryContext.Provider value={services.platform}>
+            <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+          </RecoveryContext.Provider>
         </ProvideHolder>
       </Provide>
     </Provide>
@@ -55,7 +59,9 @@ function AppShell({ definition, services, onNavigator }: { definition: AppDefini
       <CssBaseline />
       <NavigatorView navigator={navigator} />
       <DialogLayer host={services.dialogs} />
-      <SnackbarLayer host={services.snackbars} />
+      <SnackbarBoundary host={services.snackbars}>
+        <SnackbarLayer host={services.snackbars} />
+      </SnackbarBoundary>
     </ThemeProvider>
   );
 }

@@ -1,20 +1,20 @@
-import { lazy } from 'react';
 import type { ReactElement } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
 import type { ScreenModule } from './definition/ScreenModule';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from './LazyScreen';
+import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
 
 // Only the dashboard is in the first screen's code; the other screens load on demand.
-const loadGallery = () => import('../gallery/GalleryScreen');
-const loadAbout = () => import('../screens/about/AboutScreen');
-const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
-const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+const gallery = new ChunkLoader(() => import('../gallery/GalleryScreen'));
+const about = new ChunkLoader(() => import('../screens/about/AboutScreen'));
+const GalleryScreen = lazyComponent(gallery, (m) => m.GalleryScreen, 'GalleryScreen');
+const AboutScreen = lazyComponent(about, (m) => m.AboutScreen, 'AboutScreen');
 
 /** Fetches the on-demand screens ahead of need, once the first screen is up. */
 export function prefetchScreens(): void {
-  void loadGallery();
-  void loadAbout();
+  gallery.prefetch();
+  about.prefetch();
 }
 
 /** Builds the screen of a module, from the first module of the app with the same route. */
@@ -23,7 +23,7 @@ export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElem
   switch (chosen.kind) {
     case 'GalleryModule':
       return (
-        <LazyScreen>
+        <LazyScreen definition={chosen.definition}>
           <GalleryScreen definition={chosen.definition} />
         </LazyScreen>
       );
@@ -31,7 +31,7 @@ export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElem
       return <DashboardScreen definition={chosen.definition} />;
     case 'AboutModule':
       return (
-        <LazyScreen>
+        <LazyScreen definition={chosen.definition}>
           <AboutScreen definition={chosen.definition} />
         </LazyScreen>
       );

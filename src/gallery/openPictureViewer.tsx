@@ -2,16 +2,16 @@ import { useCallback, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../app/hooks';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import { useNavigator } from '../navigation/NavigatorView';
 import { heroPictureOf } from './viewer/heroName';
 
-const loadViewer = () => import('./viewer/PictureViewerScreen');
+const viewer = new ChunkLoader(() => import('./viewer/PictureViewerScreen'));
+const PictureViewerScreen = lazyComponent(viewer, (m) => m.PictureViewerScreen, 'PictureViewerScreen');
 
 /** Fetches the viewer's code ahead of the first tap, so the tap opens it at once. */
 export function prefetchViewer(): void {
-  loadViewer().catch(() => {
-    // Tried again on the tap, which reports a failure.
-  });
+  viewer.prefetch();
 }
 
 /**
@@ -30,14 +30,22 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
       if (opening.current) return;
       opening.current = true;
       const shown = latestPictures.current;
-      loadViewer()
-        .then(({ PictureViewerScreen }) =>
+      // A tap is a new attempt, whatever became of the last one.
+      viewer.retry();
+      viewer
+        .load()
+        .then(
+          () => true,
+          // The viewer's page opens all the same and shows the failure in its place.
+          () => false,
+        )
+        .then((loaded) =>
           coordinator.guardedNavigate(definition, () => {
             // The tile takes the hero name before the transition captures the grid.
-            flushSync(() => heroPictureOf(definition).set(index));
+            if (loaded) flushSync(() => heroPictureOf(definition).set(index));
             void navigator.push({
               build: () => <PictureViewerScreen pictures={shown} startIndex={index} definition={definition} />,
-              transition: 'view',
+              transition: loaded ? 'view' : 'platform',
             });
           }, navigator),
         )

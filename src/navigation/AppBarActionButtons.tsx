@@ -1,8 +1,10 @@
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense } from 'react';
+
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { materialIcon } from '../app/definition/IconRef';
-import { Icon } from '../app/icons/Icon';
+import { Icon, MaterialIcons } from '../app/icons/Icon';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { FailureBoundary } from '../app/recovery/FailureBoundary';
 import type { IconThemeData } from '../app/theme/AppTheme';
 import { withOpacity } from '../app/theme/color';
 import { useProvided } from '../state/provided';
@@ -14,7 +16,7 @@ import type { Navigator } from './Navigator';
 import { useNavigator } from './NavigatorView';
 
 // Not needed for the first screen's paint: it arrives in its own chunk.
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+const OverflowMenu = lazyComponent(new ChunkLoader(() => import('./OverflowMenu')), (m) => m.OverflowMenu, 'OverflowMenu');
 
 const searchIcon = materialIcon(0xe567);
 const aboutIcon = materialIcon(0xe33d);
@@ -65,9 +67,10 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
         );
       })}
       {layout.overflow.length > 0 ? (
-        <Suspense fallback={null}>
+        // Should its code not come, the button stays and a press fetches it again.
+        <FailureBoundary fallback={(failure) => <AppBarIconButton label="More options" icon={MaterialIcons.moreVert} iconTheme={iconTheme} onClick={failure.retry} />}>
           <OverflowMenu actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, machine)} />
-        </Suspense>
+        </FailureBoundary>
       ) : null}
     </div>
   );

@@ -1,11 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { sizedCopyUrl } from '../app/assetUrls';
 import { useAppDefinition, useServices } from '../app/hooks';
 import { cssColor } from '../app/theme/color';
 import { muiThemeOf } from '../app/theme/muiTheme';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { DrawerBoundary } from '../app/recovery/DrawerBoundary';
 import { BottomTabStrip } from './BottomTabStrip';
 import { DrawerControlContext } from './DrawerControl';
 import type { DrawerControl } from './DrawerControl';
@@ -15,7 +17,7 @@ import { useAfterFrameRateCheck } from './useAfterFrameRateCheck';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
 
 // The drawer's code comes in its own chunk, fetched alongside the first screen's pictures.
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazyComponent(new ChunkLoader(() => import('./AppDrawer')), (m) => m.AppDrawer, 'AppDrawer');
 
 /**
  * The frame every screen is drawn in: its theme, the background, the drawer and the bottom area
@@ -62,7 +64,7 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
             </div>
           </div>
           {hasDrawer ? (
-            <Suspense fallback={null}>
+            <DrawerBoundary open={drawerOpen} onClose={closeDrawer}>
               <AppDrawer
               menu={app.drawerMenu}
               screenTheme={theme}
@@ -71,7 +73,7 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
               onOpen={openDrawer}
               onClose={closeDrawer}
               />
-            </Suspense>
+            </DrawerBoundary>
           ) : null}
         </DrawerControlContext.Provider>
       </ScreenThemeContext.Provider>

@@ -6,6 +6,7 @@ import { ProvideHolder, useHolderState, useProvided } from '../state/provided';
 import { SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { SearchResultsCubit } from '../screens/search/SearchResultsCubit';
 import { SearchResultsPanel } from '../screens/search/SearchResultsPanel';
+import { ScreenContentBoundary } from '../app/recovery/ScreenContentBoundary';
 import { FadeLayer } from './FadeLayer';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
@@ -37,7 +38,7 @@ function ScaffoldContent({ children }: { children: ReactNode }) {
   return (
     <main className="qm-screen-content" style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
       <FadeLayer visible={!shown} style={{ position: 'absolute', inset: 0 }}>
-        {children}
+        <ScreenContentBoundary>{children}</ScreenContentBoundary>
       </FadeLayer>
       <FadeLayer visible={shown} unmountWhenGone style={{ position: 'absolute', inset: 0 }}>
         <SearchResultsPanel results={lastShown.current} />

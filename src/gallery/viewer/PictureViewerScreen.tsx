@@ -1,12 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor } from '../../app/theme/color';
 import { muiThemeOf } from '../../app/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../app/hooks';
+import { ChunkLoader, lazyComponent } from '../../app/recovery/ChunkLoader';
+import { FailureBoundary } from '../../app/recovery/FailureBoundary';
+import { FailureNotice } from '../../app/recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
 import { CropCubit } from './CropCubit';
@@ -24,7 +27,7 @@ import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
 
 // Cropper.js comes with the crop page only.
-const CropPage = lazy(() => import('./CropPage').then((m) => ({ default: m.CropPage })));
+const CropPage = lazyComponent(new ChunkLoader(() => import('./CropPage')), (m) => m.CropPage, 'CropPage');
 
 export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
@@ -103,7 +106,16 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
 
   if (editing) {
     return (
-      <Suspense fallback={<CenteredProgress label="Loading" />}>
+      <FailureBoundary
+        loading={<CenteredProgress label="Loading" />}
+        fallback={(failure) => (
+          <div className="qm-failure-page">
+            <div className="qm-failure-place">
+              <FailureNotice failure={failure} subject="The crop page" secondary={{ label: 'Close', onPress: () => crop.cancelCrop() }} />
+            </div>
+          </div>
+        )}
+      >
         <CropPage
           bytes={cropState.bytes}
           title={picture.title}
@@ -119,7 +131,7 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
             );
           }}
         />
-      </Suspense>
+      </FailureBoundary>
     );
   }
 
