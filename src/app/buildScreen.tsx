@@ -22,6 +22,8 @@ export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElem
   const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
   switch (chosen.kind) {
     case 'GalleryModule':
+      // Every opening of a screen is a new attempt at its code, whatever became of the last one.
+      gallery.retry();
       return (
         <LazyScreen definition={chosen.definition}>
           <GalleryScreen definition={chosen.definition} />
@@ -30,6 +32,7 @@ export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElem
     case 'DashboardModule':
       return <DashboardScreen definition={chosen.definition} />;
     case 'AboutModule':
+      about.retry();
       return (
         <LazyScreen definition={chosen.definition}>
           <AboutScreen definition={chosen.definition} />

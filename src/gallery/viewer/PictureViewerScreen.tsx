@@ -27,7 +27,8 @@ import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
 
 // Cropper.js comes with the crop page only.
-const CropPage = lazyComponent(new ChunkLoader(() => import('./CropPage')), (m) => m.CropPage, 'CropPage');
+const cropPage = new ChunkLoader(() => import('./CropPage'));
+const CropPage = lazyComponent(cropPage, (m) => m.CropPage, 'CropPage');
 
 export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
@@ -171,7 +172,11 @@ function ViewerPage({ pictures, startIndex, definition, theme }: PictureViewerPr
                   currentPage: () => pager.current?.currentIndex ?? currentIndex,
                 })
               }
-              onSetWallpaper={() => void crop.startCrop(pictures[currentIndex].image, platform.assets)}
+              onSetWallpaper={() => {
+                // Each opening of the crop page is a new attempt at its code.
+                cropPage.retry();
+                void crop.startCrop(pictures[currentIndex].image, platform.assets);
+              }}
             />
           </>
         ) : null}

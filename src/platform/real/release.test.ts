@@ -14,7 +14,7 @@ afterEach(() => {
 describe('the web release check', () => {
   it.each([
     ['the same build', page('/assets/register-a1.js', '/assets/index-a1.js'), false],
-    ['a build that kept one entry', page('/assets/register-a1.js', '/assets/index-b2.js'), false],
+    ['a build that changed one entry', page('/assets/register-a1.js', '/assets/index-b2.js'), true],
     ['a newer build', page('/assets/register-b2.js', '/assets/index-b2.js'), true],
     ['a page with no entry scripts', '<html><body>Maintenance</body></html>', false],
   ])('asked with %s on the server answers %s', async (_name, html, superseded) => {

@@ -9,8 +9,8 @@ export function entryScripts(page: Document): string[] {
 }
 
 /**
- * The web: the server's page names other entry scripts than the running one when a newer build has
- * been deployed (whose chunks replaced the running one's). Any failure to ask says "not superseded":
+ * The web: the server's page names other entry scripts than the running one (any of them renamed)
+ * when a newer build has been deployed, whose chunks replaced the running one's. Any failure to ask says "not superseded":
  * offline, the right offer is to try again.
  */
 export function createWebRelease(pageUrl: string, fetchPage: typeof fetch = (...args) => fetch(...args)): AppRelease {
@@ -24,7 +24,7 @@ export function createWebRelease(pageUrl: string, fetchPage: typeof fetch = (...
         const response = await fetchPage(pageUrl, { cache: 'no-store', signal: abort.signal });
         if (!response.ok) return false;
         const served = entryScripts(new DOMParser().parseFromString(await response.text(), 'text/html'));
-        return served.length > 0 && !served.some((script) => running.includes(script));
+        return served.length > 0 && running.some((script) => !served.includes(script));
       } catch {
         return false;
       } finally {
