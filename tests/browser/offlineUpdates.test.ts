@@ -67,6 +67,7 @@ async function twoBuildServer(first: string, second: string) {
   return {
     baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy: () => void (serving = 'second'),
+    restore: () => void (serving = 'first'),
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
@@ -129,7 +130,36 @@ describe('the offline copy', () => {
       rmSync(scratch, { recursive: true, force: true });
     });
 
+    it('without an offline copy, a picture whose viewer is gone offers "Reload", which starts the new version', async () => {
+      server.restore();
+      const app = await openApp({ baseUrl: server.baseUrl, clockAt: start, initScript: noInterstitial });
+      const { page, context } = app;
+      try {
+        // The viewer's code is not fetched ahead while the first version is served (as on a slow
+        // link), then the new version is deployed.
+        const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js$/;
+        await page.route(viewerChunk, (route) => route.abort());
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await page.clock.runFor(1000);
+        server.deploy();
+        await page.unroute(viewerChunk);
+        await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+        const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
+        await viewerPage.getByRole('alert').waitFor();
+        expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
+        expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+        await viewerPage.getByRole('button', { name: 'Reload' }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+        await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
+      } finally {
+        await context.close();
+      }
+    });
+
     it('keeps the open app on its version and starts the new one at the next start', async () => {
+      server.restore();
       const app = await openApp({ baseUrl: server.baseUrl, serviceWorkers: 'allow', clockAt: start, initScript: noInterstitial });
       const { context } = app;
       try {
