@@ -171,7 +171,8 @@ describe('the offline copy', () => {
         server.deploy();
         // Left open for an hour, the app finds the new version, which installs beside it and waits.
         await page.clock.fastForward(hourMs);
-        await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', null, { timeout: 30_000 });
+        const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+        await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
 
         // Meanwhile the open app keeps running its own code: screens it has not opened yet still
         // load, though the server now has other files.
