@@ -19,6 +19,11 @@ registerServiceWorker(window, {
   onInstallFailed: (reason) => {
     console.warn(`Offline use is unavailable: the offline copy could not be stored (${reason}).`);
     // The page's handler of uncaught errors hands it to crash reporting.
-    window.reportError(new OfflineInstallFailure(reason));
+    const failure = new OfflineInstallFailure(reason);
+    if (typeof window.reportError === 'function') window.reportError(failure);
+    else
+      setTimeout(() => {
+        throw failure;
+      }, 0);
   },
 });
