@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
@@ -125,6 +126,8 @@ describe('a part of the app whose code does not load', () => {
       const gallery = current(page, gallery1);
       await expectPanel(gallery, 'This screen could not be loaded.', 'Try again');
       expect(await gallery.getByRole('heading', { name: 'Gallery 1' }).isVisible()).toBe(true);
+      const { violations } = await new AxeBuilder({ page }).include('.qm-failure').analyze();
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
       await gallery.getByRole('button', { name: 'Back' }).click();
       await current(page, dashboard).waitFor();
 
