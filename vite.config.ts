@@ -1,9 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconFontSubset } from './tools/vite/iconFontSubset';
 import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
 import { textFontSplit } from './tools/vite/textFontSplit';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy';
+import { sourceMapsOutside } from './tools/vite/sourceMapsOutside';
+import { verifyPrecache } from './tools/vite/verifyPrecache';
+
+const instanceContentPath = resolve(import.meta.dirname, 'src/app/instance/galleries.json');
+
+// The shell, the fonts (WOFF2 only: every browser with service workers reads it), the icons and
+// every picture in every size: after the first visit nothing needs the network.
+const precachePatterns = ['*.html', 'assets/**/*.{js,css,woff2}', 'icons/*.png', 'downloaded_assets/**/*.jpg', 'sized/**/*.webp'];
+
+/** Every picture file the instance names (relative to the build folder). */
+function instancePictures(): string[] {
+  const found = new Set<string>();
+  const visit = (value: unknown) => {
+    if (typeof value === 'string') {
+      if (/^downloaded_assets\/.+\.(jpe?g|png|webp)$/i.test(value)) found.add(value);
+    } else if (value && typeof value === 'object') Object.values(value).forEach(visit);
+  };
+  visit(JSON.parse(readFileSync(instanceContentPath, 'utf8')));
+  return [...found];
+}
+
+let outDir = resolve(import.meta.dirname, 'dist');
 
 /**
  * The component runtime: preact/compat in place of React and React DOM, in the build and in the
@@ -32,14 +57,12 @@ export default defineConfig({
     textFontSplit(),
     preloadFirstScreenImages(),
     VitePWA({
-      // Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
+      // Our own worker (src/app/pwa/sw.ts) over Workbox's precache: it cleans up and reports a
+      // failed install. Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
+      strategies: 'injectManifest',
+      srcDir: 'src/app/pwa',
+      filename: 'sw.ts',
       injectRegister: false,
-      // A new worker installs beside the running one and waits: it takes over when every window
-      // of the app has closed, so the next start runs the new version, while the session already
-      // open keeps the files it was built with (no reload, no half-old, half-new code). The first
-      // worker ever installed takes control of the open page at once (clientsClaim) so that the
-      // first visit is already covered offline.
-      registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
       includeManifestIcons: false,
       manifest: {
@@ -60,30 +83,29 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        // The shell, the fonts (WOFF2 only: every browser with service workers reads it), the
-        // icons and every picture in every size: after the first visit nothing needs the network.
-        globPatterns: [
-          '*.html',
-          'assets/**/*.{js,css,woff2}',
-          'icons/*.png',
-          'downloaded_assets/**/*.jpg',
-          'sized/**/*.webp',
-        ],
-        // The full pictures are the largest files; one above this fails the build rather than
-        // silently missing offline.
+      injectManifest: {
+        globPatterns: precachePatterns,
+        // The full pictures are the largest files; the check below fails the build when one is
+        // left out for its size rather than silently missing offline.
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(assets|icons|downloaded_assets|sized)\//, /\/[^/?]+\.[a-z0-9]+$/i],
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
+        // Errors of the worker reach the app as text; it needs no map.
+        sourcemap: false,
+        manifestTransforms: [verifyPrecache(() => ({ outDir, patterns: precachePatterns, required: ['index.html', ...instancePictures()] }))],
       },
     }),
+    contentSecurityPolicyPlugin(),
+    // Hidden maps for crash symbolication, kept beside the build rather than in it.
+    sourceMapsOutside((config) => resolve(config.root, config.build.outDir, '..', 'build', 'sourcemaps')),
+    {
+      name: 'quillmark:out-dir',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
     // dist/.vite/manifest.json: which chunks the first screen loads (read by the benchmarks).
     manifest: true,

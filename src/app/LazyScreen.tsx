@@ -1,19 +1,27 @@
-import { Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { Spinner } from '../ui/Spinner';
-import './LazyScreen.css';
+import type { ScreenDefinition } from './definition/ScreenDefinition';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
+import { FailureBoundary } from './recovery/FailureBoundary';
+import { FailureNotice, Spinner } from './recovery/FailurePanel';
 
-/** Shows a progress indicator while a screen's code arrives. */
-export function LazyScreen({ children }: { children: ReactNode }) {
+/**
+ * A screen whose code comes in its own chunk: a progress indicator while it arrives; should it
+ * fail (to load, or while drawing outside its own frame), the screen's frame with its app bar and
+ * a failure panel in the content's place.
+ */
+export function LazyScreen({ definition, children }: { definition: ScreenDefinition; children: ReactNode }) {
   return (
-    <Suspense
-      fallback={
-        <div className="qm-lazy-screen">
-          <Spinner />
-        </div>
-      }
+    <FailureBoundary
+      loading={<Spinner label="Loading" />}
+      fallback={(failure) => (
+        <ScreenScaffold definition={definition}>
+          <div className="qm-failure-place">
+            <FailureNotice failure={failure} subject="This screen" />
+          </div>
+        </ScreenScaffold>
+      )}
     >
       {children}
-    </Suspense>
+    </FailureBoundary>
   );
 }

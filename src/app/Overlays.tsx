@@ -1,46 +1,46 @@
-import { lazy, Suspense, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import type { AppTheme } from './theme/AppTheme';
 import type { DialogHost } from '../navigation/DialogHost';
 import type { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Timers } from '../platform/ports';
+import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
+import { FailureBoundary } from './recovery/FailureBoundary';
+import { FailureModal } from './recovery/FailureModal';
 
-type LayersModule = typeof import('./OverlayLayers');
-
-let loaded: LayersModule | null = null;
+const layers = new ChunkLoader(() => import('./OverlayLayers'));
+const OverlayLayers = lazyComponent(layers, (m) => m.OverlayLayers, 'OverlayLayers');
 
 /** Fetches the layers' code; once here, the first dialog or snack bar shows without a wait. */
-export function loadOverlayLayers(): Promise<LayersModule> {
-  return import('./OverlayLayers').then((module) => (loaded = module));
+export function loadOverlayLayers(): Promise<unknown> {
+  return layers.load();
 }
-
-const LazyOverlayLayers = lazy(() => loadOverlayLayers().then((m) => ({ default: m.OverlayLayers })));
 
 /**
  * Mounts the dialog and snack-bar layers once there is something to show: the first screen
- * neither waits for their code nor depends on it.
+ * neither waits for their code nor depends on it. Should that code not come, an open dialog
+ * becomes a panel that tries again or closes it; a snack bar is dropped.
  */
 export function Overlays({ theme, dialogs, snackbars, timers }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost; timers: Timers }) {
-  const mounted = useRef<{ direct: LayersModule | null } | null>(null);
-  const requested = useSyncExternalStore(
-    (onChange) => {
-      const stopDialogs = dialogs.subscribe(onChange);
-      const stopSnackbars = snackbars.subscribe(onChange);
-      return () => {
-        stopDialogs();
-        stopSnackbars();
-      };
-    },
-    () => dialogs.openCount > 0 || snackbars.current !== null,
-  );
-  // Once mounted the layers stay (they animate their own closing), drawn the way they started.
-  if (requested && !mounted.current) mounted.current = { direct: loaded };
+  const mounted = useRef(false);
+  const subscribe = (onChange: () => void) => {
+    const stopDialogs = dialogs.subscribe(onChange);
+    const stopSnackbars = snackbars.subscribe(onChange);
+    return () => {
+      stopDialogs();
+      stopSnackbars();
+    };
+  };
+  const requested = useSyncExternalStore(subscribe, () => dialogs.openCount > 0 || snackbars.current !== null);
+  const dialogOpen = useSyncExternalStore(subscribe, () => dialogs.openCount > 0);
+  // Once mounted the layers stay (they animate their own closing).
+  if (requested && !mounted.current) {
+    mounted.current = true;
+    layers.retry();
+  }
   if (!mounted.current) return null;
-  const props = { theme, dialogs, snackbars, timers };
-  const { direct } = mounted.current;
-  if (direct) return <direct.OverlayLayers {...props} />;
   return (
-    <Suspense fallback={null}>
-      <LazyOverlayLayers {...props} />
-    </Suspense>
+    <FailureBoundary fallback={(failure) => (dialogOpen ? <FailureModal failure={failure} onClose={() => dialogs.dismissAll()} /> : null)}>
+      <OverlayLayers theme={theme} dialogs={dialogs} snackbars={snackbars} timers={timers} />
+    </FailureBoundary>
   );
 }

@@ -9,17 +9,26 @@ import { RouteStateCubit } from '../navigation/RouteStateCubit';
 import { RouteTracker } from '../navigation/RouteTracker';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { RecoveryContext } from './recovery/RecoveryContext';
+import type { Recovery } from './recovery/RecoveryContext';
+import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 
 /** The root: provides the definition and the route state, and hosts the navigator. */
 export function RootApp({ definition, services, onNavigator }: { definition: AppDefinition; services: AppServices; onNavigator?: (navigator: Navigator) => void }) {
   // Root state initialisation, once.
   useState(() => services.ratePrompt.startRatePrompt(definition));
+  const [recovery] = useState<Recovery>(() => {
+    const { release, faults, uncaught } = services.platform;
+    return { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
+  });
   return (
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
         <ProvideHolder type={RouteStateCubit} create={() => new RouteStateCubit()} lazy>
-          <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+          <RecoveryContext.Provider value={recovery}>
+            <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+          </RecoveryContext.Provider>
         </ProvideHolder>
       </Provide>
     </Provide>

@@ -1,25 +1,25 @@
-import { lazy } from 'react';
 import type { ReactElement } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
 import type { ScreenModule } from './definition/ScreenModule';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from './LazyScreen';
 import { loadOverlayLayers } from './Overlays';
-import { loadDrawer } from '../navigation/LazyDrawer';
+import { prefetchDrawer } from '../navigation/LazyDrawer';
+import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
 
 // Only the dashboard is in the first screen's code; the other screens load on demand.
-const loadGallery = () => import('../gallery/GalleryScreen');
-const loadAbout = () => import('../screens/about/AboutScreen');
-const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
-const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+const gallery = new ChunkLoader(() => import('../gallery/GalleryScreen'));
+const about = new ChunkLoader(() => import('../screens/about/AboutScreen'));
+const GalleryScreen = lazyComponent(gallery, (m) => m.GalleryScreen, 'GalleryScreen');
+const AboutScreen = lazyComponent(about, (m) => m.AboutScreen, 'AboutScreen');
 
 /** Fetches the on-demand screens, the drawer and the dialog layers ahead of need, once the first screen is up. */
 export function prefetchScreens(): void {
-  void loadGallery();
-  void loadAbout();
-  // A failed prefetch is tried again when the drawer is opened.
-  loadDrawer().catch(() => {});
-  void loadOverlayLayers();
+  gallery.prefetch();
+  about.prefetch();
+  prefetchDrawer();
+  // A failed prefetch is tried again when a dialog or snack bar is first shown.
+  loadOverlayLayers().catch(() => {});
 }
 
 /** Builds the screen of a module, from the first module of the app with the same route. */
@@ -27,16 +27,19 @@ export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElem
   const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
   switch (chosen.kind) {
     case 'GalleryModule':
+      // Every opening of a screen is a new attempt at its code, whatever became of the last one.
+      gallery.retry();
       return (
-        <LazyScreen>
+        <LazyScreen definition={chosen.definition}>
           <GalleryScreen definition={chosen.definition} />
         </LazyScreen>
       );
     case 'DashboardModule':
       return <DashboardScreen definition={chosen.definition} />;
     case 'AboutModule':
+      about.retry();
       return (
-        <LazyScreen>
+        <LazyScreen definition={chosen.definition}>
           <AboutScreen definition={chosen.definition} />
         </LazyScreen>
       );

@@ -2,6 +2,9 @@ import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from './definition/AppDefinition';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
+import { AppFailureBoundary } from './recovery/FailurePage';
+import { RecoveryContext } from './recovery/RecoveryContext';
+import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
 import { applyVariables, themeVariables } from './theme/themeVariables';
 
 /** Makes the root app the root of the element tree; its first frame follows. */
@@ -10,9 +13,15 @@ export function runRootApp(definition: AppDefinition, services: AppServices): vo
   if (!container) throw new Error('The page has no #root element.');
   // The app theme's values for what is drawn outside a screen frame (body text, layers).
   applyVariables(document.documentElement, themeVariables(definition.theme));
-  createRoot(container, {
-    onUncaughtError: (error) => services.platform.uncaught.report(error),
-    onCaughtError: (error) => services.platform.uncaught.report(error),
-  }).render(<RootApp definition={definition} services={services} onNavigator={services.attachNavigator} />);
+  const { platform } = services;
+  // The failure boundaries report what they catch; what escapes them all goes this way too.
+  const report = reportEachErrorOnce((error) => platform.uncaught.report(error));
+  createRoot(container, { onUncaughtError: report }).render(
+    <RecoveryContext.Provider value={{ release: platform.release, faults: platform.faults, report }}>
+      <AppFailureBoundary>
+        <RootApp definition={definition} services={services} onNavigator={services.attachNavigator} />
+      </AppFailureBoundary>
+    </RecoveryContext.Provider>,
+  );
   document.getElementById('launch')?.remove();
 }

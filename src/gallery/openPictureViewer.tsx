@@ -1,45 +1,43 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../app/hooks';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import type { Navigator } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 
-const loadViewer = () => import('./viewer/PictureViewerScreen');
+const viewer = new ChunkLoader(() => import('./viewer/PictureViewerScreen'));
+const PictureViewerScreen = lazyComponent(viewer, (m) => m.PictureViewerScreen, 'PictureViewerScreen');
 
 /** Fetches the viewer's code ahead of the first tap, so the tap opens it at once. */
 export function prefetchViewer(): void {
-  loadViewer().catch(() => {
-    // Tried again on the tap, which reports a failure.
-  });
+  viewer.prefetch();
 }
 
-type Viewer = ComponentType<PictureViewerProps>;
-
 /** The viewer as a page whose address names the picture on screen. */
-function AddressedViewer({ Viewer, ...props }: PictureViewerProps & { Viewer: Viewer }) {
+function AddressedViewer(props: PictureViewerProps) {
   const navigator = useNavigator();
   const key = useMaybePage()?.entry.key;
   const onIndexChange = useCallback((index: number) => {
     if (key) navigator.setQuery(key, pictureQuery(index));
   }, [navigator, key]);
-  return <Viewer {...props} onIndexChange={onIndexChange} />;
+  return <PictureViewerScreen {...props} onIndexChange={onIndexChange} />;
 }
 
 /**
  * The viewer is pushed as an unnamed page whose change runs as a view transition, so the picture
- * flies from its tile; its address is the gallery's with the picture's index.
+ * flies from its tile; its address is the gallery's with the picture's index. Without its code
+ * the page opens all the same, with the failure in its place and no flight.
  */
-function pushViewer(navigator: Navigator, Viewer: Viewer, definition: PhotoGalleryDefinition, pictures: readonly Picture[], index: number): void {
+function pushViewer(navigator: Navigator, definition: PhotoGalleryDefinition, pictures: readonly Picture[], index: number, loaded: boolean): void {
   // The tile takes the hero name before the transition captures the grid.
-  flushSync(() => heroPictureOf(definition).set(index));
+  if (loaded) flushSync(() => heroPictureOf(definition).set(index));
   void navigator.push({
-    build: () => <AddressedViewer Viewer={Viewer} pictures={pictures} startIndex={index} definition={definition} />,
-    transition: 'view',
+    build: () => <AddressedViewer pictures={pictures} startIndex={index} definition={definition} />,
+    transition: loaded ? 'view' : 'platform',
     query: pictureQuery(index),
   });
 }
@@ -59,10 +57,16 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
       if (opening.current) return;
       opening.current = true;
       const shown = latestPictures.current;
-      loadViewer()
-        .then(({ PictureViewerScreen }) =>
-          coordinator.guardedNavigate(definition, () => pushViewer(navigator, PictureViewerScreen, definition, shown, index), navigator),
+      // A tap is a new attempt, whatever became of the last one.
+      viewer.retry();
+      viewer
+        .load()
+        .then(
+          () => true,
+          // The viewer's page opens all the same and shows the failure in its place.
+          () => false,
         )
+        .then((loaded) => coordinator.guardedNavigate(definition, () => pushViewer(navigator, definition, shown, index, loaded), navigator))
         .catch((error: unknown) => platform.uncaught.report(error))
         .finally(() => {
           opening.current = false;
@@ -93,8 +97,14 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
     navigator.takeRequest(key);
     const index = pictureIndexOf(request, pictures.length);
     if (index === null) return;
-    loadViewer()
-      .then(({ PictureViewerScreen }) => pushViewer(navigator, PictureViewerScreen, definition, pictures, index))
+    viewer.retry();
+    viewer
+      .load()
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded))
       .catch((error: unknown) => platform.uncaught.report(error));
   }, [ready, onTop, request, key, navigator, pictures, definition, platform]);
 }

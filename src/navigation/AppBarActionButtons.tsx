@@ -1,7 +1,10 @@
-import { lazy, Suspense, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { materialIcon } from '../app/definition/IconRef';
 import { MaterialIcons } from '../app/icons/Icon';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { FailureBoundary } from '../app/recovery/FailureBoundary';
+import { FailureModal } from '../app/recovery/FailureModal';
 import type { IconThemeData } from '../app/theme/AppTheme';
 import { alphaOf, withOpacity } from '../app/theme/color';
 import { IconButton } from '../ui/IconButton';
@@ -15,7 +18,7 @@ import { useNavigator } from './NavigatorView';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
 
 // The menu (not its button) arrives in its own chunk, when first opened.
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+const OverflowMenu = lazyComponent(new ChunkLoader(() => import('./OverflowMenu')), (m) => m.OverflowMenu, 'OverflowMenu');
 
 const searchIcon = materialIcon(0xe567);
 const aboutIcon = materialIcon(0xe33d);
@@ -103,7 +106,8 @@ function OverflowButton({ actions, iconTheme, onChoose }: { actions: readonly Ap
         }}
       />
       {everOpened ? (
-        <Suspense fallback={null}>
+        // Should its code not come, an opened menu is a panel that tries again or closes.
+        <FailureBoundary fallback={(failure) => (open ? <FailureModal failure={failure} onClose={() => setOpen(false)} /> : null)}>
           <OverflowMenu
             id={menuId}
             anchor={anchor.current}
@@ -117,7 +121,7 @@ function OverflowButton({ actions, iconTheme, onChoose }: { actions: readonly Ap
               onChoose(action);
             }}
           />
-        </Suspense>
+        </FailureBoundary>
       ) : null}
     </span>
   );

@@ -1,5 +1,7 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { FailureBoundary } from '../app/recovery/FailureBoundary';
+import { FailureModal } from '../app/recovery/FailureModal';
 import type { LocalEntry, Navigator } from './Navigator';
 
 export interface DialogOptions {
@@ -12,6 +14,8 @@ export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
 interface OpenDialog {
   id: number;
   node: ReactNode;
+  /** Closes it unanswered (a dialog that failed). */
+  dismiss: () => void;
 }
 
 /**
@@ -50,9 +54,14 @@ export class DialogHost {
     };
     entry = this.navigator().addLocalEntry(onBack);
     const close = (result?: T) => remove(result, false);
-    this.dialogs = [...this.dialogs, { id, node: builder(close) }];
+    this.dialogs = [...this.dialogs, { id, node: builder(close), dismiss: () => close() }];
     this.publish();
     return { closed, close };
+  }
+
+  /** Closes every open dialog unanswered (when the dialogs cannot be drawn at all). */
+  dismissAll(): void {
+    for (const dialog of this.dialogs) dialog.dismiss();
   }
 
   subscribe(listener: () => void): () => void {
@@ -79,7 +88,10 @@ export function DialogLayer({ host }: { host: DialogHost }) {
   return (
     <>
       {dialogs.map((d) => (
-        <Fragment key={d.id}>{d.node}</Fragment>
+        // A dialog that fails shows a panel that tries it again or closes it; the screen stays.
+        <FailureBoundary key={d.id} fallback={(failure) => <FailureModal failure={failure} onClose={d.dismiss} />}>
+          {d.node}
+        </FailureBoundary>
       ))}
     </>
   );

@@ -1,24 +1,15 @@
 import { useEffect, useState } from 'react';
 import type { DrawerMenu } from '../app/definition/DrawerMenu';
 import type { AppTheme } from '../app/theme/AppTheme';
-import { Spinner } from '../ui/Spinner';
-import './LazyDrawer.css';
+import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { DrawerBoundary } from '../app/recovery/DrawerBoundary';
 
-type DrawerModule = typeof import('./AppDrawer');
+const drawerChunk = new ChunkLoader(() => import('./AppDrawer'));
+const AppDrawer = lazyComponent(drawerChunk, (m) => m.AppDrawer, 'AppDrawer');
 
-let loaded: DrawerModule | null = null;
-let loading: Promise<DrawerModule> | null = null;
-
-/** Fetches the drawer's code (once; a failed fetch is tried again at the next call). */
-export function loadDrawer(): Promise<DrawerModule> {
-  loading ??= import('./AppDrawer').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+/** Fetches the drawer's code ahead of its first opening; a failure waits for that opening. */
+export function prefetchDrawer(): void {
+  drawerChunk.prefetch();
 }
 
 export interface LazyDrawerProps {
@@ -27,49 +18,33 @@ export interface LazyDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
-  /** A drawer whose code cannot be fetched stays closed; the failure goes here. */
-  onLoadFailed: (error: unknown) => void;
 }
 
 /**
  * The drawer, whose code is fetched when it first opens (or before, by the prefetch): nothing of
- * it is needed while it is closed. While its code is still on the way, an opened drawer shows a
- * veil with a progress ring.
+ * it is needed, or drawn, while it has never been opened. An opened drawer whose code is still on
+ * the way, or did not come, is a plain sheet with a progress ring or a failure panel.
  */
-export function LazyDrawer({ onLoadFailed, ...props }: LazyDrawerProps) {
-  const [module, setModule] = useState<DrawerModule | null>(loaded);
-  // Mounted closed first, so that its opening slides in.
-  const [mounted, setMounted] = useState(false);
+export function LazyDrawer(props: LazyDrawerProps) {
   const { open, onClose } = props;
-
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
   useEffect(() => {
-    if (module || !open) return;
-    let live = true;
-    loadDrawer().then(
-      (m) => live && setModule(m),
-      (error: unknown) => {
-        if (!live) return;
-        onClose();
-        onLoadFailed(error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, open, onClose, onLoadFailed]);
+    // Each opening after a failed fetch is a new attempt.
+    if (open) drawerChunk.retry();
+  }, [open]);
+  if (!wanted) return null;
+  return (
+    <DrawerBoundary open={open} onClose={onClose}>
+      <SlidingDrawer {...props} />
+    </DrawerBoundary>
+  );
+}
 
-  useEffect(() => {
-    if (module) setMounted(true);
-  }, [module]);
-
-  if (!module) {
-    return open ? (
-      <div className="qm-drawer-pending" onClick={onClose}>
-        <Spinner label="Loading the menu" />
-      </div>
-    ) : null;
-  }
-  const { AppDrawer } = module;
+/** Mounted closed first, so that its first opening slides in. */
+function SlidingDrawer(props: LazyDrawerProps) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   // Swipes that open it are the frame's (it has no code of the drawer to wait for).
-  return <AppDrawer {...props} open={open && mounted} swipeEnabled={false} />;
+  return <AppDrawer {...props} open={props.open && mounted} swipeEnabled={false} />;
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { Navigator, PageEntry } from './Navigator';
+import { PageFailureBoundary } from '../app/recovery/FailurePage';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -70,6 +71,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       hidden={index < firstVisible}
       animation={initialKeys.has(entry.key) || entry.transition === 'view' ? 'none' : 'enter'}
       onAnimationDone={() => setSettled((s) => new Set(s).add(entry.key))}
+      onBack={index > 0 ? () => void navigator.pop() : undefined}
     />
   ));
   for (const entry of exiting) {
@@ -93,12 +95,15 @@ function PageLayer({
   hidden,
   animation,
   onAnimationDone,
+  onBack,
 }: {
   entry: PageEntry;
   isCurrent: boolean;
   hidden: boolean;
   animation: 'none' | 'enter' | 'exit';
   onAnimationDone: () => void;
+  /** For a page above another: how its failure page goes back. */
+  onBack?: () => void;
 }) {
   const [info, setInfo] = useState<PageInfo>({ entry, isCurrent });
   if (info.isCurrent !== isCurrent) setInfo({ entry, isCurrent });
@@ -125,7 +130,9 @@ function PageLayer({
         if (event.target === event.currentTarget) onAnimationDone();
       }}
     >
-      <PageContext.Provider value={info}>{element}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        <PageFailureBoundary onBack={onBack}>{element}</PageFailureBoundary>
+      </PageContext.Provider>
     </div>
   );
 }

@@ -30,7 +30,6 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const reportDrawerFailure = useCallback((error: unknown) => services.platform.uncaught.report(error), [services]);
   // Back closes the open drawer; opening a screen from it pops this entry first.
   useLocalEntryWhile(drawerOpen, closeDrawer);
   const drawer = useMemo<DrawerControl>(() => ({ hasDrawer, isOpen: drawerOpen, open: openDrawer }), [hasDrawer, drawerOpen, openDrawer]);
@@ -72,7 +71,7 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
           </div>
         </div>
         {hasDrawer ? (
-          <LazyDrawer menu={app.drawerMenu} screenTheme={theme} open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} onLoadFailed={reportDrawerFailure} />
+          <LazyDrawer menu={app.drawerMenu} screenTheme={theme} open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
         ) : null}
       </DrawerControlContext.Provider>
     </ScreenThemeContext.Provider>

@@ -6,6 +6,7 @@ import { ProvideHolder, useHolderState, useProvided } from '../state/provided';
 import { SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { SearchResultsCubit } from '../screens/search/SearchResultsCubit';
 import { SearchResultsPanel } from '../screens/search/SearchResultsPanel';
+import { ScreenContentBoundary } from '../app/recovery/ScreenContentBoundary';
 import { FadeLayer } from './FadeLayer';
 import { MuiScreenTheme } from './MuiScreenTheme';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -39,7 +40,9 @@ function ScaffoldContent({ children }: { children: ReactNode }) {
   return (
     <main className="qm-screen-content">
       <FadeLayer visible={!shown} className="qm-screen-layer">
-        <MuiScreenTheme>{children}</MuiScreenTheme>
+        <MuiScreenTheme>
+          <ScreenContentBoundary>{children}</ScreenContentBoundary>
+        </MuiScreenTheme>
       </FadeLayer>
       <FadeLayer visible={shown} unmountWhenGone className="qm-screen-layer">
         <SearchResultsPanel results={lastShown.current} />

@@ -21,6 +21,8 @@ import { createAds } from './real/ads';
 import { createConsent } from './real/consent';
 import { createTracking } from './real/tracking';
 import { createDevice } from './real/device';
+import { createRelease } from './real/release';
+import { createFaultSwitches } from './real/faultSwitches';
 
 /** The real platform, built once by main. */
 export function createPlatform(): Platform {
@@ -50,5 +52,7 @@ export function createPlatform(): Platform {
     lifecycle: createLifecycle(target),
     uncaught: createUncaught(),
     history: createHistory(target),
+    release: createRelease(target),
+    faults: createFaultSwitches(),
   };
 }

@@ -233,6 +233,20 @@ export interface UncaughtErrors {
   setHandler(handler: (error: unknown) => void): void;
 }
 
+/** The version of the app that runs, against the one its server has now. */
+export interface AppRelease {
+  /** Whether the server now has another version than the one running (whose files are then gone). */
+  isSuperseded(): Promise<boolean>;
+  /** Starts the app anew, in the version the server has. */
+  reload(): void;
+}
+
+/** Faults a test switches on in the built app; none is ever on in use. */
+export interface FaultSwitches {
+  /** Whether the screen of `route` fails while it is drawn. */
+  failsToRender(route: string): boolean;
+}
+
 export interface Platform {
   readonly target: TargetPlatform;
   readonly clock: Clock;
@@ -258,4 +272,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly uncaught: UncaughtErrors;
   readonly history: RouteHistory;
+  readonly release: AppRelease;
+  readonly faults: FaultSwitches;
 }

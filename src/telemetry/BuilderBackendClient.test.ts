@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TelemetryConfig } from '../app/definition/AppDefinition';
 import { FakePlatform, FakeRandom } from '../platform/fakes';
-import { SocketFailure } from '../platform/failures';
+import { SocketFailure, TimeoutFailure } from '../platform/failures';
+import type { HttpResponse } from '../platform/ports';
 import { BuilderBackendClient, pingIntervalMs } from './BuilderBackendClient';
+import { consoleLineLimit } from './cutLine';
 import { eventSignature } from './signature';
 
 const config: TelemetryConfig = {
@@ -15,15 +17,15 @@ const config: TelemetryConfig = {
 /** Lets every pending continuation run (requests, decoding). */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?: number[]; failWith?: Error } = {}) {
+function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?: number[]; failWith?: Error; respond?: (url: string) => Promise<HttpResponse> } = {}) {
   const platform = new FakePlatform('android');
   if (options.random) platform.random = new FakeRandom(options.random);
   const answers = [...(options.answers ?? [])];
   // Pings take the answers in turn; events get an empty one.
-  platform.http.respond = async (url) => {
+  platform.http.respond = options.respond ?? (async (url) => {
     if (options.failWith) throw options.failWith;
     return { status: 200, body: url.includes('/v3/ping/') ? (answers.shift() ?? '{}') : '' };
-  };
+  });
   const delays: number[] = [];
   const client = new BuilderBackendClient(platform, { setInterstitialDelay: (ms) => delays.push(ms) }, options.config ?? config);
   const pings = () => platform.http.requests.map((r) => new URL(r)).filter((u) => u.pathname === '/v3/ping/');
@@ -180,6 +182,86 @@ describe('BuilderBackendClient ping', () => {
       expect([url.protocol, url.host, url.username]).toEqual(['https:', 'builder.example.com', '']);
       expect(['/v3/ping/', '/v3/event/']).toContain(url.pathname);
     }
+  });
+});
+
+describe('BuilderBackendClient with a backend that misbehaves', () => {
+  it.each([500, 503, 404, 302, 199])('applies nothing of an answer with status %i, logs it and pings again 30 minutes later', async (status) => {
+    const { platform, client, delays, pings } = setUp({
+      respond: async () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 1, "splashDelayMax": 1}' }),
+    });
+    await settle();
+    expect(client.isEnabled).toBe(true);
+    expect(delays).toEqual([]);
+    expect(client.splashDelays.buffered).toEqual([]);
+    expect(platform.logs.consoleLines.at(-1)).toBe(`HttpStatusFailure: The backend answered with HTTP status ${status}`);
+    platform.http.respond = async () => ({ status: 200, body: '{"interstitialDelay": 0}' });
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(2);
+    expect(delays).toEqual([0]);
+  });
+
+  it.each([200, 201, 299])('applies an answer with status %i', async (status) => {
+    const { client } = setUp({ respond: async () => ({ status, body: '{"isEnabled": false}' }) });
+    await settle();
+    expect(client.isEnabled).toBe(false);
+  });
+
+  it('keeps one ping in flight: a resume meanwhile sends its ping after the stalled one ends, then one chain goes on', async () => {
+    const pending: Array<(response: HttpResponse) => void> = [];
+    const { platform, pings } = setUp({ respond: () => new Promise((resolve) => pending.push(resolve)) });
+    await settle();
+    expect(pings()).toHaveLength(1);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await settle();
+    expect(pings()).toHaveLength(1);
+    pending.shift()!({ status: 200, body: '{}' });
+    await settle();
+    // The pings asked for meanwhile are one ping, sent once the first has ended, carrying the return.
+    expect(pings()).toHaveLength(2);
+    expect(pings()[1].searchParams.get('f')).toBe('1');
+    pending.shift()!({ status: 200, body: '{}' });
+    await settle();
+    expect(pings()).toHaveLength(2);
+    expect(platform.time.pendingTimers).toBe(1);
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(3);
+  });
+
+  it('schedules the next ping when the request runs out of time', async () => {
+    const { platform, pings } = setUp({ failWith: new TimeoutFailure('No answer within 15000 ms') });
+    await settle();
+    expect(platform.logs.consoleLines.at(-1)).toBe('TimeoutFailure: No answer within 15000 ms');
+    expect(platform.time.pendingTimers).toBe(1);
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('applies a huge well-formed answer and logs it cut, the full length noted', async () => {
+    const answer = JSON.stringify({ isEnabled: false, interstitialDelay: 60000, padding: 'x'.repeat(10 * 1024 * 1024) });
+    const { platform, client, delays } = setUp({ answers: [answer] });
+    await settle();
+    expect(client.isEnabled).toBe(false);
+    expect(delays).toEqual([60000]);
+    const line = platform.logs.consoleLines[1];
+    expect(line).toBe(`${answer.slice(0, consoleLineLimit)}… (${answer.length} characters in all)`);
+  });
+
+  it.each([
+    { name: 'a wrong value', answer: JSON.stringify({ isEnabled: 'y'.repeat(100_000) }), starts: 'TypeError: "isEnabled" is not a boolean: "yyy' },
+    { name: 'a body that is not JSON', answer: `<html>${'z'.repeat(100_000)}`, starts: 'SyntaxError: ' },
+  ])('logs $name in a bounded line', async ({ answer, starts }) => {
+    const { platform } = setUp({ answers: [answer] });
+    await settle();
+    const line = platform.logs.consoleLines.at(-1)!;
+    expect(line.startsWith(starts)).toBe(true);
+    expect(line.length).toBeLessThan(consoleLineLimit + 50);
   });
 });
 

@@ -2,6 +2,7 @@ import type { TelemetryConfig } from '../app/definition/AppDefinition';
 import type { DelaySink, PacingBackend } from '../ads/contracts';
 import { errorText } from '../platform/failures';
 import type { LifecycleState, Platform, TimerHandle } from '../platform/ports';
+import { cutLine } from './cutLine';
 import { eventSignature } from './signature';
 import { SingleSubscriptionStream } from './SingleSubscriptionStream';
 
@@ -28,11 +29,19 @@ export function backendUrl(baseUrl: string, path: string, parameters: ReadonlyAr
 function optional<T>(answer: Record<string, unknown>, key: string, is: (value: unknown) => value is T, form: string): T | undefined {
   const value = answer[key];
   if (value === null || value === undefined) return undefined;
-  if (!is(value)) throw new TypeError(`"${key}" is not ${form}: ${JSON.stringify(value)}`);
+  if (!is(value)) throw new TypeError(cutLine(`"${key}" is not ${form}: ${JSON.stringify(value)}`));
   return value;
 }
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+
+/** An answer whose status is not a success: its body is not the backend's settings. */
+export class HttpStatusFailure extends Error {
+  constructor(readonly status: number) {
+    super(`The backend answered with HTTP status ${status}`);
+    this.name = 'HttpStatusFailure';
+  }
+}
 
 /**
  * Keeps the app in touch with the builder's backend: a ping at creation, every 30 minutes and on
@@ -46,6 +55,9 @@ export class BuilderBackendClient implements PacingBackend {
   private firstPingPending = true;
   private returnedFromBackground = false;
   private pingTimer: TimerHandle | null = null;
+  /** The ping on its way; a ping asked for meanwhile follows it instead of running beside it. */
+  private pingInFlight: Promise<void> | null = null;
+  private pingAgain = false;
   private readonly eventClient;
 
   constructor(
@@ -59,6 +71,24 @@ export class BuilderBackendClient implements PacingBackend {
   }
 
   async ping(): Promise<void> {
+    if (this.pingInFlight) {
+      this.pingAgain = true;
+      return this.pingInFlight;
+    }
+    const sent = this.sendPing();
+    this.pingInFlight = sent;
+    try {
+      await sent;
+    } finally {
+      this.pingInFlight = null;
+    }
+    if (this.pingAgain) {
+      this.pingAgain = false;
+      await this.ping();
+    }
+  }
+
+  private async sendPing(): Promise<void> {
     const { platform, config } = this;
     const now = Math.trunc(platform.clock.now());
     // Consumed before the request goes out: a ping that fails still clears them.
@@ -76,17 +106,19 @@ export class BuilderBackendClient implements PacingBackend {
       ]);
       platform.logs.console(`Ping url -> ${url}`);
       const client = platform.http.client();
-      let body: string;
+      let response;
       try {
-        body = (await client.get(url)).body;
+        response = await client.get(url);
       } finally {
         client.close();
       }
-      const answer: unknown = JSON.parse(body);
-      platform.logs.console(JSON.stringify(answer));
+      // An error page is not an answer, whatever it holds: nothing of it is applied.
+      if (response.status < 200 || response.status > 299) throw new HttpStatusFailure(response.status);
+      const answer: unknown = JSON.parse(response.body);
+      platform.logs.console(cutLine(JSON.stringify(answer)));
       this.apply(answer);
     } catch (error) {
-      platform.logs.console(errorText(error));
+      platform.logs.console(cutLine(errorText(error)));
     } finally {
       this.schedulePing();
     }

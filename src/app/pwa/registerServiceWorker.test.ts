@@ -1,21 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker } from './registerServiceWorker';
+import { registerServiceWorker, updateIntervalMs } from './registerServiceWorker';
 import type { ServiceWorkerHost } from './registerServiceWorker';
+import { installFailedMessage } from './workerMessages';
 
-function fakeHost(options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean } = {}) {
+function fakeHost(options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean; updateFails?: boolean } = {}) {
   const loadListeners: Array<() => void> = [];
   const idleCallbacks: Array<{ callback: () => void; timeout: number }> = [];
   const timeouts: Array<() => void> = [];
-  const register = vi.fn(() => (options.fails ? Promise.reject(new Error('blocked')) : Promise.resolve({})));
+  const intervals: Array<{ callback: () => void; ms: number }> = [];
+  const messageListeners: Array<(event: MessageEvent) => void> = [];
+  const visibilityListeners: Array<() => void> = [];
+  const update = vi.fn(() => (options.updateFails ? Promise.reject(new TypeError('Failed to update a ServiceWorker')) : Promise.resolve()));
+  const register = vi.fn(() => (options.fails ? Promise.reject(new Error('blocked')) : Promise.resolve({ update })));
+  const document = {
+    readyState: options.readyState ?? 'loading',
+    visibilityState: 'visible' as DocumentVisibilityState,
+    addEventListener: (_type: string, listener: () => void) => visibilityListeners.push(listener),
+  };
+  const serviceWorker = { register, addEventListener: (_type: string, listener: (event: MessageEvent) => void) => messageListeners.push(listener) };
   const host: ServiceWorkerHost = {
-    navigator: options.supported === false ? {} : ({ serviceWorker: { register } } as unknown as Navigator),
-    document: { readyState: options.readyState ?? 'loading' },
+    navigator: options.supported === false ? {} : ({ serviceWorker } as unknown as Navigator),
+    document: document as unknown as ServiceWorkerHost['document'],
     addEventListener: (_type, listener) => loadListeners.push(listener),
     setTimeout: (callback) => timeouts.push(callback),
+    setInterval: (callback, ms) => intervals.push({ callback, ms }),
     ...(options.idle === false ? {} : { requestIdleCallback: (callback: () => void, o: { timeout: number }) => idleCallbacks.push({ callback, timeout: o.timeout }) }),
   };
-  return { host, register, loadListeners, idleCallbacks, timeouts };
+  const post = (data: unknown) => messageListeners.forEach((listener) => listener({ data } as MessageEvent));
+  const turnVisible = (state: DocumentVisibilityState) => {
+    document.visibilityState = state;
+    visibilityListeners.forEach((listener) => listener());
+  };
+  return { host, register, update, loadListeners, idleCallbacks, timeouts, intervals, post, turnVisible };
 }
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const options = { scriptUrl: '/sw.js', scope: '/', enabled: true };
 
@@ -67,5 +86,53 @@ describe('registerServiceWorker', () => {
     registerServiceWorker(host, { ...options, onError });
     idleCallbacks[0].callback();
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'blocked' })));
+  });
+
+  it("hands a failed install over with the worker's reason, and nothing else it posts", () => {
+    const { host, post } = fakeHost({ readyState: 'complete' });
+    const onInstallFailed = vi.fn();
+    registerServiceWorker(host, { ...options, onInstallFailed });
+    post({ type: 'something-else', reason: 'x' });
+    post({ type: installFailedMessage });
+    post('text');
+    expect(onInstallFailed).not.toHaveBeenCalled();
+    post({ type: installFailedMessage, reason: "bad-precaching-response :: [{\"url\":\"/sized/a.webp\",\"status\":404}]" });
+    expect(onInstallFailed).toHaveBeenCalledExactlyOnceWith('bad-precaching-response :: [{"url":"/sized/a.webp","status":404}]');
+  });
+
+  it('looks for a new version when the app comes back to the foreground and every hour', async () => {
+    const { host, idleCallbacks, update, intervals, turnVisible } = fakeHost({ readyState: 'complete' });
+    registerServiceWorker(host, options);
+    idleCallbacks[0].callback();
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    turnVisible('hidden');
+    expect(update).not.toHaveBeenCalled();
+    turnVisible('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(intervals.map((i) => i.ms)).toEqual([updateIntervalMs]);
+    intervals[0].callback();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a failed look for a new version (offline) quietly', async () => {
+    const { host, idleCallbacks, update, intervals } = fakeHost({ readyState: 'complete', updateFails: true });
+    const onError = vi.fn();
+    registerServiceWorker(host, { ...options, onError });
+    idleCallbacks[0].callback();
+    await settle();
+    intervals[0].callback();
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('looks for nothing when the browser registers no worker', async () => {
+    const { host, idleCallbacks, register, intervals } = fakeHost({ readyState: 'complete' });
+    register.mockResolvedValueOnce(undefined as never);
+    registerServiceWorker(host, options);
+    idleCallbacks[0].callback();
+    await settle();
+    expect(intervals).toEqual([]);
   });
 });

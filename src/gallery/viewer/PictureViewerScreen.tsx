@@ -1,12 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor } from '../../app/theme/color';
 import { muiThemeOf } from '../../app/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../app/hooks';
+import { ChunkLoader, lazyComponent } from '../../app/recovery/ChunkLoader';
+import { FailureBoundary } from '../../app/recovery/FailureBoundary';
+import { FailureNotice } from '../../app/recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
 import { CropCubit } from './CropCubit';
@@ -25,16 +28,8 @@ import './PictureViewer.css';
 
 // Cropper.js comes with the crop page only. Its code is fetched once the viewer's picture is up
 // (or at the wallpaper button, if sooner), so the page shows at once when the crop begins.
-type CropPageModule = typeof import('./CropPage');
-let cropPageModule: CropPageModule | null = null;
-const loadCropPage = (): Promise<CropPageModule> => import('./CropPage').then((m) => (cropPageModule = m));
-const LazyCropPage = lazy(() => loadCropPage().then((m) => ({ default: m.CropPage })));
-
-export function prefetchCropPage(): void {
-  loadCropPage().catch(() => {
-    // Tried again when the crop page is shown, which reports a failure.
-  });
-}
+const cropPage = new ChunkLoader(() => import('./CropPage'));
+const CropPage = lazyComponent(cropPage, (m) => m.CropPage, 'CropPage');
 
 export interface PictureViewerProps {
   readonly pictures: readonly Picture[];
@@ -112,18 +107,24 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   });
 
   useEffect(() => {
-    if (pictureLoaded) prefetchCropPage();
+    if (pictureLoaded) cropPage.prefetch();
   }, [pictureLoaded]);
-  // The crop page's code, once here, is drawn directly; else it is waited for behind a progress
-  // indicator. Chosen as editing begins, so it stays the same element while editing lasts.
-  const CropPage = useMemo(() => (editing ? (cropPageModule?.CropPage ?? LazyCropPage) : LazyCropPage), [editing]);
 
   const picture = pictures[currentIndex];
   const banner = definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null;
 
   if (editing) {
     return (
-      <Suspense fallback={<CenteredProgress label="Loading" />}>
+      <FailureBoundary
+        loading={<CenteredProgress label="Loading" />}
+        fallback={(failure) => (
+          <div className="qm-failure-page">
+            <div className="qm-failure-place">
+              <FailureNotice failure={failure} subject="The crop page" secondary={{ label: 'Close', onPress: () => crop.cancelCrop() }} />
+            </div>
+          </div>
+        )}
+      >
         <CropPage
           bytes={cropState.bytes}
           title={picture.title}
@@ -139,7 +140,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
             );
           }}
         />
-      </Suspense>
+      </FailureBoundary>
     );
   }
 
@@ -183,7 +184,9 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
                 })
               }
               onSetWallpaper={() => {
-                prefetchCropPage();
+                // Each opening of the crop page is a new attempt at its code.
+                cropPage.retry();
+                cropPage.prefetch();
                 void crop.startCrop(pictures[currentIndex].image, platform.assets);
               }}
             />

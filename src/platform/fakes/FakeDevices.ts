@@ -2,6 +2,7 @@ import type {
   AdsSdk,
   AnalyticsSdk,
   AppLifecycle,
+  AppRelease,
   AssetBundle,
   BannerAd,
   ConnectivityMonitor,
@@ -10,6 +11,7 @@ import type {
   ConsentStatus,
   CrashClient,
   CrashClientOptions,
+  FaultSwitches,
   CrashScope,
   DeviceInfo,
   FileSystem,
@@ -411,5 +413,25 @@ export class FakeHistory implements RouteHistory {
   }
   private emit(steps: number): void {
     for (const listener of [...this.listeners]) listener(steps, this.all[this.index]);
+  }
+}
+
+export class FakeRelease implements AppRelease {
+  superseded = false;
+  reloads = 0;
+  checks = 0;
+  async isSuperseded(): Promise<boolean> {
+    this.checks++;
+    return this.superseded;
+  }
+  reload(): void {
+    this.reloads++;
+  }
+}
+
+export class FakeFaultSwitches implements FaultSwitches {
+  readonly failingRoutes = new Set<string>();
+  failsToRender(route: string): boolean {
+    return this.failingRoutes.has(route);
   }
 }

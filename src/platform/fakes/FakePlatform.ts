@@ -7,6 +7,7 @@ import {
   FakeAssets,
   FakeConnectivity,
   FakeConsent,
+  FakeFaultSwitches,
   FakeCrash,
   FakeDevice,
   FakeFiles,
@@ -15,6 +16,7 @@ import {
   FakeHttp,
   FakeLifecycle,
   FakePreferences,
+  FakeRelease,
   FakeShare,
   FakeStore,
   FakeTracking,
@@ -50,6 +52,8 @@ export class FakePlatform implements Platform {
   lifecycle = new FakeLifecycle();
   uncaught = new FakeUncaught();
   history = new FakeHistory();
+  release = new FakeRelease();
+  faults = new FakeFaultSwitches();
 
   constructor(target: TargetPlatform = 'web') {
     this.target = target;

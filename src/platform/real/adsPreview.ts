@@ -83,11 +83,19 @@ class PreviewBanner implements BannerAd {
     ad.style.cssText =
       'box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;justify-content:center;gap:8px;' +
       'background:#fff8e1;border:1px dashed #b08000;color:#3c2f00;font:400 13px/1.2 system-ui,sans-serif;';
-    ad.innerHTML = `<span style="${badgeStyle}">Test ad</span><span>Banner 320 x 50</span>`;
+    ad.append(styledText('span', 'Test ad', badgeStyle), styledText('span', 'Banner 320 x 50', ''));
     this.box.appendChild(ad);
     this.drawn = ad;
     this.listener.onImpression(this);
   }
+}
+
+/** An element with its text and style set through the DOM (the page's policy refuses style markup). */
+function styledText(tag: 'span' | 'p', text: string, css: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.textContent = text;
+  element.style.cssText = css;
+  return element;
 }
 
 class PreviewInterstitial implements InterstitialAd {
@@ -138,9 +146,10 @@ class PreviewInterstitial implements InterstitialAd {
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;' +
       'padding:24px;background:#202124;color:#fff;font:400 16px/1.4 system-ui,sans-serif;text-align:center;';
-    overlay.innerHTML =
-      `<span style="${badgeStyle}font-size:14px;line-height:20px;">Test ad</span>` +
-      '<p style="margin:0;max-width:280px;">A full-screen ad appears here in the app. This preview reaches no ad network.</p>';
+    overlay.append(
+      styledText('span', 'Test ad', `${badgeStyle}font-size:14px;line-height:20px;`),
+      styledText('p', 'A full-screen ad appears here in the app. This preview reaches no ad network.', 'margin:0;max-width:280px;'),
+    );
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';

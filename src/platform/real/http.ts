@@ -1,10 +1,14 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
 import type { Http, HttpClient, HttpResponse, TargetPlatform } from '../ports';
-import { SocketFailure } from '../failures';
+import { SocketFailure, TimeoutFailure } from '../failures';
 import { base64ToBytes } from './files';
 
-type Get = (url: string) => Promise<HttpResponse>;
+/** The longest any request may take, answer body included. */
+export const requestTimeLimitMs = 15_000;
+
+/** One GET; `signal` aborts it when its time is up (a stack that cannot abort may ignore it). */
+type Get = (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
 
 /** Devices: the native HTTP stack, so no browser cross-origin rules apply. */
 const nativeGet =
@@ -62,23 +66,56 @@ function decodeText(bytes: Uint8Array, charset: string): string {
   return decoder.decode(bytes);
 }
 
-const fetchGet: Get = async (url) => {
+const fetchGet: Get = async (url, signal) => {
+  // fetch rejects with a TypeError only when no answer (or no whole body) arrived; an abort
+  // rejects with the reason it was given.
+  const failed = (error: unknown) => (signal?.aborted ? signal.reason : new SocketFailure(error instanceof Error ? error.message : String(error)));
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await fetch(url, { signal });
   } catch (error) {
-    // fetch rejects with a TypeError only when no answer arrived.
-    throw new SocketFailure(error instanceof Error ? error.message : String(error));
+    throw failed(error);
   }
-  return { status: response.status, body: await response.text() };
+  try {
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    throw failed(error);
+  }
 };
 
-export function createHttpWith(get: Get): Http {
+/**
+ * Ends `get` when `timeLimitMs` has passed without a whole answer: the request is aborted and the
+ * call fails with a TimeoutFailure, so a server that accepts and then stalls holds nothing open.
+ */
+function withTimeLimit(get: Get, timeLimitMs: number): Get {
+  return (url) =>
+    new Promise<HttpResponse>((resolve, reject) => {
+      const abort = new AbortController();
+      const timer = setTimeout(() => {
+        const failure = new TimeoutFailure(`No answer within ${timeLimitMs} ms`);
+        abort.abort(failure);
+        reject(failure);
+      }, timeLimitMs);
+      get(url, abort.signal).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+}
+
+export function createHttpWith(get: Get, timeLimitMs = requestTimeLimitMs): Http {
+  const limited = withTimeLimit(get, timeLimitMs);
   return {
     client(): HttpClient {
       let closed = false;
       return {
-        get: (url) => (closed ? Promise.reject(new Error('The HTTP client is closed.')) : get(url)),
+        get: (url) => (closed ? Promise.reject(new Error('The HTTP client is closed.')) : limited(url)),
         close: () => {
           closed = true;
         },

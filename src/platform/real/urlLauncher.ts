@@ -13,14 +13,21 @@ function parse(url: string): URL | null {
   }
 }
 
+/** The URL when its scheme may be opened; null for anything else. */
+function openable(url: string): URL | null {
+  const parsed = parse(url);
+  return parsed !== null && openableSchemes.has(parsed.protocol) ? parsed : null;
+}
+
 /** The web: a new browsing context that cannot reach back to the app. */
 function browserLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      const parsed = parse(url);
-      return parsed !== null && openableSchemes.has(parsed.protocol);
+      return openable(url) !== null;
     },
     async launch(url) {
+      // Whatever the caller asked before: a refused URL is never handed to the browser.
+      if (!openable(url)) return false;
       // With "noopener" the call answers null even when the page opened, so there is nothing to check.
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
@@ -37,14 +44,14 @@ function browserLauncher(): UrlLauncher {
 function deviceLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
-      const parsed = parse(url);
-      if (parsed === null || !openableSchemes.has(parsed.protocol)) return false;
+      if (!openable(url)) return false;
       const { value } = await AppLauncher.canOpenUrl({ url });
       return value;
     },
     async launch(url) {
-      const parsed = parse(url);
-      if (parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+      const parsed = openable(url);
+      if (!parsed) return false;
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
         await Browser.open({ url });
         return true;
       }

@@ -16,8 +16,10 @@ export interface AppPage {
 
 export interface OpenOptions {
   path?: string;
-  /** Answers a backend ping; an empty object by default. */
-  backendAnswer?: (url: URL) => { status?: number; body: string };
+  /** Where the app is served; the build in dist/ by default. */
+  baseUrl?: string;
+  /** Answers a backend request; an empty object by default, 'stall' never answers. */
+  backendAnswer?: (url: URL) => { status?: number; body: string } | 'stall';
   /** Playwright's clock installed before the app starts (time then moves only when told). */
   clockAt?: Date | number;
   serviceWorkers?: 'allow' | 'block';
@@ -49,7 +51,7 @@ const backendHosts = /(^|\.)example\.com$/;
 
 /** Opens the built app in a phone-sized page; the backend and crash ingest are answered here. */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
@@ -70,6 +72,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       }
       app.backendRequests.push(url);
       const answer = options.backendAnswer?.(url) ?? { body: '{}' };
+      // Accepted and never answered, as a stalled server does; the page's own time limit ends it.
+      if (answer === 'stall') return;
       return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body: answer.body, headers: { 'access-control-allow-origin': '*' } });
     }
     return route.abort('internetdisconnected');

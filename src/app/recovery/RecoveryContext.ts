@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+import type { AppRelease, FaultSwitches } from '../../platform/ports';
+
+/**
+ * What the failure boundaries and panels need of the platform: the version check, a fresh start,
+ * test faults, and where a caught error is reported.
+ */
+export interface Recovery {
+  readonly release: AppRelease;
+  readonly faults: FaultSwitches;
+  readonly report?: (error: unknown) => void;
+}
+
+const standalone: Recovery = {
+  release: { isSuperseded: async () => false, reload: () => location.reload() },
+  faults: { failsToRender: () => false },
+};
+
+export const RecoveryContext = createContext<Recovery>(standalone);
+
+export function useRecovery(): Recovery {
+  return useContext(RecoveryContext);
+}

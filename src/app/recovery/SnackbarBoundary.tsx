@@ -1,0 +1,17 @@
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { SnackbarHost } from '../../navigation/SnackbarHost';
+import { FailureBoundary } from './FailureBoundary';
+
+/** A snack bar that fails to draw is dropped; the next one shown is drawn afresh. */
+export function SnackbarBoundary({ host, children }: { host: SnackbarHost; children: ReactNode }) {
+  const shown = useSyncExternalStore(
+    (onChange) => host.subscribe(onChange),
+    () => host.current,
+  );
+  return (
+    <FailureBoundary key={shown?.id ?? 0} fallback={() => null}>
+      {children}
+    </FailureBoundary>
+  );
+}

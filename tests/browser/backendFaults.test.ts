@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './support/browser';
+
+const dashboard = '/dashboard_1609936448_1e925f97ae';
+const gallery7 = '/photogallery_1618749866_1d60025cd2';
+const start = Date.UTC(2026, 4, 4, 9);
+const pingIntervalMs = 30 * 60 * 1000;
+
+afterAll(closeBrowser);
+
+const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+const pings = (requests: URL[]) => requests.filter((url) => url.pathname === '/v3/ping/');
+
+/** Error events of the crash envelopes, with the size of the envelope that carried each. */
+function crashEvents(envelopes: string[]): Array<{ message: string; envelopeLength: number }> {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split('\n').filter(Boolean);
+    const found: Array<{ message: string; envelopeLength: number }> = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
+      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ value: string }> } }).exception?.values[0].value;
+      if (value) found.push({ message: value, envelopeLength: envelope.length });
+    }
+    return found;
+  });
+}
+
+describe('a backend that misbehaves', () => {
+  it('that accepts a ping and never answers: the ping ends after 15 s and the next goes out 30 minutes later', async () => {
+    const app = await openApp({ clockAt: start, backendAnswer: () => 'stall' });
+    const { page, context } = app;
+    try {
+      await current(page, dashboard).waitFor();
+      await expect.poll(() => pings(app.backendRequests).length).toBe(1);
+      await page.clock.runFor(14_000);
+      expect(app.consoleLines.some((l) => l.startsWith('TimeoutFailure'))).toBe(false);
+      await page.clock.runFor(1_000);
+      await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure'))).toEqual(['TimeoutFailure: No answer within 15000 ms']);
+      // The next ping is due 30 minutes after the first one ended.
+      await page.clock.runFor(pingIntervalMs - 1000);
+      expect(pings(app.backendRequests)).toHaveLength(1);
+      await page.clock.runFor(2000);
+      await expect.poll(() => pings(app.backendRequests).length).toBe(2);
+      await page.clock.runFor(15_000);
+      await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')).length).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    { status: 200, interstitial: false },
+    { status: 500, interstitial: true },
+  ])('answering $status with interstitials switched off: applied only with a success status', async ({ status, interstitial }) => {
+    const app = await openApp({ clockAt: start, backendAnswer: () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0}' }) });
+    const { page, context } = app;
+    try {
+      await current(page, dashboard).waitFor();
+      await expect.poll(() => app.consoleLines.some((l) => l === '{"isEnabled":false,"interstitialDelay":0}' || l.startsWith('HttpStatusFailure'))).toBe(true);
+      if (status === 500) expect(app.consoleLines).toContain('HttpStatusFailure: The backend answered with HTTP status 500');
+      await page.clock.runFor(1000);
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      const ad = page.getByRole('dialog', { name: 'Test ad' });
+      if (interstitial) {
+        await ad.waitFor();
+        await ad.getByRole('button', { name: 'Close' }).click();
+      }
+      await current(page, gallery7).waitFor();
+      expect(await ad.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('answering 10 MB: applied, written to the console cut short, and kept out of crash reports', async () => {
+    const padding = 'x'.repeat(10 * 1024 * 1024);
+    const body = `{"isEnabled": true, "padding": "${padding}"}`;
+    const app = await openApp({ initScript: 'Math.random = () => 0.05;', backendAnswer: () => ({ body }) });
+    const { page, context } = app;
+    try {
+      await current(page, dashboard).waitFor();
+      await expect.poll(() => app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))).toBeDefined();
+      const echo = app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))!;
+      expect(echo.endsWith(`… (${JSON.stringify({ isEnabled: true, padding }).length} characters in all)`)).toBe(true);
+      expect(echo.length).toBeLessThan(600);
+      expect(Math.max(...app.consoleLines.map((l) => l.length))).toBeLessThan(1000);
+      // Console lines become crash breadcrumbs: a report after the answer stays small.
+      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: after a large answer')), 0));
+      await expect.poll(() => crashEvents(app.crashEnvelopes).map((e) => e.message), { timeout: 10_000 }).toContain('probe: after a large answer');
+      const report = crashEvents(app.crashEnvelopes).find((e) => e.message === 'probe: after a large answer')!;
+      expect(report.envelopeLength).toBeLessThan(100_000);
+    } finally {
+      await context.close();
+    }
+  });
+});

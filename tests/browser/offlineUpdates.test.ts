@@ -1,0 +1,199 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import sirv from 'sirv';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './support/browser';
+
+const root = resolve(import.meta.dirname, '../..');
+const dist = join(root, 'dist');
+const dashboard = '/dashboard_1609936448_1e925f97ae';
+const gallery1 = '/photogallery_1618749627_8a7d23e48b';
+const start = Date.UTC(2026, 4, 4, 9);
+const hourMs = 60 * 60 * 1000;
+const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+
+const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+
+/** The files the built worker precaches, in the order it fetches them. */
+function precacheList(folder: string): string[] {
+  return [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Waits until the page is controlled by an activated worker. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const active = registration.active!;
+    if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
+    if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+}
+
+/** The URLs in the worker's precache, or none when it has none. */
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-precache'))) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+
+/** Error events of the crash envelopes. */
+const crashMessages = (envelopes: string[]) =>
+  envelopes.flatMap((envelope) => {
+    const lines = envelope.split('\n').filter(Boolean);
+    const found: string[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
+      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ type: string; value: string }> } }).exception?.values[0];
+      if (value) found.push(`${value.type}: ${value.value}`);
+    }
+    return found;
+  });
+
+/** Serves one of two builds at one address, switched by the test (a deploy). */
+async function twoBuildServer(first: string, second: string) {
+  const builds = { first: sirv(first, { single: true, dev: false, etag: true }), second: sirv(second, { single: true, dev: false, etag: true }) };
+  let serving: keyof typeof builds = 'first';
+  const server = createServer((req, res) => builds[serving](req, res));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    deploy: () => void (serving = 'second'),
+    restore: () => void (serving = 'first'),
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+afterAll(closeBrowser);
+
+describe('the offline copy', () => {
+  it('reports a failed install, leaves no partial copy behind and installs at the next start', async () => {
+    const list = precacheList(dist);
+    // One of the last files the install fetches is missing: almost everything is stored by then.
+    const missing = '/' + list.filter((url) => url.startsWith('sized/') || url.startsWith('downloaded_assets/')).at(-1)!;
+    const app = await openApp({ serviceWorkers: 'allow', clockAt: start, initScript: `Math.random = () => 0.05; ${noInterstitial}` });
+    const { page, context } = app;
+    try {
+      await context.route(`**${missing}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(10_000);
+      await expect.poll(() => app.consoleLines.find((l) => l.startsWith('Offline use is unavailable')), { timeout: 30_000 }).toMatch(/could not be stored \(bad-precaching-response/);
+      expect(app.consoleLines.find((l) => l.startsWith('Offline use is unavailable'))).toContain(missing);
+      await expect.poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 }).toEqual([expect.stringMatching(/^OfflineInstallFailure: bad-precaching-response/)]);
+      // Nothing of the failed install stays: no worker, no cached files.
+      expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
+      expect(await precached(page)).toEqual([]);
+      // The app itself goes on.
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await current(page, gallery1).waitFor();
+
+      // The file is back; the next start installs the whole copy.
+      await context.unroute(`**${missing}`);
+      await page.reload();
+      await current(page, gallery1).waitFor();
+      await page.clock.runFor(10_000);
+      await controlled(page);
+      const stored = await precached(page);
+      expect(stored).toContain(missing);
+      expect(stored).toHaveLength(list.length);
+      expect(app.consoleLines.filter((l) => l.startsWith('Offline use is unavailable'))).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  describe('with a new version deployed while the app is open', () => {
+    const newDeveloperName = 'Quillmark Studio (new version)';
+    let scratch: string;
+    let server: Awaited<ReturnType<typeof twoBuildServer>>;
+
+    beforeAll(async () => {
+      // The second build differs from the first in one instance setting, so in its code.
+      scratch = mkdtempSync(join(tmpdir(), 'quillmark-next-'));
+      await promisify(execFile)(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', join(scratch, 'dist'), '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: root,
+        env: { ...process.env, VITE_QM_DEVELOPER_NAME: newDeveloperName },
+      });
+      server = await twoBuildServer(dist, join(scratch, 'dist'));
+    }, 180_000);
+
+    afterAll(async () => {
+      await server?.close();
+      rmSync(scratch, { recursive: true, force: true });
+    });
+
+    it('without an offline copy, a picture whose viewer is gone offers "Reload", which starts the new version', async () => {
+      server.restore();
+      const app = await openApp({ baseUrl: server.baseUrl, clockAt: start, initScript: noInterstitial });
+      const { page, context } = app;
+      try {
+        // The viewer's code is not fetched ahead while the first version is served (as on a slow
+        // link), then the new version is deployed.
+        const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js$/;
+        await page.route(viewerChunk, (route) => route.abort());
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await page.clock.runFor(1000);
+        server.deploy();
+        await page.unroute(viewerChunk);
+        await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+        const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
+        await viewerPage.getByRole('alert').waitFor();
+        expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
+        expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+        await viewerPage.getByRole('button', { name: 'Reload' }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+        await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('keeps the open app on its version and starts the new one at the next start', async () => {
+      server.restore();
+      const app = await openApp({ baseUrl: server.baseUrl, serviceWorkers: 'allow', clockAt: start, initScript: noInterstitial });
+      const { context } = app;
+      try {
+        const page = app.page;
+        await current(page, dashboard).waitFor();
+        await page.clock.runFor(10_000);
+        await controlled(page);
+
+        server.deploy();
+        // Left open for an hour, the app finds the new version, which installs beside it and waits.
+        await page.clock.fastForward(hourMs);
+        const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+        await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
+
+        // Meanwhile the open app keeps running its own code: screens it has not opened yet still
+        // load, though the server now has other files.
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await page.clock.runFor(1000);
+        await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+        await page.goto(server.baseUrl + '/about');
+        await expect.poll(() => current(page, '/about').textContent()).toContain('Quillmark Studio');
+        expect(await current(page, '/about').textContent()).not.toContain(newDeveloperName);
+
+        // The app is closed, then started again: the new version.
+        await page.close();
+        const next = await context.newPage();
+        await next.goto(server.baseUrl + '/about');
+        await expect.poll(() => current(next, '/about').textContent(), { timeout: 15_000 }).toContain(newDeveloperName);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});

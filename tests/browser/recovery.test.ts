@@ -1,0 +1,223 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './support/browser';
+import type { AppPage } from './support/browser';
+
+const dashboard = '/dashboard_1609936448_1e925f97ae';
+const gallery1 = '/photogallery_1618749627_8a7d23e48b';
+const gallery3 = '/photogallery_1618749698_cc765e88ca';
+const start = Date.UTC(2026, 4, 4, 9);
+// Every crash report is sent (the sample rate draws below 0.1); no interstitial comes between.
+// Errors that escape to the window are kept: a failure the boundaries caught must not be among them
+// (it would reach crash reporting a second way).
+const switches = `
+  Math.random = () => 0.05;
+  window.__quillmarkAds = { failShow: true };
+  window.__escaped = [];
+  addEventListener('error', (event) => window.__escaped.push(String(event.error?.message ?? event.message)));
+  addEventListener('unhandledrejection', (event) => window.__escaped.push(String(event.reason?.message ?? event.reason)));
+`;
+
+afterAll(closeBrowser);
+
+const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+const topPage = (page: Page) => page.locator('.qm-page[data-current="true"]');
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
+
+/** Blocks a chunk of the build the way a server without it would: a 404. */
+async function blockChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  const handler = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => route.fulfill({ status: 404, body: 'Not found' });
+  await context.route(pattern, handler);
+  return () => context.unroute(pattern, handler);
+}
+
+/** The exception messages of the crash reports sent so far. */
+function crashMessages(envelopes: string[]): string[] {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split('\n').filter(Boolean);
+    const found: string[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
+      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ value: string }> } }).exception?.values[0].value;
+      if (value) found.push(value);
+    }
+    return found;
+  });
+}
+
+/**
+ * The crash reports of the failures matching `pattern`, once a later marker error has arrived (so
+ * none is still on its way); and none of them escaped to the window, which would report it again.
+ * (The crash client itself drops an event equal to the one it sent just before.)
+ */
+async function reportsOf(app: AppPage, pattern: RegExp): Promise<string[]> {
+  const marker = `probe: marker ${Math.random()}`;
+  await app.page.evaluate((text) => setTimeout(() => Promise.reject(new Error(text)), 0), marker);
+  await expect.poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 }).toContain(marker);
+  const escaped = await app.page.evaluate(() => (window as unknown as { __escaped: string[] }).__escaped);
+  expect(escaped.filter((m) => pattern.test(m))).toEqual([]);
+  return crashMessages(app.crashEnvelopes).filter((m) => pattern.test(m));
+}
+
+/** What a person sees of an element once it has come in: shown, opaque, inside the window. */
+async function expectPainted(locator: Locator) {
+  await locator.waitFor();
+  const seen = () => locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    const style = getComputedStyle(element);
+    return { visible: style.visibility === 'visible' && box.width > 0 && box.height > 0, opacity, inside: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth };
+  });
+  await expect.poll(seen, { timeout: 10_000 }).toEqual({ visible: true, opacity: 1, inside: true });
+}
+
+/** The panel in the place of what failed: its announced message, and the button that has the focus. */
+async function expectPanel(scope: Locator, message: string, button: string) {
+  const alert = scope.getByRole('alert');
+  await alert.waitFor({ timeout: 15_000 });
+  expect(await alert.textContent()).toContain(message);
+  await expectPainted(alert);
+  await expectPainted(scope.getByRole('button', { name: button, exact: true }));
+}
+
+const chunkFailure = /Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/;
+
+describe('a part of the app whose code does not load', () => {
+  it('the drawer: the app starts all the same, the opened menu says so and "Try again" brings it', async () => {
+    const app = await openApp({ clockAt: start, initScript: switches });
+    const { page, context } = app;
+    try {
+      const unblock = await blockChunk(context, 'AppDrawer');
+      await page.reload();
+      await expectPainted(current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }));
+      await page.clock.runFor(1000);
+
+      const menuButton = current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
+      await menuButton.click();
+      const sheet = page.getByRole('dialog', { name: 'Menu' });
+      await expectPanel(sheet, 'The menu could not be loaded.', 'Try again');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Try again');
+      // Back closes it as it closes the drawer; the screen is as it was.
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe(dashboard);
+
+      await unblock();
+      await menuButton.click();
+      await sheet.getByRole('button', { name: 'Try again' }).click();
+      await drawer(page).waitFor();
+      await drawer(page).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+      await current(page, gallery3).waitFor();
+      expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a gallery: its frame comes with the panel; back and the app bar go on; "Try again" brings the grid', async () => {
+    const app = await openApp({ clockAt: start, initScript: switches });
+    const { page, context } = app;
+    try {
+      const unblock = await blockChunk(context, 'GalleryScreen');
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      const gallery = current(page, gallery1);
+      await expectPanel(gallery, 'This screen could not be loaded.', 'Try again');
+      expect(await gallery.getByRole('heading', { name: 'Gallery 1' }).isVisible()).toBe(true);
+      const { violations } = await new AxeBuilder({ page }).include('.qm-failure').analyze();
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      await gallery.getByRole('button', { name: 'Back' }).click();
+      await current(page, dashboard).waitFor();
+
+      // Another opening tries again; with the chunk back, it is there.
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await expectPanel(current(page, gallery1), 'This screen could not be loaded.', 'Try again');
+      await unblock();
+      await current(page, gallery1).getByRole('button', { name: 'Try again' }).click();
+      await expectPainted(current(page, gallery1).locator('img').first());
+      expect(await current(page, gallery1).getByRole('alert').count()).toBe(0);
+      // Two failed attempts, the second the same event as the first: the crash client sends one.
+      expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the picture viewer: its page shows the panel with a way back; "Try again" opens the picture', async () => {
+    const app = await openApp({ path: gallery1, clockAt: start, initScript: switches });
+    const { page, context } = app;
+    try {
+      const unblock = await blockChunk(context, 'PictureViewerScreen');
+      await current(page, gallery1).locator('img').first().waitFor();
+      await page.clock.runFor(1000);
+      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
+      await viewerPage.getByRole('button', { name: 'Back' }).click();
+      await current(page, gallery1).waitFor();
+
+      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
+      await unblock();
+      await viewerPage.getByRole('button', { name: 'Try again' }).click();
+      await expectPainted(viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the crop page: the panel in its place closes back to the picture; the next opening loads it', async () => {
+    const app = await openApp({ path: gallery1, clockAt: start, initScript: switches });
+    const { page, context } = app;
+    try {
+      const unblock = await blockChunk(context, 'CropPage');
+      await current(page, gallery1).locator('img').first().waitFor();
+      await page.clock.runFor(1000);
+      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expectPanel(topPage(page), 'The crop page could not be loaded.', 'Try again');
+      await topPage(page).getByRole('button', { name: 'Close' }).click();
+      await expectPainted(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+
+      await unblock();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expectPainted(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+      expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a screen that throws while it is drawn', () => {
+  it('shows the panel in its content; the app bar, back and the drawer go on; the error is reported once', async () => {
+    const app = await openApp({ clockAt: start, initScript: `${switches} window.__quillmarkFaults = { failRender: ['/about'] };` });
+    const { page, context } = app;
+    try {
+      await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+      const about = current(page, '/about');
+      await expectPanel(about, 'Something went wrong.', 'Try again');
+      await expectPainted(about.getByRole('heading', { name: 'About' }));
+      expect(await reportsOf(app, /failed to render/)).toEqual(['The screen /about failed to render (a test fault is switched on).']);
+      // Still throwing: "Try again" draws it again and it fails again.
+      await about.getByRole('button', { name: 'Try again' }).click();
+      await expectPanel(about, 'Something went wrong.', 'Try again');
+
+      await about.getByRole('button', { name: 'Back' }).click();
+      await current(page, dashboard).waitFor();
+      await current(page, dashboard).getByRole('button', { name: 'Open navigation menu' }).click();
+      await drawer(page).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+      await current(page, gallery3).waitFor();
+
+      // The fault switched off, the screen draws.
+      await page.evaluate(() => delete (window as unknown as { __quillmarkFaults?: unknown }).__quillmarkFaults);
+      await current(page, gallery3).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+      await expectPainted(current(page, '/about').getByText('VERSION 2.7.1 / 3050'));
+    } finally {
+      await context.close();
+    }
+  });
+});
