@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Failure } from './FailureBoundary';
 import { useRecovery } from './RecoveryContext';
 import './FailurePanel.css';
@@ -15,7 +15,8 @@ export interface FailureAction {
  */
 export function FailurePanel({ message, hint, action, secondary, takeFocus = false }: { message: string; hint: string; action: FailureAction; secondary?: FailureAction; takeFocus?: boolean }) {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
+  // Before the next paint, so the panel is never shown without its focus.
+  useLayoutEffect(() => {
     const focused = document.activeElement;
     if (takeFocus || !focused || focused === document.body) button.current?.focus({ preventScroll: true });
   }, [takeFocus]);

@@ -33,26 +33,26 @@ describe('a screen whose content throws while it is drawn', () => {
 describe('a dialog that throws while it is drawn', () => {
   it('shows a panel over the screen that tries it again or closes it unanswered', async () => {
     const shell = await renderShell();
-    let throws = true;
-    function Question() {
-      if (throws) throw new Error('dialog fault');
+    // Each dialog throws while its own switch says so.
+    const Question = ({ fault }: { fault: { throws: boolean } }) => {
+      if (fault.throws) throw new Error('dialog fault');
       return <div role="dialog" aria-label="Question" />;
-    }
+    };
+    const first = { throws: true };
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = shell.services.dialogs.show<string>(() => <Question />, { dismissible: true }).closed;
+      answer = shell.services.dialogs.show<string>(() => <Question fault={first} />, { dismissible: true }).closed;
     });
     const panel = await within(document.body).findByRole('dialog', { name: 'Something went wrong' });
     expect(within(panel).getByRole('alert')).toHaveTextContent('This dialog could not be shown.');
     expect(within(panel).getByRole('button', { name: 'Try again' })).toHaveFocus();
-    throws = false;
+    first.throws = false;
     act(() => fireEvent.click(within(panel).getByRole('button', { name: 'Try again' })));
     expect(within(document.body).getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
 
-    throws = true;
     let second: Promise<string | undefined> | undefined;
     act(() => {
-      second = shell.services.dialogs.show<string>(() => <Question />, { dismissible: true }).closed;
+      second = shell.services.dialogs.show<string>(() => <Question fault={{ throws: true }} />, { dismissible: true }).closed;
     });
     const again = await within(document.body).findByRole('dialog', { name: 'Something went wrong' });
     act(() => fireEvent.click(within(again).getByRole('button', { name: 'Close' })));
