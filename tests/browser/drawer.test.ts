@@ -13,7 +13,8 @@ afterAll(closeBrowser);
 const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const menuButton = (page: Page) => current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
-const veil = (page: Page) => page.locator('.qm-drawer-pending');
+/** The sheet an opened drawer shows while its code is on the way (or did not come). */
+const veil = (page: Page) => page.getByRole('dialog', { name: 'Menu', exact: true });
 
 /** Holds back the drawer's code until `release` (or fails it with `fail`). */
 function holdDrawerChunk() {
@@ -49,7 +50,7 @@ async function swipe(page: Page, x0: number, x1: number, y: number) {
 }
 
 describe('the drawer, whose code the first screen does not need', () => {
-  it('leaves the start alone when its code cannot be had: the dashboard works, a menu tap reacts and comes back', async () => {
+  it('leaves the start alone when its code cannot be had: the dashboard works, a menu tap reacts and says so', async () => {
     const { page, context, gate } = await openHeld();
     try {
       // Nothing of the drawer was fetched for the closed drawer.
@@ -60,6 +61,9 @@ describe('the drawer, whose code the first screen does not need', () => {
       expect(await veil(page).evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
       await expect.poll(() => gate.requested()).toBe(1);
       await gate.fail();
+      // The sheet says so (its panel is tried in the recovery tests); back closes it.
+      await veil(page).getByRole('alert').waitFor();
+      await page.goBack();
       await veil(page).waitFor({ state: 'detached' });
       expect(await drawer(page).count()).toBe(0);
       // Still usable: a tile opens its gallery.
@@ -70,7 +74,7 @@ describe('the drawer, whose code the first screen does not need', () => {
     }
   });
 
-  it('shows a veil with a progress ring while its code is on the way, then opens', async () => {
+  it('shows a sheet with a progress ring while its code is on the way, then opens', async () => {
     const { page, context, gate } = await openHeld();
     try {
       await menuButton(page).click();

@@ -150,6 +150,9 @@ describe('the offline copy', () => {
         expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
         expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
         await viewerPage.getByRole('button', { name: 'Reload' }).click();
+        // The new version opens at the picture's address: the viewer, with its gallery beneath.
+        await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+        await page.goBack();
         await current(page, gallery1).locator('img').first().waitFor();
         await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
         await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
