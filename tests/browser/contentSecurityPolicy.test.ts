@@ -90,8 +90,13 @@ describe('the content security policy', () => {
       await current(page, '/about').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
       await page.clock.runFor(1000);
 
-      // A day later the rate dialog comes up.
-      await reopenApp(app, { clockAt: start + dayMs + 60_000 });
+      // A day later the rate dialog comes up. The clock is held until the prompt has counted this
+      // start, so the first page build after it shows the dialog.
+      const launches = () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_launches')));
+      const before = await launches();
+      await reopenApp(app, { clockAt: start + dayMs + 60_000, paused: true });
+      await expect.poll(launches).toBe(before + 1);
+      await page.clock.resume();
       await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
       await page.clock.runFor(1000);
 
