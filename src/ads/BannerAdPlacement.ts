@@ -1,17 +1,12 @@
-import type { BannerAd, Platform } from '../platform/ports';
+import type { BannerAd } from '../platform/ports';
 import { issueEvent } from '../telemetry/analytics';
-import type { AdPlacement } from './AdPlacement';
 import type { BannerManager } from './BannerManager';
-import { initialiseAdMob } from './initialiseAdMob';
 
-export class BannerAdPlacement implements AdPlacement {
+/** The run-time side of a banner placement of the definition: its manager, and its impressions. */
+export class BannerAdPlacement {
   manager: BannerManager | null = null;
 
   constructor(readonly adUnitId: string) {}
-
-  initialiseNetwork(platform: Platform): Promise<boolean> {
-    return initialiseAdMob(platform);
-  }
 
   /** Banner impressions go to analytics and the console log; the builder backend never hears of them. */
   handleImpression(ad: BannerAd): void {

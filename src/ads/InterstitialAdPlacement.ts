@@ -1,21 +1,15 @@
-import type { InterstitialAd, Platform } from '../platform/ports';
+import type { InterstitialAd } from '../platform/ports';
 import { issueEvent } from '../telemetry/analytics';
-import type { AdPlacement } from './AdPlacement';
-import { initialiseAdMob } from './initialiseAdMob';
 import type { InterstitialManager } from './InterstitialManager';
 
 /** A full-screen ad shown between screens; every loaded ad is shown once, then replaced. */
-export class InterstitialAdPlacement implements AdPlacement {
+export class InterstitialAdPlacement {
   manager: InterstitialManager | null = null;
   isLoaded = false;
   isLoading = false;
   ad: InterstitialAd | null = null;
 
   constructor(readonly adUnitId: string) {}
-
-  initialiseNetwork(platform: Platform): Promise<boolean> {
-    return initialiseAdMob(platform);
-  }
 
   load(): void {
     const manager = this.requireManager();

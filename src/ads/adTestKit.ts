@@ -3,10 +3,7 @@ import type { AppDefinition } from '../app/definition/AppDefinition';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { buildAppDefinition } from '../app/instance/buildAppDefinition';
 import { FakeInterstitialAd, type FakePlatform } from '../platform/fakes';
-import type { AdPlacement } from './AdPlacement';
-import { BannerAdPlacement } from './BannerAdPlacement';
 import type { PacingBackend } from './contracts';
-import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 
 const app = buildAppDefinition();
 
@@ -18,13 +15,13 @@ export function screenWith(changes: Partial<ScreenDefinition>): ScreenDefinition
   return { ...galleryScreen, ...changes } as ScreenDefinition;
 }
 
-/** The app's definition with fresh placements of the given unit ids. */
-export function definitionWith(units: { banners?: string[]; interstitials?: string[]; others?: AdPlacement[] }): AppDefinition {
+/** The app's definition with placements of the given unit ids. */
+export function definitionWith(units: { banners?: string[]; interstitials?: string[] }): AppDefinition {
   return {
     ...app,
-    bannerPlacements: (units.banners ?? []).map((id) => new BannerAdPlacement(id)),
-    interstitialPlacements: (units.interstitials ?? []).map((id) => new InterstitialAdPlacement(id)),
-    otherPlacements: units.others ?? [],
+    bannerPlacements: (units.banners ?? []).map((adUnitId) => ({ kind: 'banner', adUnitId })),
+    interstitialPlacements: (units.interstitials ?? []).map((adUnitId) => ({ kind: 'interstitial', adUnitId })),
+    otherPlacements: [],
   };
 }
 

@@ -4,7 +4,6 @@ import type { NavigationCoordinator } from '../navigation/NavigationCoordinator'
 import type { Platform } from '../platform/ports';
 import { BannerManager } from './BannerManager';
 import type { DelaySink, PacingBackend } from './contracts';
-import { OtherAdManager } from './OtherAdManager';
 import { startAds } from './startAds';
 
 export interface AdServices {
@@ -16,11 +15,10 @@ export interface AdServices {
 /** The ad side's single instances: screens get the banner manager at once, the rest comes with start-up. */
 export function createAdServices(platform: Platform, coordinator: NavigationCoordinator): AdServices {
   const banners = new BannerManager(platform);
-  const others = new OtherAdManager();
   return {
     banners,
     startAds: async (definition, createBackend) => {
-      await startAds({ platform, coordinator, banners, others }, definition, createBackend);
+      await startAds({ platform, coordinator, banners }, definition, createBackend);
     },
   };
 }

@@ -158,19 +158,20 @@ describe('startAds', () => {
     await start();
     const manager = coordinator.participants[0] as InterstitialManager;
     expect(manager.delay).toBe(definition.interstitialDelayMs);
-    expect(manager.placements).toEqual(definition.interstitialPlacements);
-    expect(definition.interstitialPlacements.map((p) => [p.manager, p.isLoading])).toEqual([
+    expect(manager.placements.map((p) => p.adUnitId)).toEqual(definition.interstitialPlacements.map((p) => p.adUnitId));
+    expect(manager.placements.map((p) => [p.manager, p.isLoading])).toEqual([
       [manager, true],
       [manager, true],
     ]);
     expect(platform.ads.interstitialLoads.map((r) => r.adUnitId)).toEqual(['inter-1', 'inter-2']);
     expect(services.banners).toBeInstanceOf(BannerManager);
-    expect(definition.bannerPlacements[0].manager).toBe(services.banners);
+    const banners = services.banners as BannerManager;
+    expect(banners.placements.map((p) => [p.adUnitId, p.manager])).toEqual([['banner-1', banners]]);
     expect(platform.ads.banners).toHaveLength(0);
   });
 
   it('reports interstitial impressions to the backend it created, and banner impressions not at all', async () => {
-    const { platform, start, coordinator, backend, definition } = setUp('web');
+    const { platform, start, coordinator, backend, services } = setUp('web');
     await start();
     const ad = fulfilLatestLoad(platform);
     const push = vi.fn();
@@ -180,7 +181,7 @@ describe('startAds', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(backend.reports).toBe(1);
 
-    definition.bannerPlacements[0].handleImpression(platform.ads.createBanner('banner-1', { width: 320, height: 50 }, { onImpression: () => {} }));
+    (services.banners as BannerManager).placements[0].handleImpression(platform.ads.createBanner('banner-1', { width: 320, height: 50 }, { onImpression: () => {} }));
     expect(backend.reports).toBe(1);
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['v3-imp-interstitial-ad', 'v3-navigation', 'v3-imp-banner-ad']);
   });

@@ -2,12 +2,13 @@ import type { AppDefinition } from '../app/definition/AppDefinition';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
 import { errorText } from '../platform/failures';
-import type { AdPlacement } from './AdPlacement';
+import { BannerAdPlacement } from './BannerAdPlacement';
 import type { BannerManager } from './BannerManager';
 import { ConsentManager } from './ConsentManager';
 import type { DelaySink, PacingBackend } from './contracts';
+import { initialiseAdMob } from './initialiseAdMob';
+import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 import { InterstitialManager } from './InterstitialManager';
-import type { OtherAdManager } from './OtherAdManager';
 
 /** The lowest Android SDK level the ads run on. */
 export const minimumAndroidSdkLevel = 20;
@@ -16,7 +17,6 @@ export interface AdStartupParts {
   readonly platform: Platform;
   readonly coordinator: NavigationCoordinator;
   readonly banners: BannerManager;
-  readonly others: OtherAdManager;
 }
 
 export interface AdStartup {
@@ -35,7 +35,7 @@ export async function startAds(
   definition: AppDefinition,
   createBackend: (pacing: DelaySink) => PacingBackend,
 ): Promise<AdStartup> {
-  const { platform, coordinator, banners, others } = parts;
+  const { platform, coordinator, banners } = parts;
   const interstitials = new InterstitialManager(platform);
   const backend = createBackend(interstitials);
   interstitials.backend = backend;
@@ -53,9 +53,9 @@ export async function startAds(
     if (sdkLevel < minimumAndroidSdkLevel) return off;
   }
 
-  const placements: AdPlacement[] = [...definition.otherPlacements, ...definition.bannerPlacements, ...definition.interstitialPlacements];
+  const hasPlacements = definition.otherPlacements.length + definition.bannerPlacements.length + definition.interstitialPlacements.length > 0;
 
-  if (platform.target === 'ios' && placements.length > 0) {
+  if (platform.target === 'ios' && hasPlacements) {
     try {
       await platform.tracking.request();
     } catch (error) {
@@ -64,31 +64,29 @@ export async function startAds(
   }
 
   let consent: ConsentManager | null = null;
-  if (placements.length > 0) {
+  if (hasPlacements) {
     consent = new ConsentManager(platform, definition.consentTestDeviceId);
     void consent.runConsentFlow();
+    // Every placement is served by the AdMob network: one initialisation serves them all.
+    await initialiseAdMob(platform);
   }
-
-  for (const placement of placements) {
-    if (await placement.initialiseNetwork(platform)) break;
-  }
-
-  for (const placement of definition.otherPlacements) others.addPlacement(placement);
 
   if (definition.interstitialPlacements.length > 0) {
-    for (const placement of definition.interstitialPlacements) interstitials.addPlacement(placement);
+    const placements = definition.interstitialPlacements.map((settings) => new InterstitialAdPlacement(settings.adUnitId));
+    for (const placement of placements) interstitials.addPlacement(placement);
     coordinator.addParticipant(interstitials);
     interstitials.applyDefaultDelay(definition.interstitialDelayMs);
-    for (const placement of definition.interstitialPlacements) {
+    for (const placement of placements) {
       placement.manager = interstitials;
       placement.load();
     }
   }
 
   if (definition.bannerPlacements.length > 0) {
-    for (const placement of definition.bannerPlacements) banners.addPlacement(placement);
+    const placements = definition.bannerPlacements.map((settings) => new BannerAdPlacement(settings.adUnitId));
+    for (const placement of placements) banners.addPlacement(placement);
     coordinator.addParticipant(banners);
-    for (const placement of definition.bannerPlacements) placement.manager = banners;
+    for (const placement of placements) placement.manager = banners;
   }
 
   return { interstitials, backend, consent };

@@ -1,7 +1,5 @@
 import type { AppTheme } from '../theme/AppTheme';
-import type { BannerAdPlacement } from '../../ads/BannerAdPlacement';
-import type { InterstitialAdPlacement } from '../../ads/InterstitialAdPlacement';
-import type { AdPlacement } from '../../ads/AdPlacement';
+import type { AdPlacementSettings, BannerPlacementSettings, InterstitialPlacementSettings } from './AdPlacements';
 import type { DrawerMenu } from './DrawerMenu';
 import type { ScreenModule } from './ScreenModule';
 
@@ -36,9 +34,13 @@ export interface AppDefinition {
   readonly screens: readonly ScreenModule[];
   readonly theme: AppTheme;
   readonly drawerMenu: DrawerMenu;
-  readonly interstitialPlacements: readonly InterstitialAdPlacement[];
-  readonly bannerPlacements: readonly BannerAdPlacement[];
-  readonly otherPlacements: readonly AdPlacement[];
+  readonly interstitialPlacements: readonly InterstitialPlacementSettings[];
+  readonly bannerPlacements: readonly BannerPlacementSettings[];
+  /**
+   * Placements of a further kind. The record has the list; this instance has none and nothing
+   * serves them: they only count towards whether the app has any placement at all.
+   */
+  readonly otherPlacements: readonly AdPlacementSettings[];
   readonly interstitialDelayMs: number;
   readonly initialRoute: string;
   readonly telemetry: TelemetryConfig;

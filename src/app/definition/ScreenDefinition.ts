@@ -81,8 +81,6 @@ export interface DashboardDefinition extends ScreenDefinitionBase {
   readonly kind: 'DashboardDefinition';
   readonly childLinks: readonly RouteLink[];
   readonly columns: number;
-  /** The resolved tiles; empty until the dashboard first needs them. */
-  readonly tileCache: GalleryTile[];
 }
 
 export interface AboutDefinition extends ScreenDefinitionBase {

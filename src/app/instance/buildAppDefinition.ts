@@ -15,8 +15,6 @@ import type { ScreenModule } from '../definition/ScreenModule';
 import type { AppDefinition } from '../definition/AppDefinition';
 import { dashboardRoute } from '../definition/tileResolution';
 import { buildBaseTheme, buildDashboardTheme, buildGalleryTheme, tileTextStyle } from '../theme/themes';
-import { BannerAdPlacement } from '../../ads/BannerAdPlacement';
-import { InterstitialAdPlacement } from '../../ads/InterstitialAdPlacement';
 
 type GalleryContent = (typeof galleries)['galleries'][number];
 
@@ -85,7 +83,6 @@ export function buildAppDefinition(config: InstanceConfig = instanceConfig): App
     backgroundImage: galleries.dashboardBackground,
     childLinks: galleryModules.map((m) => ({ childRoute: m.definition.route, parentRoute: dashboardRoute })),
     columns: 2,
-    tileCache: [],
   };
   const about: AboutDefinition = {
     kind: 'AboutDefinition',
@@ -127,8 +124,8 @@ export function buildAppDefinition(config: InstanceConfig = instanceConfig): App
         ...galleryModules.map((m) => ({ kind: 'DrawerEntry' as const, target: m.definition })),
       ],
     },
-    interstitialPlacements: [new InterstitialAdPlacement(config.interstitialAdUnitId)],
-    bannerPlacements: [new BannerAdPlacement(config.bannerAdUnitId)],
+    interstitialPlacements: [{ kind: 'interstitial', adUnitId: config.interstitialAdUnitId }],
+    bannerPlacements: [{ kind: 'banner', adUnitId: config.bannerAdUnitId }],
     otherPlacements: [],
     interstitialDelayMs: 120000,
     initialRoute: dashboardRoute,
