@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openErrorBoundary } from '../app/startup/errorBoundary';
 import { FakePlatform, FakeRandom } from '../platform/fakes';
-import { aboutScreen, dashboardScreen, galleryScreen, screenWith, settle } from './adTestKit';
+import { aboutScreen, dashboardScreen, galleryScreen, screenWith, settle } from '../testing/adTestKit';
 import { BannerAdPlacement } from './BannerAdPlacement';
 import { BannerManager } from './BannerManager';
 

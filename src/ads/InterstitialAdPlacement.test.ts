@@ -4,7 +4,7 @@ import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { FakePlatform } from '../platform/fakes';
 import type { FullScreenCallbacks } from '../platform/ports';
 import { BuilderBackendClient } from '../telemetry/BuilderBackendClient';
-import { fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from './adTestKit';
+import { fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from '../testing/adTestKit';
 import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 import { InterstitialManager } from './InterstitialManager';
 

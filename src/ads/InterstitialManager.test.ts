@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { FakePlatform, type FakeInterstitialAd } from '../platform/fakes';
-import { aboutScreen, fulfilLatestLoad, galleryScreen, RecordingBackend, screenWith } from './adTestKit';
+import { aboutScreen, fulfilLatestLoad, galleryScreen, RecordingBackend, screenWith } from '../testing/adTestKit';
 import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 import { InterstitialManager } from './InterstitialManager';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { ConsentStatus, TargetPlatform } from '../platform/ports';
 import { FakePlatform } from '../platform/fakes';
-import { definitionWith, fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from './adTestKit';
+import { definitionWith, fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from '../testing/adTestKit';
 import { BannerManager } from './BannerManager';
 import type { DelaySink } from './contracts';
 import { createAdServices } from './createAdServices';

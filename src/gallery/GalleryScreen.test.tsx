@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
-import { renderShell } from '../navigation/shellTestKit';
+import { dashboardRoute, renderShell } from '../testing/shellTestKit';
 import { SocketFailure } from '../platform/failures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 import { GalleryCubit } from './GalleryCubit';
@@ -296,12 +296,12 @@ describe('GalleryScreen effects and gestures', () => {
     const routes = () => [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
     if (shown) {
       // The gallery asks for the picture once its pictures are in, an effect a frame later.
-      await waitFor(() => expect(routes()).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, null]));
+      await waitFor(() => expect(routes()).toEqual([dashboardRoute, gallery6, null]));
       expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
-      expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6, gallery6 + query]);
+      expect(shell.history.entries).toEqual([dashboardRoute, gallery6, gallery6 + query]);
     } else {
-      expect(routes()).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
-      expect(shell.history.entries).toEqual(['/dashboard_1609936448_1e925f97ae', gallery6]);
+      expect(routes()).toEqual([dashboardRoute, gallery6]);
+      expect(shell.history.entries).toEqual([dashboardRoute, gallery6]);
     }
     expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
     shell.unmount();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderShell } from './shellTestKit';
+import { renderShell } from '../testing/shellTestKit';
 
 describe('the Search action tooltip', () => {
   it.each([

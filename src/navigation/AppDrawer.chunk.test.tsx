@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dashboardRoute, renderShell } from './shellTestKit';
+import { dashboardRoute, renderShell } from '../testing/shellTestKit';
 
 // The drawer's chunk never arrives.
 vi.mock('./AppDrawer', () => {

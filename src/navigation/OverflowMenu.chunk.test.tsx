@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchAction } from '../app/definition/ScreenDefinition';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { ScreenScaffold } from './ScreenScaffold';
-import { renderShell } from './shellTestKit';
+import { renderShell } from '../testing/shellTestKit';
 
 // The overflow menu's chunk does not arrive until the test lets it.
 const chunks = vi.hoisted(() => ({ available: false }));

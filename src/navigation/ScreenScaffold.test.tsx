@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SearchAction } from '../app/definition/ScreenDefinition';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { ScreenScaffold } from './ScreenScaffold';
-import { dashboardRoute, renderShell } from './shellTestKit';
+import { dashboardRoute, renderShell } from '../testing/shellTestKit';
 
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 

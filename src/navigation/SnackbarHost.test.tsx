@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderShell } from './shellTestKit';
-import type { ShellHarness } from './shellTestKit';
+import { renderShell } from '../testing/shellTestKit';
+import type { ShellHarness } from '../testing/shellTestKit';
 import { dismissesAt, settleMs } from './useSwipeDownToDismiss';
 
 let shell: ShellHarness | null = null;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
-import { renderShell } from '../../navigation/shellTestKit';
-import type { ShellHarness } from '../../navigation/shellTestKit';
+import { renderShell } from '../../testing/shellTestKit';
+import type { ShellHarness } from '../../testing/shellTestKit';
 import { SocketFailure } from '../../platform/failures';
 import type { TargetPlatform } from '../../platform/ports';
 import { heroPictureOf } from './heroName';

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
-import { renderShell } from '../../navigation/shellTestKit';
-import type { ShellHarness } from '../../navigation/shellTestKit';
+import { renderShell } from '../../testing/shellTestKit';
+import type { ShellHarness } from '../../testing/shellTestKit';
 import { heroPictureOf, useHeroTileName } from './heroName';
 
 function Tile({ gallery, index }: { gallery: PhotoGalleryDefinition; index: number }) {

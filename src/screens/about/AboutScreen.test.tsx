@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderShell } from '../../navigation/shellTestKit';
+import { renderShell } from '../../testing/shellTestKit';
 import { FakeUrlLauncher } from '../../platform/fakes';
 import { developerPageLabel } from './AboutScreen';
 

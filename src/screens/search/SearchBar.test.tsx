@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { dashboardRoute, renderShell } from '../../navigation/shellTestKit';
-import type { ShellHarness } from '../../navigation/shellTestKit';
+import { dashboardRoute, renderShell } from '../../testing/shellTestKit';
+import type { ShellHarness } from '../../testing/shellTestKit';
 
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 

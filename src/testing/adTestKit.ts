@@ -3,7 +3,7 @@ import type { AppDefinition } from '../app/definition/AppDefinition';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { buildAppDefinition } from '../app/instance/buildAppDefinition';
 import { FakeInterstitialAd, type FakePlatform } from '../platform/fakes';
-import type { PacingBackend } from './contracts';
+import type { PacingBackend } from '../ads/contracts';
 
 const app = buildAppDefinition();
 

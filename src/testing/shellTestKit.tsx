@@ -9,9 +9,12 @@ import { RootApp } from '../app/RootApp';
 import { loadOverlayLayers } from '../app/Overlays';
 import { FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
-import type { Navigator } from './Navigator';
+import type { Navigator } from '../navigation/Navigator';
 
-export const dashboardRoute = '/dashboard_1609936448_1e925f97ae';
+const instance = buildAppDefinition();
+
+/** The dashboard's route, as the instance's definition gives it. */
+export const dashboardRoute = instance.screens.find((m) => m.kind === 'DashboardModule')!.definition.route;
 
 export interface ShellHarness {
   platform: FakePlatform;
