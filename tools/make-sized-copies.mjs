@@ -4,8 +4,8 @@
 //   node tools/make-sized-copies.mjs   (also run at the end of generate-assets.mjs)
 //
 // The copy of width W of asset P of kind K is public/sized/K/W/P with .jpg swapped for .webp,
-// the same rule src/app/assetUrls.ts uses to build its URLs. The widths and qualities are in
-// src/app/sizedCopies.json, shared with the app's srcset (src/app/sizedImage.ts says why they
+// the same rule src/app/assets/assetUrls.ts uses to build its URLs. The widths and qualities are in
+// src/app/assets/sizedCopies.json, shared with the app's srcset (src/app/assets/sizedImage.ts says why they
 // are what they are). Copies no longer called for are removed, so the service worker never
 // precaches a stale one.
 import { createHash } from 'node:crypto';
@@ -23,7 +23,7 @@ export const CONFIG = join(ROOT, 'src/app/instance/galleries.json');
 // grid: kept at the picture's own portrait shape, so the square cell chooses its crop and the
 // viewer can show the same copy, uncropped, while the full picture loads.
 // tile: cropped to the tile's 1:2. screen: the backdrop and the drawer header, whole.
-export const KINDS = JSON.parse(readFileSync(join(ROOT, 'src/app/sizedCopies.json'), 'utf8'));
+export const KINDS = JSON.parse(readFileSync(join(ROOT, 'src/app/assets/sizedCopies.json'), 'utf8'));
 
 export function sizedCopyPath(path, kind, width) {
   return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BannerSlotBuilder } from '../app/AppServices';
+import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
 import type { BannerAd, Platform } from '../platform/ports';

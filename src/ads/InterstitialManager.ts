@@ -1,7 +1,8 @@
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
-import type { DelaySink, PacingBackend } from './contracts';
+import type { DelaySink } from '../telemetry/BuilderBackendClient';
+import type { PacingBackend } from './contracts';
 import type { InterstitialAdPlacement } from './InterstitialAdPlacement';
 
 export const interstitialPlacementName = 'adMobInterstitial';

@@ -5,8 +5,3 @@ export interface PacingBackend {
   /** Sends one signed impression event; never fails towards its caller. */
   reportAdImpression(): Promise<void>;
 }
-
-/** Receives the minimum gap between interstitials sent by the backend. */
-export interface DelaySink {
-  setInterstitialDelay(ms: number): void;
-}

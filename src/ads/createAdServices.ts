@@ -1,9 +1,10 @@
 import type { AppDefinition } from '../app/definition/AppDefinition';
-import type { BannerSlotBuilder } from '../app/AppServices';
+import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
 import { BannerManager } from './BannerManager';
-import type { DelaySink, PacingBackend } from './contracts';
+import type { DelaySink } from '../telemetry/BuilderBackendClient';
+import type { PacingBackend } from './contracts';
 import { startAds } from './startAds';
 
 export interface AdServices {

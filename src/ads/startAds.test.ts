@@ -4,7 +4,7 @@ import type { ConsentStatus, TargetPlatform } from '../platform/ports';
 import { FakePlatform } from '../platform/fakes';
 import { definitionWith, fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from '../testing/adTestKit';
 import { BannerManager } from './BannerManager';
-import type { DelaySink } from './contracts';
+import type { DelaySink } from '../telemetry/BuilderBackendClient';
 import { createAdServices } from './createAdServices';
 import { InterstitialManager } from './InterstitialManager';
 

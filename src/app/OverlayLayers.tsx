@@ -6,7 +6,7 @@ import type { DialogHost } from '../navigation/DialogHost';
 import { SnackbarLayer } from '../navigation/SnackbarLayer';
 import type { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Timers } from '../platform/ports';
-import { SnackbarBoundary } from './recovery/SnackbarBoundary';
+import { SnackbarBoundary } from '../navigation/SnackbarBoundary';
 
 /** The dialogs and the snack bar, drawn with MUI under the app theme (their own chunk). */
 export function OverlayLayers({ theme, dialogs, snackbars, timers }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost; timers: Timers }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
-import { AppDefinitionToken, AppServicesToken } from './AppServices';
-import type { AppServices } from './AppServices';
+import { AppDefinitionToken, AppServicesToken } from '../navigation/AppServices';
+import type { AppServices } from '../navigation/AppServices';
 import { buildRouteTable, prefetchScreens } from './buildScreen';
 import { Overlays } from './Overlays';
 import { Provide, ProvideHolder, useProvided } from '../state/provided';

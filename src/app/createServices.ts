@@ -1,14 +1,17 @@
-import type { AppServices, BannerSlotBuilder, RatePromptHook } from './AppServices';
+import type { AppServices, BannerSlotBuilder, RatePromptHook } from '../navigation/AppServices';
 import type { Platform } from '../platform/ports';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { DialogHost } from '../navigation/DialogHost';
 import { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Navigator } from '../navigation/Navigator';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
+import type { SearchAttachment } from '../navigation/PageSearch';
+import { screenSearch } from '../screens/search/screenSearch';
 
 export interface ServiceParts {
   coordinator?: NavigationCoordinator;
   banners?: BannerSlotBuilder;
+  search?: SearchAttachment;
   ratePrompt?: RatePromptHook;
 }
 
@@ -26,6 +29,7 @@ export function createServices(platform: Platform, parts: ServiceParts = {}): Ap
     platform,
     coordinator: parts.coordinator ?? new NavigationCoordinator(platform),
     banners: parts.banners ?? noBanners,
+    search: parts.search ?? screenSearch,
     ratePrompt: parts.ratePrompt ?? new RateAppPrompt(platform),
     dialogs: new DialogHost(currentNavigator),
     snackbars: new SnackbarHost(),

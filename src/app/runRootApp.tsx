@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from './definition/AppDefinition';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../navigation/AppServices';
 import { RootApp } from './RootApp';
 import { AppFailureBoundary } from './recovery/FailurePage';
 import { RecoveryContext } from './recovery/RecoveryContext';

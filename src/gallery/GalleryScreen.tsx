@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryDefinition } from '../app/definition/ScreenDefinition';
-import { useServices } from '../app/hooks';
+import { useServices } from '../navigation/hooks';
 import type { Platform } from '../platform/ports';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../state/provided';

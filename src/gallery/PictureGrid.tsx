@@ -3,7 +3,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
-import { firstRows, gridSpacing } from './gridLayout';
+import { firstRows, gridSpacing } from '../app/assets/gridLayout';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 

@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { gridImage } from '../app/sizedImage';
+import { gridImage } from '../app/assets/sizedImage';
 import { materialIcon } from '../app/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { Icon } from '../app/icons/Icon';
 import { TileSpinner } from './GalleryProgress';
 import { rememberGridCopy } from './gridCopies';
-import { gridSpacing } from './gridLayout';
+import { gridSpacing } from '../app/assets/gridLayout';
 import { useHeroTileName } from './viewer/heroName';
 
 const errorIcon = materialIcon(0xe237);

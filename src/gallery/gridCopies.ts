@@ -1,4 +1,4 @@
-import { copyWidths, sizedCopyUrl } from '../app/assetUrls';
+import { copyWidths, sizedCopyUrl } from '../app/assets/assetUrls';
 import type { Picture } from '../app/definition/ScreenDefinition';
 
 // The grid copy the browser took for each picture: srcset chooses by the screen, and the viewer

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
-import { useServices } from '../app/hooks';
+import { useServices } from '../navigation/hooks';
 import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import type { Navigator } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { useServices } from '../app/hooks';
+import { useServices } from './hooks';
 import type { TimerHandle } from '../platform/ports';
 import './ActionTooltip.css';
 

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useContext, useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { materialIcon } from '../app/definition/IconRef';
 import { MaterialIcons } from '../app/icons/Icon';
@@ -8,13 +8,13 @@ import { FailureModal } from '../app/recovery/FailureModal';
 import type { IconThemeData } from '../app/theme/AppTheme';
 import { alphaOf, withOpacity } from '../app/theme/color';
 import { IconButton } from '../ui/IconButton';
-import { useProvided } from '../state/provided';
-import { OpenSearch, SearchBarMachine } from '../screens/search/SearchBarMachine';
 import { ActionTooltip } from './ActionTooltip';
 import type { AppBarActionLayout } from './appBarActions';
 import { aboutRoute } from './appBarActions';
 import type { Navigator } from './Navigator';
 import { useNavigator } from './NavigatorView';
+import { PageSearchContext } from './PageSearch';
+import type { PageSearch } from './PageSearch';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
 
 // The menu (not its button) arrives in its own chunk, when first opened.
@@ -28,11 +28,11 @@ export interface ActionPresentation {
   readonly icon: typeof searchIcon;
   /** Shown on hover and long press; the icon button's accessible name either way. */
   readonly tooltip: string | null;
-  run(navigator: Navigator, machine: SearchBarMachine): void;
+  run(navigator: Navigator, search: PageSearch | null): void;
 }
 
 export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresentation>> = {
-  SearchAction: { title: 'Search', icon: searchIcon, tooltip: 'Search', run: (_navigator, machine) => machine.add(OpenSearch) },
+  SearchAction: { title: 'Search', icon: searchIcon, tooltip: 'Search', run: (_navigator, search) => search?.open() },
   AboutAction: { title: 'About', icon: aboutIcon, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
 };
 
@@ -57,13 +57,13 @@ export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: {
 /** The app bar's actions: icon buttons, then the overflow menu button when there is one. */
 export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActionLayout; iconTheme: IconThemeData }) {
   const navigator = useNavigator();
-  const machine = useProvided(SearchBarMachine);
+  const search = useContext(PageSearchContext);
   return (
     <div className="qm-app-bar-actions">
       {layout.buttons.map((action, index) => {
         const p = presentations[action.kind];
         const button = (describedBy?: string) => (
-          <AppBarIconButton key={index} label={p.title} icon={p.icon} iconTheme={iconTheme} aria-describedby={describedBy} onClick={() => p.run(navigator, machine)} />
+          <AppBarIconButton key={index} label={p.title} icon={p.icon} iconTheme={iconTheme} aria-describedby={describedBy} onClick={() => p.run(navigator, search)} />
         );
         return p.tooltip ? (
           <ActionTooltip key={index} title={p.tooltip}>
@@ -74,7 +74,7 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
         );
       })}
       {layout.overflow.length > 0 ? (
-        <OverflowButton actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, machine)} />
+        <OverflowButton actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, search)} />
       ) : null}
     </div>
   );

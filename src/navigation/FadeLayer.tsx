@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useServices } from '../app/hooks';
+import { useServices } from './hooks';
 import './FadeLayer.css';
 
 export const crossFadeMs = 200;

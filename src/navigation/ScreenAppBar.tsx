@@ -7,11 +7,11 @@ import { alphaOf, cssColor } from '../app/theme/color';
 import { textStyleVariables } from '../app/theme/themeVariables';
 import type { CssVariables } from '../app/theme/themeVariables';
 import type { TextStyle, TextStyleName } from '../app/theme/typography';
-import { SearchBar } from '../screens/search/SearchBar';
 import { AppBarActionButtons, AppBarIconButton } from './AppBarActionButtons';
 import { appBarActionLayout } from './appBarActions';
 import { useDrawerControl } from './DrawerControl';
 import { useMaybePage, useNavigator } from './NavigatorView';
+import { PageSearchBar } from './PageSearch';
 import { useScreenTheme } from './ScreenTheme';
 import './ScreenAppBar.css';
 
@@ -47,8 +47,8 @@ export function appBarVariables(look: AppBarLook): CssVariables {
 }
 
 /**
- * The app bar of a screen: leading button, title, actions, and the search bar over the toolbar.
- * Needs the page's `SearchBarMachine` and `SearchResultsCubit` above it.
+ * The app bar of a screen: leading button, title, actions, and, on a page with search, the search
+ * bar over the toolbar.
  */
 export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
   const theme = useScreenTheme();
@@ -59,7 +59,7 @@ export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
         <LeadingButton definition={definition} iconTheme={look.iconTheme} />
         <h1 className="qm-app-bar-title">{definition.title}</h1>
         <AppBarActionButtons layout={appBarActionLayout(definition)} iconTheme={look.actionsIconTheme} />
-        <SearchBar />
+        <PageSearchBar />
       </div>
     </header>
   );

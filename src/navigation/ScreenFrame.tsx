@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import { backdropImage } from '../app/sizedImage';
-import { useAppDefinition, useServices } from '../app/hooks';
+import { backdropImage } from '../app/assets/sizedImage';
+import { useAppDefinition, useServices } from './hooks';
 import { themeVariables } from '../app/theme/themeVariables';
 import { BottomTabStrip } from './BottomTabStrip';
 import { DrawerControlContext } from './DrawerControl';

@@ -1,14 +1,10 @@
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import { useAppDefinition } from '../app/hooks';
-import { ProvideHolder, useHolderState, useProvided } from '../state/provided';
-import { SearchBarMachine } from '../screens/search/SearchBarMachine';
-import { SearchResultsCubit } from '../screens/search/SearchResultsCubit';
-import { SearchResultsPanel } from '../screens/search/SearchResultsPanel';
 import { ScreenContentBoundary } from '../app/recovery/ScreenContentBoundary';
 import { FadeLayer } from './FadeLayer';
 import { MuiScreenTheme } from './MuiScreenTheme';
+import { useMaybePage } from './NavigatorView';
+import { PageSearchScope, PageSearchView } from './PageSearch';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
 import './ScreenScaffold.css';
@@ -18,35 +14,32 @@ import './ScreenScaffold.css';
  * content (cross-fading to the search results while a query is typed) and the bottom area.
  */
 export function ScreenScaffold({ definition, children }: { definition: ScreenDefinition; children: ReactNode }) {
-  const app = useAppDefinition();
   return (
     <ScreenFrame definition={definition}>
-      <ProvideHolder type={SearchResultsCubit} create={() => new SearchResultsCubit(app)}>
-        <ProvideHolder type={SearchBarMachine} create={() => new SearchBarMachine()}>
-          <ScreenAppBar definition={definition} />
-          <ScaffoldContent>{children}</ScaffoldContent>
-        </ProvideHolder>
-      </ProvideHolder>
+      <PageSearchScope definition={definition}>
+        <ScreenAppBar definition={definition} />
+        <ScaffoldContent>{children}</ScaffoldContent>
+      </PageSearchScope>
     </ScreenFrame>
   );
 }
 
 function ScaffoldContent({ children }: { children: ReactNode }) {
-  const results = useHolderState(useProvided(SearchResultsCubit));
-  const shown = results.kind === 'SearchResultsShown';
-  // The panel keeps its last rows while it fades out.
-  const lastShown = useRef(results.results);
-  if (shown) lastShown.current = results.results;
+  const route = useMaybePage()?.entry.name ?? undefined;
   return (
-    <main className="qm-screen-content">
-      <FadeLayer visible={!shown} className="qm-screen-layer">
-        <MuiScreenTheme>
-          <ScreenContentBoundary>{children}</ScreenContentBoundary>
-        </MuiScreenTheme>
-      </FadeLayer>
-      <FadeLayer visible={shown} unmountWhenGone className="qm-screen-layer">
-        <SearchResultsPanel results={lastShown.current} />
-      </FadeLayer>
-    </main>
+    <PageSearchView>
+      {(search) => (
+        <main className="qm-screen-content">
+          <FadeLayer visible={!search.resultsShown} className="qm-screen-layer">
+            <MuiScreenTheme>
+              <ScreenContentBoundary route={route}>{children}</ScreenContentBoundary>
+            </MuiScreenTheme>
+          </FadeLayer>
+          <FadeLayer visible={search.resultsShown} unmountWhenGone className="qm-screen-layer">
+            {search.panel()}
+          </FadeLayer>
+        </main>
+      )}
+    </PageSearchView>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useServices } from '../app/hooks';
+import { useServices } from './hooks';
 import { useNavigator } from './NavigatorView';
 
 /** Every build of a screen frame asks the rate prompt once, right after the frame is drawn. */

@@ -1,5 +1,4 @@
 import type { TelemetryConfig } from '../app/definition/AppDefinition';
-import type { DelaySink, PacingBackend } from '../ads/contracts';
 import { errorText } from '../platform/failures';
 import type { LifecycleState, Platform, TimerHandle } from '../platform/ports';
 import { cutLine } from './cutLine';
@@ -35,6 +34,11 @@ function optional<T>(answer: Record<string, unknown>, key: string, is: (value: u
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 
+/** Receives the minimum gap between interstitials the backend sends (the interstitial pacing). */
+export interface DelaySink {
+  setInterstitialDelay(ms: number): void;
+}
+
 /** An answer whose status is not a success: its body is not the backend's settings. */
 export class HttpStatusFailure extends Error {
   constructor(readonly status: number) {
@@ -48,7 +52,7 @@ export class HttpStatusFailure extends Error {
  * every return to the foreground, whose answer adjusts interstitial pacing; and signed reports of
  * interstitial impressions. One per process; never fails towards its callers.
  */
-export class BuilderBackendClient implements PacingBackend {
+export class BuilderBackendClient {
   isEnabled = true;
   /** Each splash delay drawn from a backend answer; nothing in the app listens. */
   readonly splashDelays = new SingleSubscriptionStream<number>();

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { AppServices } from '../app/AppServices';
+import type { AppServices } from '../navigation/AppServices';
 import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
 import type { AppDefinition } from '../app/definition/AppDefinition';

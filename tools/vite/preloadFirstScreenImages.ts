@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { backdropSrcSet, tileImage } from '../../src/app/sizedImage';
+import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage';
 
 interface InstanceContent {
   dashboardBackground: string;

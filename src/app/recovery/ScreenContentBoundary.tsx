@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { useMaybePage } from '../../navigation/NavigatorView';
 import { FailureBoundary } from './FailureBoundary';
 import { FailureNotice, Spinner } from './FailurePanel';
 import { useRecovery } from './RecoveryContext';
 
-/** A screen's content that fails shows the panel in its place; the app bar and drawer stay. */
-export function ScreenContentBoundary({ children }: { children: ReactNode }) {
+/** A screen's content (of the page at `route`) that fails shows the panel in its place; the app bar and drawer stay. */
+export function ScreenContentBoundary({ route, children }: { route?: string; children: ReactNode }) {
   return (
     <FailureBoundary
       loading={<Spinner label="Loading" />}
@@ -15,15 +14,14 @@ export function ScreenContentBoundary({ children }: { children: ReactNode }) {
         </div>
       )}
     >
-      <RenderFaultProbe />
+      <RenderFaultProbe route={route} />
       {children}
     </FailureBoundary>
   );
 }
 
 /** Throws while drawing when a test has switched on a render fault for this page's route. */
-function RenderFaultProbe() {
-  const route = useMaybePage()?.entry.name;
+function RenderFaultProbe({ route }: { route?: string }) {
   const { faults } = useRecovery();
   if (route && faults.failsToRender(route)) throw new Error(`The screen ${route} failed to render (a test fault is switched on).`);
   return null;

@@ -3,7 +3,7 @@ import type { SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './PicturePager.css';
 import type { Picture } from '../../app/definition/ScreenDefinition';
-import { assetUrl } from '../../app/assetUrls';
+import { assetUrl } from '../../app/assets/assetUrls';
 import { gridCopyUrlOf } from '../gridCopies';
 import { MouseClicks } from './MouseClicks';
 import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';

@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor } from '../../app/theme/color';
 import { muiThemeOf } from '../../app/theme/muiTheme';
-import { useAppDefinition, useServices } from '../../app/hooks';
+import { useAppDefinition, useServices } from '../../navigation/hooks';
 import { ChunkLoader, lazyComponent } from '../../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../../app/recovery/FailureBoundary';
 import { FailureNotice } from '../../app/recovery/FailurePanel';

@@ -1,6 +1,8 @@
-import { assetUrl } from '../../app/assetUrls';
 import { SocketFailure } from '../failures';
 import type { AssetBundle } from '../ports';
+
+/** An asset's address: the files of the build are served under the app's base. */
+const assetUrl = (path: string): string => (import.meta.env?.BASE_URL || '/') + path;
 
 /** Assets are files of the build, served beside the app (and cached by the service worker). */
 export const assetBundle: AssetBundle = {

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
 import type { AboutDefinition } from '../../app/definition/ScreenDefinition';
-import { useAppDefinition, useServices } from '../../app/hooks';
+import { useAppDefinition, useServices } from '../../navigation/hooks';
 import { applyColor } from '../../app/theme/typography';
 import type { TextStyleName } from '../../app/theme/typography';
 import { cssColor, withAlpha } from '../../app/theme/color';

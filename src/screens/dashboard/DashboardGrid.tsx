@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import type { AppTheme } from '../../app/theme/AppTheme';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../../navigation/hooks';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { reportFailure } from '../../navigation/reportFailure';
 import { TileCard } from './TileCard';
-import { preloadGalleryPictures } from '../../gallery/preloadGalleryPictures';
+import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
 /** The tiles in a grid of `columns` columns, each a column wide and two tall, with no spacing. */
 export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly GalleryTile[]; columns: number; theme: AppTheme }) {

@@ -1,16 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { DashboardDefinition } from '../../app/definition/ScreenDefinition';
 import { resolveDashboardTiles } from '../../app/definition/tileResolution';
-import { useAppDefinition } from '../../app/hooks';
+import { useAppDefinition } from '../../navigation/hooks';
 import { FadeLayer } from '../../navigation/FadeLayer';
 import { usePageStorage } from '../../navigation/pageStorage';
 import { ScreenAppBar } from '../../navigation/ScreenAppBar';
 import { ScreenFrame } from '../../navigation/ScreenFrame';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
-import { ProvideHolder, useHolderState, useProvided } from '../../state/provided';
-import { SearchBarMachine } from '../search/SearchBarMachine';
-import { SearchResultsCubit } from '../search/SearchResultsCubit';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { PageSearchScope, PageSearchView } from '../../navigation/PageSearch';
+import type { SearchView } from '../../navigation/PageSearch';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 
@@ -19,28 +17,22 @@ export const resultRowHeight = 48;
 
 /** The home screen: a scrolling header over the background picture and the grid of gallery tiles. */
 export function DashboardScreen({ definition }: { definition: DashboardDefinition }) {
-  const app = useAppDefinition();
   return (
     <ScreenFrame definition={definition}>
-      <ProvideHolder type={SearchBarMachine} create={() => new SearchBarMachine()}>
-        <ProvideHolder type={SearchResultsCubit} create={() => new SearchResultsCubit(app)}>
-          <DashboardBody definition={definition} />
-        </ProvideHolder>
-      </ProvideHolder>
+      <PageSearchScope definition={definition}>
+        <PageSearchView>{(search) => <DashboardBody definition={definition} search={search} />}</PageSearchView>
+      </PageSearchScope>
     </ScreenFrame>
   );
 }
 
-function DashboardBody({ definition }: { definition: DashboardDefinition }) {
+function DashboardBody({ definition, search }: { definition: DashboardDefinition; search: SearchView }) {
   const app = useAppDefinition();
   const theme = useScreenTheme();
-  const results = useHolderState(useProvided(SearchResultsCubit));
-  const searching = useHolderState(useProvided(SearchBarMachine)).kind === 'SearchBarOpen';
-  const shown = results.kind === 'SearchResultsShown';
+  const searching = search.open;
+  const shown = search.resultsShown;
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
-  const lastShown = useRef(results.results);
-  if (shown) lastShown.current = results.results;
 
   // The grid's offset lives in page storage: kept while the results cover it, restored after.
   useLayoutEffect(() => {
@@ -72,7 +64,7 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
             <DashboardGrid tiles={resolveDashboardTiles(app, definition)} columns={definition.columns} theme={theme} />
           </FadeLayer>
           <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
-            <SearchResultsPanel results={lastShown.current} rowHeight={resultRowHeight} scrolls={false} />
+            {search.panel({ rowHeight: resultRowHeight, scrolls: false })}
           </FadeLayer>
         </main>
       </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
-import { tileImage } from '../../app/sizedImage';
+import { tileImage } from '../../app/assets/sizedImage';
 import { cssColor } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleVariables } from '../../app/theme/themeVariables';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ScreenDefinition } from '../../app/definition/ScreenDefinition';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../../navigation/hooks';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { reportFailure } from '../../navigation/reportFailure';

@@ -1,7 +1,7 @@
 import { useProvided } from '../state/provided';
 import { AppDefinitionToken, AppServicesToken } from './AppServices';
 import type { AppServices } from './AppServices';
-import type { AppDefinition } from './definition/AppDefinition';
+import type { AppDefinition } from '../app/definition/AppDefinition';
 
 export function useAppDefinition(): AppDefinition {
   return useProvided(AppDefinitionToken);

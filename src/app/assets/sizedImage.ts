@@ -6,7 +6,7 @@ import type { SizedCopy } from './assetUrls';
  * `sizes` says how wide the picture is drawn, so the browser takes the smallest copy with at least
  * one file pixel per screen pixel at its device pixel ratio.
  *
- * The widths (src/app/sizedCopies.json) are those a 412 CSS px wide phone needs at ratios 1, 2,
+ * The widths (src/app/assets/sizedCopies.json) are those a 412 CSS px wide phone needs at ratios 1, 2,
  * 2.625 and 3:
  * - tile: the dashboard's 1:2 picture covers a card (50vw − 7px) wide and 100vw tall, so it is
  *   drawn 50vw = 206 px wide;

@@ -1,9 +1,9 @@
-import { buildAppDefinition } from './instance/buildAppDefinition';
-import type { DashboardDefinition } from './definition/ScreenDefinition';
+import { buildAppDefinition } from '../instance/buildAppDefinition';
+import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import { backdropImage, backdropSrcSet, gridImage, tileImage } from './sizedImage';
 import type { SizedImage } from './sizedImage';
-import { dashboardColumns, firstScreenPreloads, preloadTags } from '../../tools/vite/preloadFirstScreenImages';
-import galleries from './instance/galleries.json';
+import { dashboardColumns, firstScreenPreloads, preloadTags } from '../../../tools/vite/preloadFirstScreenImages';
+import galleries from '../instance/galleries.json';
 
 const phone = { width: 412, height: 915 };
 const ratios = [1, 2, 2.625, 3];

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { SnackbarHost } from '../../navigation/SnackbarHost';
-import { FailureBoundary } from './FailureBoundary';
+import type { SnackbarHost } from './SnackbarHost';
+import { FailureBoundary } from '../app/recovery/FailureBoundary';
 
 /** A snack bar that fails to draw is dropped; the next one shown is drawn afresh. */
 export function SnackbarBoundary({ host, children }: { host: SnackbarHost; children: ReactNode }) {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import type { AppDefinition } from './definition/AppDefinition';
-import type { ScreenDefinition } from './definition/ScreenDefinition';
+import type { AppDefinition } from '../app/definition/AppDefinition';
+import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { Platform } from '../platform/ports';
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { DialogHost } from '../navigation/DialogHost';
-import type { SnackbarHost } from '../navigation/SnackbarHost';
-import type { Navigator } from '../navigation/Navigator';
+import type { NavigationCoordinator } from './NavigationCoordinator';
+import type { DialogHost } from './DialogHost';
+import type { SnackbarHost } from './SnackbarHost';
+import type { Navigator } from './Navigator';
+import type { SearchAttachment } from './PageSearch';
 import { contextToken } from '../state/provided';
 
 /** Builds the banner slot a screen places at its bottom edge. */
@@ -29,6 +30,7 @@ export interface AppServices {
   readonly platform: Platform;
   readonly coordinator: NavigationCoordinator;
   readonly banners: BannerSlotBuilder;
+  readonly search: SearchAttachment;
   readonly ratePrompt: RatePromptHook;
   readonly dialogs: DialogHost;
   readonly snackbars: SnackbarHost;

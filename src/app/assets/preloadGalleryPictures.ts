@@ -1,5 +1,5 @@
-import { gridImage } from '../app/sizedImage';
-import type { PhotoGalleryDefinition } from '../app/definition/ScreenDefinition';
+import { gridImage } from './sizedImage';
+import type { PhotoGalleryDefinition } from '../definition/ScreenDefinition';
 import { firstRows, gridSpacing } from './gridLayout';
 
 /**
