@@ -57,10 +57,10 @@ export default defineConfig({
     textFontSplit(),
     preloadFirstScreenImages(),
     VitePWA({
-      // Our own worker (src/app/pwa/sw.ts) over Workbox's precache: it cleans up and reports a
-      // failed install. Registered by src/app/pwa/register.ts once the page has loaded and gone idle.
+      // Our own worker (src/platform/pwa/sw.ts) over Workbox's precache: it cleans up and reports a
+      // failed install. Registered by src/platform/pwa/register.ts once the page has loaded and gone idle.
       strategies: 'injectManifest',
-      srcDir: 'src/app/pwa',
+      srcDir: 'src/platform/pwa',
       filename: 'sw.ts',
       injectRegister: false,
       manifestFilename: 'manifest.webmanifest',

@@ -48,10 +48,10 @@ function AppShell({ definition, services, onNavigator }: { definition: AppDefini
   );
   useState(() => onNavigator?.(navigator));
   useEffect(() => {
-    document.title = definition.displayName;
-    document.documentElement.lang = 'en-US';
+    const { timers, display } = services.platform;
+    display.setTitle(definition.displayName);
+    display.setLanguage('en-US');
     // The other screens' code follows once the first screen has been drawn.
-    const { timers } = services.platform;
     timers.afterFrame(() => timers.setTimeout(prefetchScreens, 500));
   }, [definition, services]);
   // A single light theme: the system's dark setting changes nothing.

@@ -1,6 +1,6 @@
 import './launch.css';
 import './global.css';
-import './icons/fonts';
+import { addIconFonts } from './icons/fonts';
 import { buildAppDefinition } from './instance/buildAppDefinition';
 import { createPlatform } from '../platform/createPlatform';
 import { runStartupSequence } from './startup/runStartupSequence';
@@ -8,6 +8,7 @@ import { runStartupSequence } from './startup/runStartupSequence';
 /** The entry: the platform binding first, then the definition, then the start-up. */
 function main(): void {
   const platform = createPlatform();
+  addIconFonts(platform.display);
   const definition = buildAppDefinition();
   runStartupSequence(definition, platform);
 }

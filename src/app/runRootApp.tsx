@@ -9,11 +9,10 @@ import { applyVariables, themeVariables } from './theme/themeVariables';
 
 /** Makes the root app the root of the element tree; its first frame follows. */
 export function runRootApp(definition: AppDefinition, services: AppServices): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element.');
-  // The app theme's values for what is drawn outside a screen frame (body text, layers).
-  applyVariables(document.documentElement, themeVariables(definition.theme));
   const { platform } = services;
+  const container = platform.display.rootElement();
+  // The app theme's values for what is drawn outside a screen frame (body text, layers).
+  applyVariables(platform.display.documentElement(), themeVariables(definition.theme));
   // The failure boundaries report what they catch; what escapes them all goes this way too.
   const report = reportEachErrorOnce((error) => platform.uncaught.report(error));
   createRoot(container, { onUncaughtError: report }).render(
@@ -23,5 +22,5 @@ export function runRootApp(definition: AppDefinition, services: AppServices): vo
       </AppFailureBoundary>
     </RecoveryContext.Provider>,
   );
-  document.getElementById('launch')?.remove();
+  platform.display.removeLaunchScreen();
 }

@@ -128,16 +128,11 @@ describe('GalleryScreen', () => {
 
   it('loads once per build: again when the screen is resized, never from its own states', async () => {
     const loader = new GatedLoader();
-    const { page } = await renderGallery({ loader });
+    const { page, shell } = await renderGallery({ loader });
     await loader.answer(0, picturesUpTo(4));
     await settle();
     expect(loader.calls).toBe(1);
-    const width = window.innerWidth;
-    await act(async () => {
-      window.innerWidth = 915;
-      window.dispatchEvent(new Event('resize'));
-    });
-    window.innerWidth = width;
+    await act(async () => shell.platform.display.resize(915, 768));
     expect(loader.calls).toBe(2);
     expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await loader.answer(1, picturesUpTo(4));

@@ -5,13 +5,13 @@ import { materialIcon } from '../app/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { Icon } from '../app/icons/Icon';
 import { TileSpinner } from './GalleryProgress';
+import { useServices } from '../navigation/hooks';
 import { rememberGridCopy } from './gridCopies';
 import { gridSpacing } from '../app/assets/gridLayout';
 import { useHeroTileName } from './viewer/heroName';
 
 const errorIcon = materialIcon(0xe237);
 
-const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 type ImageStatus = 'loading' | 'fading' | 'ready' | 'failed';
 
@@ -35,6 +35,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
   const spinner = useRef<HTMLSpanElement>(null);
   const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
+  const { display } = useServices().platform;
 
   // A copy already decoded (the tile scrolled back into view) shows at once, without a fade.
   useLayoutEffect(() => {
@@ -85,7 +86,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
           style={{ viewTransitionName: heroName }}
           onLoad={(event) => {
             rememberGridCopy(picture, event.currentTarget.currentSrc);
-            setStatus((s) => (s !== 'loading' ? s : reducedMotion() ? 'ready' : 'fading'));
+            setStatus((s) => (s !== 'loading' ? s : display.prefersReducedMotion() ? 'ready' : 'fading'));
           }}
           onError={() => setStatus('failed')}
         />

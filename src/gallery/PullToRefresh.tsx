@@ -1,13 +1,13 @@
 import { Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import { useServices } from '../navigation/hooks';
 import { Progress } from './GalleryProgress';
 
 /** Where the indicator's top edge settles below the top edge while refreshing. */
 export const refreshIndicatorDisplacement = 40;
 const indicatorSize = 40;
 const maxPullFactor = 1.5;
-const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** `progress` of a pull: 1 at the distance that refreshes on release. */
 type Phase = { kind: 'idle' } | { kind: 'pulling'; progress: number } | { kind: 'refreshing' } | { kind: 'settling' };
@@ -27,6 +27,7 @@ export function PullToRefresh({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const { display } = useServices().platform;
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const latest = useRef({ onRefresh, phase });
   latest.current = { onRefresh, phase };
@@ -34,6 +35,8 @@ export function PullToRefresh({
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // A mouse drag is followed wherever the pointer goes, as the element's window sees it.
+    const view = element.ownerDocument.defaultView;
     let start: { y: number } | null = null;
     let pulled = false;
     let progress = 0;
@@ -76,7 +79,7 @@ export function PullToRefresh({
       setPhase({ kind: 'refreshing' });
       void latest.current.onRefresh().finally(() => {
         if (!mounted) return;
-        setPhase(reducedMotion() ? { kind: 'idle' } : { kind: 'settling' });
+        setPhase(display.prefersReducedMotion() ? { kind: 'idle' } : { kind: 'settling' });
       });
       return true;
     };
@@ -102,15 +105,15 @@ export function PullToRefresh({
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', onUp);
+        view?.removeEventListener('pointermove', onMove);
+        view?.removeEventListener('pointerup', onUp);
+        view?.removeEventListener('pointercancel', onUp);
         // A drag that pulled is not a click on the tile under it.
         if (end()) suppressClick = true;
       };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onUp);
+      view?.addEventListener('pointermove', onMove);
+      view?.addEventListener('pointerup', onUp);
+      view?.addEventListener('pointercancel', onUp);
     };
     const onClickCapture = (e: MouseEvent) => {
       if (!suppressClick) return;
@@ -134,7 +137,7 @@ export function PullToRefresh({
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('click', onClickCapture, true);
     };
-  }, [scroller]);
+  }, [scroller, display]);
 
   return (
     <div ref={box} style={{ position: 'absolute', inset: 0 }}>

@@ -1,17 +1,15 @@
 import { useSyncExternalStore } from 'react';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
-
-const snapshot = (): string => `${window.innerWidth}x${window.innerHeight}@${window.devicePixelRatio}`;
+import { useServices } from '../navigation/hooks';
 
 /** The screen's size and pixel ratio as one value that changes when any of them does. */
 export function useMediaMetrics(): string {
-  return useSyncExternalStore(subscribe, snapshot, () => '');
+  const { display } = useServices().platform;
+  return useSyncExternalStore(
+    (onChange) => display.onViewportChange(onChange),
+    () => {
+      const { width, height, pixelRatio } = display.viewport();
+      return `${width}x${height}@${pixelRatio}`;
+    },
+    () => '',
+  );
 }

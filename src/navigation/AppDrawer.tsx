@@ -21,7 +21,6 @@ import { ScrollArea, scrollThumbAlpha } from './ScrollArea';
 
 const aboutIcon = materialIcon(0xe33d);
 const drawerWidth = 304;
-const iOS = typeof navigator !== 'undefined' && /iPad|iPhone|iPod/.test(navigator.userAgent);
 
 /** The drawer of a screen: header, the menu's rows, a thin line and the About row. */
 export function AppDrawer({
@@ -41,6 +40,7 @@ export function AppDrawer({
 }) {
   // Derived from the screen's theme whenever the drawer is drawn.
   const theme = useMemo(() => buildDrawerTheme(screenTheme), [screenTheme]);
+  const iOS = useServices().platform.display.appleTouch;
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <SwipeableDrawer

@@ -5,10 +5,6 @@ import './FadeLayer.css';
 
 export const crossFadeMs = 200;
 
-function transitionsRun(): boolean {
-  if (typeof window === 'undefined' || typeof window.TransitionEvent === 'undefined') return false;
-  return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * One layer of a cross-fade. A hidden layer is inert; once faded out it is also invisible and,
@@ -30,7 +26,7 @@ export function FadeLayer({
 }) {
   const { platform } = useServices();
   const [settledAt, setSettledAt] = useState(visible);
-  const animates = transitionsRun();
+  const animates = platform.display.reportsTransitions && !platform.display.prefersReducedMotion();
   const settled = !animates || settledAt === visible;
   useEffect(() => {
     if (settledAt === visible || !animates) return;

@@ -3,6 +3,7 @@ import type { DrawerMenu } from '../app/definition/DrawerMenu';
 import type { AppTheme } from '../app/theme/AppTheme';
 import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import { DrawerBoundary } from '../app/recovery/DrawerBoundary';
+import { useServices } from './hooks';
 
 const drawerChunk = new ChunkLoader(() => import('./AppDrawer'));
 const AppDrawer = lazyComponent(drawerChunk, (m) => m.AppDrawer, 'AppDrawer');
@@ -27,6 +28,7 @@ export interface LazyDrawerProps {
  */
 export function LazyDrawer(props: LazyDrawerProps) {
   const { open, onClose } = props;
+  const { display } = useServices().platform;
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
   useEffect(() => {
@@ -35,7 +37,7 @@ export function LazyDrawer(props: LazyDrawerProps) {
   }, [open]);
   if (!wanted) return null;
   return (
-    <DrawerBoundary open={open} onClose={onClose}>
+    <DrawerBoundary page={display} open={open} onClose={onClose}>
       <SlidingDrawer {...props} />
     </DrawerBoundary>
   );

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import type { Display } from '../platform/ports';
+import { useServices } from './hooks';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageFailureBoundary } from '../app/recovery/FailurePage';
 
@@ -29,20 +31,21 @@ export function useMaybePage(): PageInfo | null {
   return useContext(PageContext);
 }
 
-type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
-
-function runAsViewTransition(apply: () => void): void {
-  const doc = document as ViewTransitionDocument;
-  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (!doc.startViewTransition || reduced) {
-    apply();
-    return;
-  }
-  doc.startViewTransition(() => flushSync(apply));
+/** Runs a navigation's change of pages as a view transition where the display has them. */
+function viewTransitionRunner(display: Display): (apply: () => void) => void {
+  return (apply) => {
+    const start = display.startViewTransition;
+    if (!start || display.prefersReducedMotion()) {
+      apply();
+      return;
+    }
+    start(() => flushSync(apply));
+  };
 }
 
 /** Draws the navigator's pages stacked; covered pages stay mounted, so their state survives. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const { display } = useServices().platform;
   const snapshot = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.snapshot,
@@ -51,8 +54,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [settled, setSettled] = useState<ReadonlySet<string>>(initialKeys);
 
   useEffect(() => {
-    navigator.setTransitionRunner(runAsViewTransition);
-  }, [navigator]);
+    navigator.setTransitionRunner(viewTransitionRunner(display));
+  }, [navigator, display]);
 
   const { pages, exiting } = snapshot;
   // Pages under the topmost page that has finished coming in are hidden (still mounted).
@@ -108,10 +111,11 @@ function PageLayer({
   const [info, setInfo] = useState<PageInfo>({ entry, isCurrent });
   if (info.isCurrent !== isCurrent) setInfo({ entry, isCurrent });
   const [element] = useState(() => entry.build());
-  const reduced = typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  const { display } = useServices().platform;
+  const reduced = display.prefersReducedMotion();
 
   useEffect(() => {
-    if (animation === 'none' || reduced || typeof window.AnimationEvent === 'undefined') onAnimationDone();
+    if (animation === 'none' || reduced || !display.reportsAnimations) onAnimationDone();
     // Only the animation kind matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);

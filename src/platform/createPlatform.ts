@@ -23,6 +23,7 @@ import { createTracking } from './real/tracking';
 import { createDevice } from './real/device';
 import { createRelease } from './real/release';
 import { createFaultSwitches } from './real/faultSwitches';
+import { createDisplay } from './real/display';
 
 /** The real platform, built once by main. */
 export function createPlatform(): Platform {
@@ -54,5 +55,6 @@ export function createPlatform(): Platform {
     history: createHistory(target),
     release: createRelease(target),
     faults: createFaultSwitches(),
+    display: createDisplay(),
   };
 }

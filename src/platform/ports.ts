@@ -247,6 +247,42 @@ export interface FaultSwitches {
   failsToRender(route: string): boolean;
 }
 
+export interface ViewportMetrics {
+  /** In CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** The screen the app is drawn on and the page that holds it. */
+export interface Display {
+  prefersReducedMotion(): boolean;
+  /** Whether CSS transitions and animations report their end here. */
+  readonly reportsTransitions: boolean;
+  readonly reportsAnimations: boolean;
+  viewport(): ViewportMetrics;
+  /** Resizes and turns of the screen; answers the way to stop listening. */
+  onViewportChange(listener: () => void): () => void;
+  /** The browser's view transitions, where it has them. */
+  readonly startViewTransition: ((update: () => void) => void) | null;
+  /** An iPhone or iPad, whose browser has an edge swipe of its own. */
+  readonly appleTouch: boolean;
+  /** The element the root app is drawn into. */
+  rootElement(): HTMLElement;
+  /** The page's root element, which carries the app theme's custom properties. */
+  documentElement(): HTMLElement;
+  /** Where layers drawn over everything go. */
+  overlayRoot(): HTMLElement;
+  setTitle(title: string): void;
+  setLanguage(tag: string): void;
+  /** Takes the launch screen away once the app draws itself. */
+  removeLaunchScreen(): void;
+  /** Makes a font the code carries available to the page under `family`. */
+  addFont(family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors): void;
+  /** Key presses anywhere on the page; answers the way to stop listening. */
+  onKeyDown(listener: (event: KeyboardEvent) => void): () => void;
+}
+
 export interface Platform {
   readonly target: TargetPlatform;
   readonly clock: Clock;
@@ -274,4 +310,5 @@ export interface Platform {
   readonly history: RouteHistory;
   readonly release: AppRelease;
   readonly faults: FaultSwitches;
+  readonly display: Display;
 }

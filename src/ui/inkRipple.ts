@@ -38,13 +38,13 @@ export function attachRipple(host: HTMLElement, layer: HTMLElement, options: Rip
     const x = fromCentre ? rect.width / 2 : clientX - rect.left;
     const y = fromCentre ? rect.height / 2 : clientY - rect.top;
     const size = waveSize(rect, x, y, fromCentre);
-    const element = document.createElement('span');
+    const element = layer.ownerDocument.createElement('span');
     element.className = 'qm-ripple-wave';
     if (delayed) element.dataset.delayed = '';
     element.style.width = element.style.height = `${size}px`;
     element.style.left = `${x - size / 2}px`;
     element.style.top = `${y - size / 2}px`;
-    element.appendChild(document.createElement('span')).className = 'qm-ripple-ink';
+    element.appendChild(layer.ownerDocument.createElement('span')).className = 'qm-ripple-ink';
     layer.appendChild(element);
     current = { element, startedAt: at, delayed };
   };

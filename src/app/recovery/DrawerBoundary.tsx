@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { Display } from '../../platform/ports';
 import { FailureBoundary } from './FailureBoundary';
 import { FailureNotice, Spinner } from './FailurePanel';
 
@@ -9,13 +10,16 @@ import { FailureNotice, Spinner } from './FailurePanel';
  * the closed drawer is nothing at all (the screen never waits for it); an opened one is a plain
  * sheet in the drawer's place, with the panel when the chunk failed.
  */
-export function DrawerBoundary({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+/** Where the sheet goes and where it hears Escape. */
+type SheetPage = Pick<Display, 'overlayRoot' | 'onKeyDown'>;
+
+export function DrawerBoundary({ page, open, onClose, children }: { page: SheetPage; open: boolean; onClose: () => void; children: ReactNode }) {
   return (
     <FailureBoundary
-      loading={open ? <DrawerSheet onClose={onClose}><Spinner label="Loading the menu" /></DrawerSheet> : null}
+      loading={open ? <DrawerSheet page={page} onClose={onClose}><Spinner label="Loading the menu" /></DrawerSheet> : null}
       fallback={(failure) =>
         open ? (
-          <DrawerSheet onClose={onClose}>
+          <DrawerSheet page={page} onClose={onClose}>
             <FailureNotice failure={failure} subject="The menu" takeFocus />
           </DrawerSheet>
         ) : null
@@ -26,16 +30,16 @@ export function DrawerBoundary({ open, onClose, children }: { open: boolean; onC
   );
 }
 
-function DrawerSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+function DrawerSheet({ page, onClose, children }: { page: SheetPage; onClose: () => void; children: ReactNode }) {
+  useEffect(
+    () =>
+      page.onKeyDown((event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        onClose();
+      }),
+    [page, onClose],
+  );
   return createPortal(
     <>
       <div className="qm-failure-scrim" onClick={onClose} />
@@ -43,6 +47,6 @@ function DrawerSheet({ onClose, children }: { onClose: () => void; children: Rea
         <div className="qm-failure-sheet-body">{children}</div>
       </div>
     </>,
-    document.body,
+    page.overlayRoot(),
   );
 }

@@ -17,8 +17,9 @@ export function FailurePanel({ message, hint, action, secondary, takeFocus = fal
   const button = useRef<HTMLButtonElement>(null);
   // Before the next paint, so the panel is never shown without its focus.
   useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (takeFocus || !focused || focused === document.body) button.current?.focus({ preventScroll: true });
+    const own = button.current;
+    const focused = own?.ownerDocument.activeElement;
+    if (takeFocus || !focused || focused === own?.ownerDocument.body) own?.focus({ preventScroll: true });
   }, [takeFocus]);
   return (
     <div className="qm-failure">

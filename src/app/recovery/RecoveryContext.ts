@@ -12,7 +12,8 @@ export interface Recovery {
 }
 
 const standalone: Recovery = {
-  release: { isSuperseded: async () => false, reload: () => location.reload() },
+  // Alone (a part drawn by itself), there is no newer version and no page to start anew.
+  release: { isSuperseded: async () => false, reload: () => {} },
   faults: { failsToRender: () => false },
 };
 

@@ -9,6 +9,7 @@ import { black, cssColor, withAlpha } from '../../app/theme/color';
 import { ViewerAppBar } from './ViewerAppBar';
 import { CropView } from './CropView';
 import { useMediaMetrics } from '../useMediaMetrics';
+import { useServices } from '../../navigation/hooks';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
 const closeIcon = materialIcon(0xe16a);
@@ -34,7 +35,8 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
   // The rectangle keeps the screen's proportions, also after the screen turns.
   const metrics = useMediaMetrics();
   const aspectRatio = useRef(0);
-  aspectRatio.current = window.innerWidth / window.innerHeight;
+  const screen = useServices().platform.display.viewport();
+  aspectRatio.current = screen.width / screen.height;
   useLayoutEffect(() => view.current?.setAspectRatio(aspectRatio.current), [metrics]);
 
   useLayoutEffect(() => {

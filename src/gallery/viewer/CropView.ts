@@ -52,29 +52,30 @@ export class CropView {
     options: CropViewOptions,
   ) {
     this.url = URL.createObjectURL(new Blob([options.bytes as BlobPart]));
-    const canvas = document.createElement('cropper-canvas') as CropperCanvas;
+    const doc = container.ownerDocument;
+    const canvas = doc.createElement('cropper-canvas') as CropperCanvas;
     canvas.className = 'qm-crop-canvas';
-    const image = document.createElement('cropper-image') as CropperImage;
+    const image = doc.createElement('cropper-image') as CropperImage;
     image.setAttribute('src', this.url);
     image.setAttribute('alt', options.alt);
     image.setAttribute('initial-center-size', 'contain');
-    const shade = document.createElement('cropper-shade');
+    const shade = doc.createElement('cropper-shade');
     shade.setAttribute('theme-color', 'rgba(0, 0, 0, 0.5)');
-    const selection = document.createElement('cropper-selection') as CropperSelection;
+    const selection = doc.createElement('cropper-selection') as CropperSelection;
     selection.setAttribute('aspect-ratio', String(options.aspectRatio));
     selection.setAttribute('initial-coverage', '1');
     selection.setAttribute('movable', '');
     selection.setAttribute('resizable', '');
     selection.setAttribute('outlined', '');
-    const move = document.createElement('cropper-handle');
+    const move = doc.createElement('cropper-handle');
     move.setAttribute('action', 'move');
     move.setAttribute('plain', '');
-    const corner = document.createElement('cropper-handle');
+    const corner = doc.createElement('cropper-handle');
     corner.setAttribute('action', 'se-resize');
     corner.setAttribute('slottable', '');
     corner.setAttribute('theme-color', 'transparent');
     corner.className = 'qm-crop-handle';
-    const glyph = document.createElement('span');
+    const glyph = doc.createElement('span');
     glyph.className = 'qm-fa-icon qm-crop-handle-glyph';
     glyph.setAttribute('aria-hidden', 'true');
     glyph.textContent = options.handleGlyph;
@@ -83,7 +84,7 @@ export class CropView {
     selection.append(move, corner);
     // The canvas does not clip, so the handle stays whole where the rectangle meets its edge;
     // the shade, drawn as a wide outline around the rectangle, is clipped to the canvas here.
-    const shadeClip = document.createElement('div');
+    const shadeClip = doc.createElement('div');
     shadeClip.className = 'qm-crop-shade-clip';
     shadeClip.append(shade);
     canvas.append(image, shadeClip, selection);

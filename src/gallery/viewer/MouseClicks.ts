@@ -8,13 +8,14 @@ export const doubleClickMs = 300;
 export const doubleClickDistance = 25;
 
 export interface ClickTimers {
-  setTimeout(callback: () => void, ms: number): number;
-  clearTimeout(id: number): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
 }
 
-const windowTimers: ClickTimers = {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (id) => window.clearTimeout(id),
+// The runtime's own timers, as PhotoSwipe uses for the taps the clicks stand in for.
+const runtimeTimers: ClickTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };
 
 /**
@@ -24,12 +25,12 @@ const windowTimers: ClickTimers = {
  * lets the first count at once and waits for its own partner.
  */
 export class MouseClicks {
-  private pending: { point: Point; timer: number } | null = null;
+  private pending: { point: Point; timer: unknown } | null = null;
 
   constructor(
     private readonly onSingle: (point: Point) => void,
     private readonly onDouble: (point: Point) => void,
-    private readonly timers: ClickTimers = windowTimers,
+    private readonly timers: ClickTimers = runtimeTimers,
   ) {}
 
   click(at: Point): void {

@@ -102,8 +102,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
       if (crop.state.kind === 'CropEditing') crop.cancelCrop();
       else navigator.pop();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return services.platform.display.onKeyDown(onKey);
   });
 
   useEffect(() => {

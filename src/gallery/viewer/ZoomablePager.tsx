@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Picture } from '../../app/definition/ScreenDefinition';
+import { useServices } from '../../navigation/hooks';
 import { PicturePager } from './PicturePager';
 import type { Size } from './zoomLevels';
 
@@ -24,9 +25,6 @@ export interface ZoomablePagerProps {
   readonly ownsKeys: () => boolean;
 }
 
-function screenSize(): Size {
-  return { x: window.innerWidth, y: window.innerHeight };
-}
 
 /** The PhotoSwipe pager as an element of the viewer's body. */
 export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
@@ -34,6 +32,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
   const pager = useRef<PicturePager | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const { display } = useServices().platform;
 
   // Built in the layout phase, so that the picture is in place in the frame the page first
   // appears in (the hero flight's end).
@@ -42,7 +41,10 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       element: element.current as HTMLDivElement,
       pictures: latest.current.pictures,
       startIndex: latest.current.initialIndex,
-      screenSize,
+      screenSize: (): Size => {
+        const { width, height } = display.viewport();
+        return { x: width, y: height };
+      },
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
       onZoomedOut: () => latest.current.onZoomedOut(),
@@ -53,12 +55,12 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     pager.current = built;
     // Keyboard users land on the pictures (the tile they pressed is now under this page).
     const host = element.current as HTMLDivElement;
-    if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
+    if (!host.contains(host.ownerDocument.activeElement)) host.focus({ preventScroll: true });
     return () => {
       pager.current = null;
       built.destroy();
     };
-  }, []);
+  }, [display]);
 
   useLayoutEffect(() => {
     pager.current?.setHeroName(props.heroName);

@@ -14,6 +14,7 @@ import type {
   FaultSwitches,
   CrashScope,
   DeviceInfo,
+  Display,
   FileSystem,
   HostLookup,
   Http,
@@ -31,6 +32,7 @@ import type {
   TrackingAuthorization,
   UncaughtErrors,
   UrlLauncher,
+  ViewportMetrics,
   WallpaperLocationCode,
   WallpaperSetter,
 } from '../ports';
@@ -433,5 +435,77 @@ export class FakeFaultSwitches implements FaultSwitches {
   readonly failingRoutes = new Set<string>();
   failsToRender(route: string): boolean {
     return this.failingRoutes.has(route);
+  }
+}
+
+/**
+ * The screen of a test: a still 1024 x 768 screen at ratio 1 (what the DOM emulation reports),
+ * no view transitions and no transition events; the page is the emulated document.
+ */
+export class FakeDisplay implements Display {
+  reducedMotion = false;
+  reportsTransitions = false;
+  reportsAnimations = false;
+  startViewTransition: ((update: () => void) => void) | null = null;
+  appleTouch = false;
+  title = '';
+  language = '';
+  private metrics: ViewportMetrics = { width: 1024, height: 768, pixelRatio: 1 };
+  private readonly listeners = new Set<() => void>();
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
+
+  viewport(): ViewportMetrics {
+    return this.metrics;
+  }
+
+  onViewportChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Turns or resizes the screen. */
+  resize(width: number, height: number, pixelRatio = this.metrics.pixelRatio): void {
+    this.metrics = { width, height, pixelRatio };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  rootElement(): HTMLElement {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element.');
+    return container;
+  }
+
+  documentElement(): HTMLElement {
+    return document.documentElement;
+  }
+
+  overlayRoot(): HTMLElement {
+    return document.body;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  setLanguage(tag: string): void {
+    this.language = tag;
+  }
+
+  removeLaunchScreen(): void {
+    document.getElementById('launch')?.remove();
+  }
+
+  readonly fonts: string[] = [];
+
+  addFont(family: string): void {
+    this.fonts.push(family);
+  }
+
+  onKeyDown(listener: (event: KeyboardEvent) => void): () => void {
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
   }
 }

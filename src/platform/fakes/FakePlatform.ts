@@ -10,6 +10,7 @@ import {
   FakeFaultSwitches,
   FakeCrash,
   FakeDevice,
+  FakeDisplay,
   FakeFiles,
   FakeHistory,
   FakeHostLookup,
@@ -54,6 +55,7 @@ export class FakePlatform implements Platform {
   history = new FakeHistory();
   release = new FakeRelease();
   faults = new FakeFaultSwitches();
+  display = new FakeDisplay();
 
   constructor(target: TargetPlatform = 'web') {
     this.target = target;

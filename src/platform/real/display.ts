@@ -1,0 +1,41 @@
+import type { Display } from '../ports';
+
+type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
+
+/** The browser window and its document (the web view's, on devices). */
+export function createDisplay(): Display {
+  const doc = document as ViewTransitionDocument;
+  return {
+    prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+    reportsTransitions: typeof window.TransitionEvent !== 'undefined',
+    reportsAnimations: typeof window.AnimationEvent !== 'undefined',
+    viewport: () => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio }),
+    onViewportChange(listener) {
+      window.addEventListener('resize', listener);
+      window.addEventListener('orientationchange', listener);
+      return () => {
+        window.removeEventListener('resize', listener);
+        window.removeEventListener('orientationchange', listener);
+      };
+    },
+    startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition!(update) : null,
+    appleTouch: /iPad|iPhone|iPod/.test(navigator.userAgent),
+    rootElement() {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element.');
+      return container;
+    },
+    documentElement: () => document.documentElement,
+    overlayRoot: () => document.body,
+    setTitle: (title) => void (document.title = title),
+    setLanguage: (tag) => void (document.documentElement.lang = tag),
+    removeLaunchScreen: () => document.getElementById('launch')?.remove(),
+    addFont(family, bytes, descriptors) {
+      if (typeof FontFace !== 'undefined') document.fonts.add(new FontFace(family, bytes, descriptors));
+    },
+    onKeyDown(listener) {
+      document.addEventListener('keydown', listener);
+      return () => document.removeEventListener('keydown', listener);
+    },
+  };
+}
