@@ -118,7 +118,7 @@ describe('InterstitialAdPlacement', () => {
       order.push(`console ${text.split(' -> ')[0].split(' imp ')[0]}`);
       writeLine(text);
     };
-    const backend = new BuilderBackendClient(platform, manager, {
+    const backend = BuilderBackendClient.start(platform, manager, {
       baseUrl: 'https://builder.example.com/',
       appKey: '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41',
       signingSecret: '5e8d2b7a',

@@ -4,7 +4,7 @@ import { AppDefinitionToken, AppServicesToken } from '../navigation/AppServices'
 import type { AppServices } from '../navigation/AppServices';
 import { buildRouteTable, prefetchScreens } from './buildScreen';
 import { Overlays } from './Overlays';
-import { Provide, ProvideHolder, useProvided } from '../state/provided';
+import { Provide } from '../state/provided';
 import { RouteStateCubit } from '../navigation/RouteStateCubit';
 import { RouteTracker } from '../navigation/RouteTracker';
 import { Navigator } from '../navigation/Navigator';
@@ -14,10 +14,31 @@ import type { Recovery } from './recovery/RecoveryContext';
 import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 
+/** What the root app is drawn with, made once by the start-up before its first frame. */
+export interface RootParts {
+  readonly navigator: Navigator;
+  readonly routeState: RouteStateCubit;
+}
+
+/**
+ * The root state's initialisation: starts the rate prompt, then makes the route state and the
+ * root navigator (with its observers, the route tracker first) and hands the navigator to the services.
+ */
+export function startRoot(definition: AppDefinition, services: AppServices): RootParts {
+  services.ratePrompt.startRatePrompt(definition);
+  const routeState = new RouteStateCubit();
+  const navigator = new Navigator(
+    buildRouteTable(definition),
+    services.platform.history,
+    [new RouteTracker(routeState), new CrashNavigationObserver(services.platform.crash)],
+    definition.initialRoute,
+  );
+  services.attachNavigator(navigator);
+  return { navigator, routeState };
+}
+
 /** The root: provides the definition and the route state, and hosts the navigator. */
-export function RootApp({ definition, services, onNavigator }: { definition: AppDefinition; services: AppServices; onNavigator?: (navigator: Navigator) => void }) {
-  // Root state initialisation, once.
-  useState(() => services.ratePrompt.startRatePrompt(definition));
+export function RootApp({ definition, services, parts }: { definition: AppDefinition; services: AppServices; parts: RootParts }) {
   const [recovery] = useState<Recovery>(() => {
     const { release, faults, uncaught } = services.platform;
     return { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
@@ -25,28 +46,17 @@ export function RootApp({ definition, services, onNavigator }: { definition: App
   return (
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
-        <ProvideHolder type={RouteStateCubit} create={() => new RouteStateCubit()} lazy>
+        <Provide type={RouteStateCubit} value={parts.routeState}>
           <RecoveryContext.Provider value={recovery}>
-            <AppShell definition={definition} services={services} onNavigator={onNavigator} />
+            <AppShell definition={definition} services={services} navigator={parts.navigator} />
           </RecoveryContext.Provider>
-        </ProvideHolder>
+        </Provide>
       </Provide>
     </Provide>
   );
 }
 
-function AppShell({ definition, services, onNavigator }: { definition: AppDefinition; services: AppServices; onNavigator?: (navigator: Navigator) => void }) {
-  const routeState = useProvided(RouteStateCubit);
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        buildRouteTable(definition),
-        services.platform.history,
-        [new RouteTracker(routeState), new CrashNavigationObserver(services.platform.crash)],
-        definition.initialRoute,
-      ),
-  );
-  useState(() => onNavigator?.(navigator));
+function AppShell({ definition, services, navigator }: { definition: AppDefinition; services: AppServices; navigator: Navigator }) {
   useEffect(() => {
     const { timers, display } = services.platform;
     display.setTitle(definition.displayName);

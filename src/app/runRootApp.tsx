@@ -1,7 +1,8 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from './definition/AppDefinition';
 import type { AppServices } from '../navigation/AppServices';
-import { RootApp } from './RootApp';
+import { RootApp, startRoot } from './RootApp';
 import { AppFailureBoundary } from './recovery/FailurePage';
 import { RecoveryContext } from './recovery/RecoveryContext';
 import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
@@ -15,12 +16,15 @@ export function runRootApp(definition: AppDefinition, services: AppServices): vo
   applyVariables(platform.display.documentElement(), themeVariables(definition.theme));
   // The failure boundaries report what they catch; what escapes them all goes this way too.
   const report = reportEachErrorOnce((error) => platform.uncaught.report(error));
-  createRoot(container, { onUncaughtError: report }).render(
+  const parts = startRoot(definition, services);
+  const app = (
     <RecoveryContext.Provider value={{ release: platform.release, faults: platform.faults, report }}>
       <AppFailureBoundary>
-        <RootApp definition={definition} services={services} onNavigator={services.attachNavigator} />
+        <RootApp definition={definition} services={services} parts={parts} />
       </AppFailureBoundary>
-    </RecoveryContext.Provider>,
+    </RecoveryContext.Provider>
   );
+  // Development builds run under StrictMode (a check only where the runtime is React itself).
+  createRoot(container, { onUncaughtError: report }).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   platform.display.removeLaunchScreen();
 }

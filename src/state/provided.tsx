@@ -22,12 +22,39 @@ export function Provide<T>({ type, value, children }: { type: Token<T>; value: T
   return <ProvidedContext.Provider value={map}>{children}</ProvidedContext.Provider>;
 }
 
+/** What a provided holder must offer: a state holder closes. */
+type Closable = Pick<StateHolder<unknown>, 'close'>;
+
+/** Where a provided holder lives: made on first use, closed once. */
+interface HolderCell<T> {
+  get(): T;
+  close(): void;
+  readonly closed: boolean;
+  /** A new cell that makes its holder the same way. */
+  fresh(): HolderCell<T>;
+}
+
+function holderCell<T extends Closable>(create: () => T): HolderCell<T> {
+  let instance: T | undefined;
+  let closed = false;
+  return {
+    get: () => (instance ??= create()),
+    close() {
+      closed = true;
+      instance?.close();
+    },
+    get closed() {
+      return closed;
+    },
+    fresh: () => holderCell(create),
+  };
+}
+
 /**
  * Provides a state holder created by `create` and closes it when this element goes away.
  * With `lazy` the holder is created on the first lookup below.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function ProvideHolder<T extends StateHolder<any>>({
+export function ProvideHolder<T extends Closable>({
   type,
   create,
   lazy = false,
@@ -39,15 +66,16 @@ export function ProvideHolder<T extends StateHolder<any>>({
   children: ReactNode;
 }) {
   const parent = useContext(ProvidedContext);
-  const [cell] = useState(() => {
-    let instance: T | undefined;
-    return {
-      get: () => (instance ??= create()),
-      created: () => instance,
-    };
-  });
+  const [cell, setCell] = useState(() => holderCell(create));
   if (!lazy) cell.get();
-  useEffect(() => () => cell.created()?.close(), [cell]);
+  useEffect(() => {
+    // Mounted again after a trial unmount (StrictMode) closed it: the subtree gets a new holder.
+    if (cell.closed) {
+      setCell(cell.fresh());
+      return;
+    }
+    return () => cell.close();
+  }, [cell]);
   const map = useMemo(() => new Map(parent).set(type, cell), [parent, type, cell]);
   return <ProvidedContext.Provider value={map}>{children}</ProvidedContext.Provider>;
 }

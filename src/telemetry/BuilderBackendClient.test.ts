@@ -27,7 +27,7 @@ function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?:
     return { status: 200, body: url.includes('/v3/ping/') ? (answers.shift() ?? '{}') : '' };
   });
   const delays: number[] = [];
-  const client = new BuilderBackendClient(platform, { setInterstitialDelay: (ms) => delays.push(ms) }, options.config ?? config);
+  const client = BuilderBackendClient.start(platform, { setInterstitialDelay: (ms) => delays.push(ms) }, options.config ?? config);
   const pings = () => platform.http.requests.map((r) => new URL(r)).filter((u) => u.pathname === '/v3/ping/');
   return { platform, client, delays, pings };
 }
@@ -79,6 +79,22 @@ describe('BuilderBackendClient ping', () => {
       ['0', '1'],
       ['0', '0'],
     ]);
+  });
+
+  it('pings only once started, and once disposed neither pings again nor hears the lifecycle', async () => {
+    const platform = new FakePlatform('android');
+    const client = new BuilderBackendClient(platform, { setInterstitialDelay: () => {} }, config);
+    await settle();
+    expect(platform.http.requests).toHaveLength(0);
+    client.start();
+    await settle();
+    expect(platform.http.requests).toHaveLength(1);
+    client.dispose();
+    expect(platform.time.pendingTimers).toBe(0);
+    platform.lifecycle.emit('resumed');
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(platform.http.requests).toHaveLength(1);
   });
 
   it('keeps one chain when a resume arrives while a timer is pending', async () => {

@@ -63,6 +63,15 @@ export class BuilderBackendClient {
   private pingInFlight: Promise<void> | null = null;
   private pingAgain = false;
   private readonly eventClient;
+  private stopListening: (() => void) | null = null;
+  private disposed = false;
+
+  /** Creates the client and starts it: the first ping goes out at once. */
+  static start(platform: Platform, pacing: DelaySink, config: TelemetryConfig): BuilderBackendClient {
+    const client = new BuilderBackendClient(platform, pacing, config);
+    client.start();
+    return client;
+  }
 
   constructor(
     private readonly platform: Platform,
@@ -70,8 +79,22 @@ export class BuilderBackendClient {
     private readonly config: TelemetryConfig,
   ) {
     this.eventClient = platform.http.client();
-    platform.lifecycle.onChange((state) => this.onLifecycleChanged(state));
+  }
+
+  /** Listens to the app's lifecycle and sends the first ping. */
+  start(): void {
+    if (this.stopListening) return;
+    this.stopListening = this.platform.lifecycle.onChange((state) => this.onLifecycleChanged(state));
     void this.ping();
+  }
+
+  /** Stops listening and cancels the next ping (the app's own client lives as long as the process). */
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening?.();
+    this.stopListening = null;
+    if (this.pingTimer) this.platform.timers.clearTimeout(this.pingTimer);
+    this.pingTimer = null;
   }
 
   async ping(): Promise<void> {
@@ -151,6 +174,7 @@ export class BuilderBackendClient {
   private schedulePing(): void {
     const { timers } = this.platform;
     if (this.pingTimer) timers.clearTimeout(this.pingTimer);
+    if (this.disposed) return;
     const handle = timers.setTimeout(() => {
       if (this.pingTimer === handle) this.pingTimer = null;
       void this.ping();

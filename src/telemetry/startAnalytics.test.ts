@@ -70,7 +70,7 @@ describe('startAnalytics', () => {
       order.push(new URL(url).pathname);
       return { status: 200, body: '{}' };
     };
-    const client = new BuilderBackendClient(platform, { setInterstitialDelay: () => {} }, definition.telemetry);
+    const client = BuilderBackendClient.start(platform, { setInterstitialDelay: () => {} }, definition.telemetry);
     void logEventWithParameters(platform, 'v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     await client.reportAdImpression();
     expect(order).toEqual(['/v3/ping/', 'v3-imp-interstitial-ad', '/v3/event/']);

@@ -1,11 +1,12 @@
 import { render, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { expect } from 'vitest';
 import type { AppServices } from '../navigation/AppServices';
 import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
 import type { AppDefinition } from '../app/definition/AppDefinition';
 import { buildAppDefinition } from '../app/instance/buildAppDefinition';
-import { RootApp } from '../app/RootApp';
+import { RootApp, startRoot } from '../app/RootApp';
 import { loadOverlayLayers } from '../app/Overlays';
 import { FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
@@ -28,7 +29,9 @@ export interface ShellHarness {
 }
 
 /** The whole root app over fakes, opened at `path` (the dashboard beneath it). */
-export async function renderShell(options: { path?: string; target?: TargetPlatform; parts?: (platform: FakePlatform) => ServiceParts } = {}): Promise<ShellHarness> {
+export async function renderShell(
+  options: { path?: string; target?: TargetPlatform; parts?: (platform: FakePlatform) => ServiceParts; wrapper?: ComponentType<{ children: ReactNode }> } = {},
+): Promise<ShellHarness> {
   const platform = new FakePlatform(options.target ?? 'android');
   const history = new FakeHistory(options.path ?? '/');
   platform.history = history;
@@ -36,17 +39,10 @@ export async function renderShell(options: { path?: string; target?: TargetPlatf
   const services = createServices(platform, options.parts?.(platform));
   // As in the app, where it is fetched after the first frame: dialogs and snack bars show at once.
   await loadOverlayLayers();
-  let navigator!: Navigator;
-  const view = render(
-    <RootApp
-      definition={definition}
-      services={services}
-      onNavigator={(n) => {
-        navigator = n;
-        services.attachNavigator(n);
-      }}
-    />,
-  );
+  // As the start-up does, before the root's first frame.
+  const parts = startRoot(definition, services);
+  const { navigator } = parts;
+  const view = render(<RootApp definition={definition} services={services} parts={parts} />, { wrapper: options.wrapper });
   // Lazy screens resolve on the next turns.
   const top = () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]');
   await waitFor(() => expect(top()?.querySelector('.qm-screen')).toBeTruthy());
@@ -57,6 +53,9 @@ export async function renderShell(options: { path?: string; target?: TargetPlatf
     navigator,
     history,
     currentPage: () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]') as HTMLElement,
-    unmount: view.unmount,
+    unmount: () => {
+      view.unmount();
+      navigator.dispose();
+    },
   };
 }

@@ -28,7 +28,7 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
     if (started) return;
     started = true;
     ads
-      .startAds(definition, (pacing) => new BuilderBackendClient(platform, pacing, definition.telemetry))
+      .startAds(definition, (pacing) => BuilderBackendClient.start(platform, pacing, definition.telemetry))
       // A failed ad start is reported, and the app starts without ads rather than not at all.
       .catch(report)
       .then(() => {
