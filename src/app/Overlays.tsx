@@ -30,7 +30,7 @@ export function Overlays({ theme, dialogs, snackbars, timers }: { theme: AppThem
       stopSnackbars();
     };
   };
-  const requested = useSyncExternalStore(subscribe, () => dialogs.openCount > 0 || snackbars.current !== null);
+  const requested = useSyncExternalStore(subscribe, () => dialogs.openCount > 0 || snackbars.value !== null);
   const dialogOpen = useSyncExternalStore(subscribe, () => dialogs.openCount > 0);
   // Once mounted the layers stay (they animate their own closing).
   if (requested && !mounted.current) {

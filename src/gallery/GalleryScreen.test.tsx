@@ -230,7 +230,7 @@ describe('GalleryScreen effects and gestures', () => {
     await loader.answer(1, new SocketFailure());
     await act(async () => shell.platform.connectivity.emit('wifi'));
     await settle();
-    const shown = shell.services.snackbars.current;
+    const shown = shell.services.snackbars.value;
     expect(shown).toMatchObject({ message: 'Network connection restored', durationMs: 20_000, action: { label: 'REFRESH' } });
     const bar = within(document.body).getByRole('status');
     expect(bar).toHaveTextContent('Network connection restored');

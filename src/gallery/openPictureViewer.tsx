@@ -89,7 +89,7 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
   const key = page?.entry.key ?? null;
   const onTop = page?.isCurrent ?? false;
   const request = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
+    navigator.snapshots.subscribe,
     () => (key ? navigator.requestOf(key) : null),
   );
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../state/Store';
 import type { ReactNode } from 'react';
 import { FailureBoundary } from '../app/recovery/FailureBoundary';
 import { FailureModal } from '../app/recovery/FailureModal';
@@ -22,15 +22,15 @@ interface OpenDialog {
  * Modal dialogs over the current screen. Each open dialog is a local entry of the navigator, so
  * the back button dismisses it (or, for a dialog that cannot be dismissed, does nothing).
  */
-export class DialogHost {
-  private dialogs: OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
+export class DialogHost extends Store<readonly OpenDialog[]> {
   private nextId = 1;
 
-  constructor(private readonly navigator: () => Navigator) {}
+  constructor(private readonly navigator: () => Navigator) {
+    super([]);
+  }
 
   get openCount(): number {
-    return this.dialogs.length;
+    return this.value.length;
   }
 
   /** Shows the dialog; resolves with its answer when it closes (undefined when dismissed). */
@@ -44,8 +44,7 @@ export class DialogHost {
       if (!open) return;
       open = false;
       if (!fromBack) this.navigator().removeLocalEntry(entry);
-      this.dialogs = this.dialogs.filter((d) => d.id !== id);
-      this.publish();
+      this.set(this.value.filter((d) => d.id !== id));
       settle(result);
     };
     const onBack = () => {
@@ -54,37 +53,18 @@ export class DialogHost {
     };
     entry = this.navigator().addLocalEntry(onBack);
     const close = (result?: T) => remove(result, false);
-    this.dialogs = [...this.dialogs, { id, node: builder(close), dismiss: () => close() }];
-    this.publish();
+    this.set([...this.value, { id, node: builder(close), dismiss: () => close() }]);
     return { closed, close };
   }
 
   /** Closes every open dialog unanswered (when the dialogs cannot be drawn at all). */
   dismissAll(): void {
-    for (const dialog of this.dialogs) dialog.dismiss();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  get snapshot(): readonly OpenDialog[] {
-    return this.dialogs;
-  }
-
-  private publish(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const dialog of this.value) dialog.dismiss();
   }
 }
 
 export function DialogLayer({ host }: { host: DialogHost }) {
-  const dialogs = useSyncExternalStore(
-    (onChange) => host.subscribe(onChange),
-    () => host.snapshot,
-  );
+  const dialogs = useStore(host);
   return (
     <>
       {dialogs.map((d) => (

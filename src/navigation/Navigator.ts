@@ -1,3 +1,4 @@
+import { Store } from '../state/Store';
 import type { ReactNode } from 'react';
 import type { RouteHistory, Unsubscribe } from '../platform/ports';
 
@@ -77,8 +78,8 @@ export function splitAddress(address: string): { path: string; query: string } {
 export class Navigator {
   private records: PageRecord[] = [];
   private exiting: PageEntry[] = [];
-  private snapshotValue: NavigatorSnapshot = { pages: [], exiting: [] };
-  private readonly listeners = new Set<() => void>();
+  /** The pages as drawn: changed by every navigation. */
+  readonly snapshots = new Store<NavigatorSnapshot>({ pages: [], exiting: [] });
   private nextKey = 1;
   /** Where the browser stands among the app's history entries; never below the stack's depth. */
   private at: number;
@@ -108,18 +109,11 @@ export class Navigator {
   // --- reading ---------------------------------------------------------------------------
 
   get snapshot(): NavigatorSnapshot {
-    return this.snapshotValue;
-  }
-
-  subscribe(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.snapshots.value;
   }
 
   get pages(): readonly PageEntry[] {
-    return this.snapshotValue.pages;
+    return this.snapshots.value.pages;
   }
 
   get current(): PageEntry {
@@ -361,7 +355,6 @@ export class Navigator {
   }
 
   private publish(): void {
-    this.snapshotValue = { pages: this.records.map((r) => r.entry), exiting: this.exiting };
-    for (const listener of [...this.listeners]) listener();
+    this.snapshots.set({ pages: this.records.map((r) => r.entry), exiting: this.exiting });
   }
 }

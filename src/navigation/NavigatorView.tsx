@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useStore } from '../state/Store';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { Display } from '../platform/ports';
@@ -46,10 +47,7 @@ function viewTransitionRunner(display: Display): (apply: () => void) => void {
 /** Draws the navigator's pages stacked; covered pages stay mounted, so their state survives. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { display } = useServices().platform;
-  const snapshot = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.snapshot,
-  );
+  const snapshot = useStore(navigator.snapshots);
   const [initialKeys] = useState(() => new Set(navigator.snapshot.pages.map((p) => p.key)));
   const [settled, setSettled] = useState<ReadonlySet<string>>(initialKeys);
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../state/Store';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
@@ -70,10 +70,7 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
   const navigator = useNavigator();
   const page = useMaybePage();
   // Whether there is a screen to go back to follows the navigator's pages, not the render order.
-  const pages = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.snapshot.pages,
-  );
+  const { pages } = useStore(navigator.snapshots);
   if (definition.navigationStyle === 'none') return null;
   const box = (child: ReactNode) => <div className="qm-app-bar-leading">{child}</div>;
   if (drawer.hasDrawer) return box(<AppBarIconButton label="Open navigation menu" icon={MaterialIcons.menu} iconTheme={iconTheme} aria-expanded={drawer.isOpen} onClick={drawer.open} />);

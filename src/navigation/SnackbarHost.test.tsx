@@ -61,7 +61,7 @@ describe('snack bars', () => {
     const bar = await showBar();
     gesture(bar, points);
     act(() => shell!.platform.time.advance(settleMs + 1000));
-    expect(shell!.services.snackbars.current?.message).toBe('Wallpaper set');
+    expect(shell!.services.snackbars.value?.message).toBe('Wallpaper set');
     expect(bar.style.transform).toBe('translateY(0px)');
   });
 
@@ -73,9 +73,9 @@ describe('snack bars', () => {
     fireEvent.pointerMove(bar, { pointerId: 7, pointerType: 'touch', clientX: 102, clientY: 540 });
     fireEvent.pointerUp(bar, { pointerId: 7, pointerType: 'touch', clientX: 102, clientY: 540 });
     // It slides the rest of the way out, then it is gone.
-    expect(shell!.services.snackbars.current).not.toBeNull();
+    expect(shell!.services.snackbars.value).not.toBeNull();
     act(() => shell!.platform.time.advance(settleMs));
-    expect(shell!.services.snackbars.current).toBeNull();
+    expect(shell!.services.snackbars.value).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -83,7 +83,7 @@ describe('snack bars', () => {
     const bar = await showBar();
     gesture(bar, [[100, 500], [100, 560]], 'cancel');
     act(() => shell!.platform.time.advance(settleMs + 1000));
-    expect(shell!.services.snackbars.current).not.toBeNull();
+    expect(shell!.services.snackbars.value).not.toBeNull();
   });
 
   it('still run their action on a tap of its button', async () => {
@@ -93,6 +93,6 @@ describe('snack bars', () => {
     gesture(button, [[300, 500]]);
     fireEvent.click(button);
     expect(undo).toHaveBeenCalledTimes(1);
-    expect(shell!.services.snackbars.current).toBeNull();
+    expect(shell!.services.snackbars.value).toBeNull();
   });
 });

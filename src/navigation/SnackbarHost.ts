@@ -1,3 +1,4 @@
+import { Store } from '../state/Store';
 import type { CSSProperties } from 'react';
 
 export interface SnackbarRequest {
@@ -14,34 +15,20 @@ export interface ShownSnackbar extends SnackbarRequest {
 }
 
 /** One snack bar at a time; a new one replaces the one on screen. */
-export class SnackbarHost {
-  private shown: ShownSnackbar | null = null;
-  private readonly listeners = new Set<() => void>();
+export class SnackbarHost extends Store<ShownSnackbar | null> {
   private nextId = 1;
 
+  constructor() {
+    super(null);
+  }
+
   show(request: SnackbarRequest): void {
-    this.shown = { ...request, id: this.nextId++ };
-    this.publish();
+    this.set({ ...request, id: this.nextId++ });
   }
 
   hide(id?: number): void {
-    if (!this.shown || (id !== undefined && this.shown.id !== id)) return;
-    this.shown = null;
-    this.publish();
-  }
-
-  get current(): ShownSnackbar | null {
-    return this.shown;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private publish(): void {
-    for (const listener of [...this.listeners]) listener();
+    const shown = this.value;
+    if (!shown || (id !== undefined && shown.id !== id)) return;
+    this.set(null);
   }
 }

@@ -1,16 +1,13 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../state/Store';
 import type { Timers } from '../platform/ports';
 import type { ShownSnackbar, SnackbarHost } from './SnackbarHost';
 import { useSwipeDownToDismiss } from './useSwipeDownToDismiss';
 
 export function SnackbarLayer({ host, timers }: { host: SnackbarHost; timers: Timers }) {
-  const shown = useSyncExternalStore(
-    (onChange) => host.subscribe(onChange),
-    () => host.current,
-  );
+  const shown = useStore(host);
   if (!shown) return null;
   return <ShownBar key={shown.id} host={host} shown={shown} timers={timers} />;
 }

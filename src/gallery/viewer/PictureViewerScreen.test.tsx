@@ -94,7 +94,7 @@ describe('PictureViewerScreen', () => {
     act(() => pager().swipeTo(3));
     expect(title(page())).toBe('Image (109)');
     expect(pager().heroName).toBe('hero-3');
-    expect(heroPictureOf(definition).current).toBe(3);
+    expect(heroPictureOf(definition).value).toBe(3);
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('PictureViewerScreen', () => {
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: row })));
     const bar = await waitFor(() => screen.getByText(message));
     expect(shell.platform.wallpaper.calls).toEqual(codes.map((location) => ({ path: '/tmp/cache/cropped_image.jpg', location })));
-    expect(shell.services.snackbars.current).toMatchObject({ message, durationMs: 4000, background });
+    expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background });
     expect(bar).toBeInTheDocument();
   });
 
@@ -211,7 +211,7 @@ describe('PictureViewerScreen', () => {
     await act(async () => shell.history.pressBack());
     expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(shell.platform.wallpaper.calls).toEqual([]);
-    expect(shell.services.snackbars.current).toBeNull();
+    expect(shell.services.snackbars.value).toBeNull();
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
     await waitFor(() => expect(page().getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument());
   });
@@ -226,7 +226,7 @@ describe('PictureViewerScreen', () => {
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
     if (!readFailure) await act(async () => fireEvent.click(await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }))));
     await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
-    expect(shell.services.snackbars.current).toMatchObject({ message, durationMs: 4000, background: 'rgb(176, 0, 32)' });
+    expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background: 'rgb(176, 0, 32)' });
     expect(page().queryByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeNull();
     expect(page().getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../../state/Store';
 import type { PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
 import { useMaybePage } from '../../navigation/NavigatorView';
 
@@ -13,25 +13,9 @@ export function heroName(index: number): string {
  * A view transition fails when two elements carry the same name, so a name is only set on the
  * page that is on top: the tile while the grid is current, the viewer's picture while it is.
  */
-export class HeroPicture {
-  private index: number | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): number | null {
-    return this.index;
-  }
-
-  set(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+export class HeroPicture extends Store<number | null> {
+  constructor() {
+    super(null);
   }
 }
 
@@ -49,10 +33,7 @@ export function heroPictureOf(gallery: PhotoGalleryDefinition): HeroPicture {
  */
 export function useHeroTileName(gallery: PhotoGalleryDefinition, index: number): string | undefined {
   const hero = heroPictureOf(gallery);
-  const current = useSyncExternalStore(
-    (onChange) => hero.subscribe(onChange),
-    () => hero.current,
-  );
+  const current = useStore(hero);
   const page = useMaybePage();
   const onTop = page === null || page.isCurrent;
   return gallery.heroTransitions && onTop && current === index ? heroName(index) : undefined;

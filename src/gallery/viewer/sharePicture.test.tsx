@@ -25,7 +25,7 @@ function setUp(outcome: ShareOutcome, fail?: Error) {
   const run = () =>
     sharePicture({ dialogs, snackbars, theme, assets: platform.assets, share: platform.share, logs: platform.logs, pictures, currentPage: () => 0 });
   // What is on screen when the snack bar appears: the progress must be gone by then.
-  snackbars.subscribe(() => shown.push(dialogs.openCount === 0 ? snackbars.current?.message ?? null : 'over the progress'));
+  snackbars.subscribe(() => shown.push(dialogs.openCount === 0 ? snackbars.value?.message ?? null : 'over the progress'));
   return { run, snackbars, shown, platform };
 }
 
@@ -34,7 +34,7 @@ describe('sharePicture', () => {
     const { run, snackbars, shown } = setUp('downloaded');
     await run();
     expect(shown).toEqual(['Picture downloaded']);
-    const { id: _id, ...bar } = snackbars.current!;
+    const { id: _id, ...bar } = snackbars.value!;
     expect(bar).toEqual(successSnackbar(theme, 'Picture downloaded'));
     expect(bar.durationMs).toBe(4000);
   });
