@@ -7,7 +7,7 @@ import type { BannerAdPlacement } from './BannerAdPlacement';
 import { BannerSlot, bannerSize } from './BannerSlot';
 import { shuffled } from './shuffle';
 
-export const bannerPlacementName = 'adMobBanner';
+const bannerPlacementName = 'adMobBanner';
 
 /** Holds the banner placements and builds the slot screens put at their bottom edge. */
 export class BannerManager implements BannerSlotBuilder, NavigationParticipant {

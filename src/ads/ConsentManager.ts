@@ -3,8 +3,6 @@ import { errorText } from '../platform/failures';
 
 /** Runs the consent (GDPR) flow through the consent plugin; never fails towards its caller. */
 export class ConsentManager {
-  readonly isForTest = false;
-
   constructor(
     private readonly platform: Platform,
     readonly testDeviceId: string,
@@ -23,7 +21,7 @@ export class ConsentManager {
         if (status === 'notRequired' || status === 'obtained') return true;
       }
       // On Android the form is asked for at every start; the plugin decides whether it shows.
-      const answer = await consent.showForm({ isForTest: this.isForTest, testDeviceId: this.testDeviceId });
+      const answer = await consent.showForm({ isForTest: false, testDeviceId: this.testDeviceId });
       logs.console(`GDPR dialog value is ${answer}`);
       return answer;
     } catch (error) {

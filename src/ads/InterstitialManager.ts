@@ -5,7 +5,7 @@ import type { DelaySink } from '../telemetry/BuilderBackendClient';
 import type { PacingBackend } from './contracts';
 import type { InterstitialAdPlacement } from './InterstitialAdPlacement';
 
-export const interstitialPlacementName = 'adMobInterstitial';
+const interstitialPlacementName = 'adMobInterstitial';
 
 /** Decides at each navigation whether an interstitial is shown first, and parks the navigation meanwhile. */
 export class InterstitialManager implements DelaySink, NavigationParticipant {

@@ -2,7 +2,7 @@ import type { Platform } from '../platform/ports';
 import { TimeoutFailure } from '../platform/failures';
 
 /** How long the start-up waits for the ads SDK. */
-export const adMobInitialiseLimitMs = 3000;
+const adMobInitialiseLimitMs = 3000;
 
 function withinLimit<T>(platform: Platform, work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -12,7 +12,7 @@ import { InterstitialAdPlacement } from './InterstitialAdPlacement';
 import { InterstitialManager } from './InterstitialManager';
 
 /** The lowest Android SDK level the ads run on. */
-export const minimumAndroidSdkLevel = 20;
+const minimumAndroidSdkLevel = 20;
 
 export interface AdStartupParts {
   readonly platform: Platform;

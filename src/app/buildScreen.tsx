@@ -23,7 +23,7 @@ export function prefetchScreens(): void {
 }
 
 /** Builds the screen of a module, from the first module of the app with the same route. */
-export function buildScreen(module: ScreenModule, app: AppDefinition): ReactElement {
+function buildScreen(module: ScreenModule, app: AppDefinition): ReactElement {
   const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
   switch (chosen.kind) {
     case 'GalleryModule':

@@ -5,7 +5,7 @@ import type { Platform } from '../platform/ports';
 import type { RateAnswer } from './RateDialog';
 import { RatePromptRules } from './RatePromptRules';
 
-export const ratePreferencesPrefix = 'rateApp_';
+const ratePreferencesPrefix = 'rateApp_';
 
 /**
  * The app's one manager of the rate prompt: set up from the definition at start, asked after

@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 
 export type RateAnswer = 'rate' | 'later' | 'never';
 
-export const rateDialogTitle = 'Rate app';
+const rateDialogTitle = 'Rate app';
 
 /** The app's own rate dialog; a tap outside or Escape answers nothing (counted as "MAYBE LATER"). */
-export function RateDialog({ message, close }: { message: string; close: (answer?: RateAnswer) => void }) {
+function RateDialog({ message, close }: { message: string; close: (answer?: RateAnswer) => void }) {
   return (
     <Dialog open onClose={() => close()} aria-labelledby="rate-app-title" aria-describedby="rate-app-message" scroll="paper">
       <DialogTitle id="rate-app-title">{rateDialogTitle}</DialogTitle>

@@ -5,7 +5,7 @@ import { useServices } from '../navigation/hooks';
 import { Progress } from './GalleryProgress';
 
 /** Where the indicator's top edge settles below the top edge while refreshing. */
-export const refreshIndicatorDisplacement = 40;
+const refreshIndicatorDisplacement = 40;
 const indicatorSize = 40;
 const maxPullFactor = 1.5;
 

@@ -1,5 +1,5 @@
 /** The query parameter of a picture's address: its index in the gallery ("?picture=3"). */
-export const pictureParameter = 'picture';
+const pictureParameter = 'picture';
 
 export function pictureQuery(index: number): string {
   return `?${pictureParameter}=${index}`;

@@ -36,7 +36,7 @@ export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresenta
   AboutAction: { title: 'About', icon: aboutIcon, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
 };
 
-export function iconButtonBox(size: number): number {
+function iconButtonBox(size: number): number {
   return Math.max(48, size + 16);
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useServices } from './hooks';
 import './FadeLayer.css';
 
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 
 /**

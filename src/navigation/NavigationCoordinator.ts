@@ -21,7 +21,7 @@ const kindNames: Readonly<Record<ScreenKind, string>> = {
   AboutDefinition: 'AboutDefinition',
 };
 
-export function navigationEventName(target: ScreenDefinition): string {
+function navigationEventName(target: ScreenDefinition): string {
   return kindNames[target.kind];
 }
 
@@ -62,8 +62,6 @@ export class NavigationCoordinator {
    * navigation goes on; one that does not (its own screen takes back presses) stays.
    */
   async guardedNavigate(target: ScreenDefinition, continuation: () => void, navigator?: Navigator): Promise<void> {
-    // Permission gate: no screen of this app needs a permission, so it always lets through.
-    if (target.requiredPermissions.length > 0) return;
     // A navigation parked earlier and never finished is dropped by its participant.
     this.releaseBack();
     let finished = false;

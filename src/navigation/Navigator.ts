@@ -13,7 +13,7 @@ export interface NavigatorObserver {
   didPop(route: RouteInfo, previous: RouteInfo | null): void;
 }
 
-export type PageTransition = 'platform' | 'view';
+type PageTransition = 'platform' | 'view';
 
 export interface PageRoute {
   build(): ReactNode;
@@ -57,7 +57,7 @@ export interface NavigatorSnapshot {
 export type RouteBuilder = () => ReactNode;
 
 /** An address split into its route path and its query ("?..."; '' for none). */
-export function splitAddress(address: string): { path: string; query: string } {
+function splitAddress(address: string): { path: string; query: string } {
   const hash = address.indexOf('#');
   const bare = hash >= 0 ? address.slice(0, hash) : address;
   const mark = bare.indexOf('?');

@@ -22,12 +22,6 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function usePage(): PageInfo {
-  const page = useContext(PageContext);
-  if (!page) throw new Error('This element is not inside a page.');
-  return page;
-}
-
 export function useMaybePage(): PageInfo | null {
   return useContext(PageContext);
 }

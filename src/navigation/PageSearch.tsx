@@ -4,7 +4,7 @@ import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { useServices } from './hooks';
 
 /** How a page lays out its search results. */
-export interface ResultsLayout {
+interface ResultsLayout {
   readonly rowHeight?: number;
   readonly scrolls?: boolean;
 }
@@ -38,7 +38,7 @@ export interface PageSearch {
 /** Provided by the search scope of a page that has search. */
 export const PageSearchContext = createContext<PageSearch | null>(null);
 
-export function offersSearch(definition: ScreenDefinition): boolean {
+function offersSearch(definition: ScreenDefinition): boolean {
   return definition.actions.some((action) => action.kind === 'SearchAction');
 }
 

@@ -15,8 +15,6 @@ import { PageSearchBar } from './PageSearch';
 import { useScreenTheme } from './ScreenTheme';
 import './ScreenAppBar.css';
 
-export const toolbarHeight = 56;
-
 export interface AppBarLook {
   readonly background: number;
   /** A background that is not fully opaque casts no shadow. */
@@ -28,7 +26,7 @@ export interface AppBarLook {
   readonly actionsIconTheme: IconThemeData;
 }
 
-export function appBarLookOf(theme: AppTheme): AppBarLook {
+function appBarLookOf(theme: AppTheme): AppBarLook {
   const bar = theme.appBarTheme;
   const background = bar?.backgroundColor ?? theme.primaryColor;
   return {
@@ -42,7 +40,7 @@ export function appBarLookOf(theme: AppTheme): AppBarLook {
 }
 
 /** The app bar's look as the custom properties its style sheet reads. */
-export function appBarVariables(look: AppBarLook): CssVariables {
+function appBarVariables(look: AppBarLook): CssVariables {
   return { '--qm-app-bar-background': cssColor(look.background), ...textStyleVariables('--qm-app-bar-title', look.titleStyle, look.titleStyleName) };
 }
 

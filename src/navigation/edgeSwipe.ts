@@ -1,7 +1,7 @@
 /** How far from the screen's left edge a drawer swipe may start. */
-export const edgeWidth = 20;
+const edgeWidth = 20;
 /** How far right the finger travels before the drawer opens. */
-export const openDistance = 30;
+const openDistance = 30;
 /** Movement below this decides nothing yet. */
 const slop = 8;
 

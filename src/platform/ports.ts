@@ -97,10 +97,10 @@ export interface Http {
 }
 
 // Mobile ads SDK
-export interface AdapterStatus {
+interface AdapterStatus {
   description: string;
 }
-export interface AdObject {
+interface AdObject {
   /** The mediation adapter that served the ad, when known. */
   readonly mediationAdapterName: string | null;
   toString(): string;

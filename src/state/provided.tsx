@@ -86,10 +86,6 @@ export function useProvided<T>(type: Token<T>): T {
   return cell.get() as T;
 }
 
-export function useMaybeProvided<T>(type: Token<T>): T | undefined {
-  return useContext(ProvidedContext).get(type)?.get() as T | undefined;
-}
-
 /** The holder's current state; the element rebuilds on every accepted state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(

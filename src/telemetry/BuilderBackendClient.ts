@@ -5,9 +5,9 @@ import { cutLine } from './cutLine';
 import { eventSignature } from './signature';
 import { SingleSubscriptionStream } from './SingleSubscriptionStream';
 
-export const pingPath = '/v3/ping/';
-export const eventPath = '/v3/event/';
-export const protocolVersion = '3';
+const pingPath = '/v3/ping/';
+const eventPath = '/v3/event/';
+const protocolVersion = '3';
 export const pingIntervalMs = 30 * 60 * 1000;
 
 const impressionNetwork = 'admob';
@@ -19,7 +19,7 @@ function query(parameters: ReadonlyArray<readonly [string, string]>): string {
 }
 
 /** https on the default port, the host of `baseUrl` whatever its scheme, port or path. */
-export function backendUrl(baseUrl: string, path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
+function backendUrl(baseUrl: string, path: string, parameters: ReadonlyArray<readonly [string, string]>): string {
   const { hostname } = new URL(baseUrl);
   return `https://${hostname}${path}?${query(parameters)}`;
 }
@@ -40,7 +40,7 @@ export interface DelaySink {
 }
 
 /** An answer whose status is not a success: its body is not the backend's settings. */
-export class HttpStatusFailure extends Error {
+class HttpStatusFailure extends Error {
   constructor(readonly status: number) {
     super(`The backend answered with HTTP status ${status}`);
     this.name = 'HttpStatusFailure';

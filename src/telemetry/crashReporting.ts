@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../app/definition/AppDefinition';
 import type { CrashEvent, Platform } from '../platform/ports';
 
-export const crashSampleRate = 0.1;
+const crashSampleRate = 0.1;
 
 /** packageId+versionName+versionCode@builderVersion */
 export function releaseOf(definition: AppDefinition): string {

@@ -16,7 +16,7 @@ export function copyWidths(kind: SizedCopy): readonly number[] {
   return copies[kind].widths;
 }
 
-export function sizedCopyPath(path: string, kind: SizedCopy, width: number): string {
+function sizedCopyPath(path: string, kind: SizedCopy, width: number): string {
   return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;
 }
 

@@ -11,7 +11,7 @@ export interface RatePromptSettings {
   readonly message: string;
 }
 
-export interface CrashReportingSettings {
+interface CrashReportingSettings {
   readonly appNumber: string;
   readonly dsn: string;
 }

@@ -1,6 +1,6 @@
 import type { ScreenDefinition } from './ScreenDefinition';
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly kind: 'DrawerEntry';
   readonly target: ScreenDefinition;
 }

@@ -18,13 +18,13 @@ export type AppBarAction = { readonly kind: 'SearchAction' } | { readonly kind: 
 export const SearchAction: AppBarAction = { kind: 'SearchAction' };
 export const AboutAction: AppBarAction = { kind: 'AboutAction' };
 
-export interface BottomTab {
+interface BottomTab {
   readonly route: string;
   readonly title: string;
   readonly icon: IconRef;
 }
 
-export type NavigationStyle = 'drawer' | 'none' | string;
+type NavigationStyle = 'drawer' | 'none' | string;
 
 export interface ScreenDefinitionBase {
   readonly route: string;
@@ -39,14 +39,13 @@ export interface ScreenDefinitionBase {
   readonly bannerPlacementNames: readonly string[];
   readonly interstitialPlacementNames: readonly string[];
   readonly bottomTabs: readonly BottomTab[];
+  /** Named by the record; no screen of this instance needs a permission, and nothing asks for one. */
   readonly requiredPermissions: readonly string[];
 }
 
 export enum GridTileStyle {
   imageOnly = 'imageOnly',
 }
-/** The text form of a tile style: the type name, a dot, the member name. */
-export const gridTileStyleText = (style: GridTileStyle): string => `GridTileStyle.${style}`;
 
 export interface PhotoGalleryDefinition extends ScreenDefinitionBase {
   readonly kind: 'PhotoGalleryDefinition';
@@ -59,7 +58,7 @@ export interface PhotoGalleryDefinition extends ScreenDefinitionBase {
   readonly heroTransitions: boolean;
 }
 
-export interface RouteLink {
+interface RouteLink {
   readonly childRoute: string;
   readonly parentRoute: string;
 }

@@ -13,7 +13,7 @@ function BackArrow() {
 }
 
 /** A page that failed as a whole: the panel in its place and, above a page beneath, a way back. */
-export function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: string; onBack?: () => void }) {
+function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: string; onBack?: () => void }) {
   return (
     <div className="qm-failure-page">
       <div className="qm-failure-page-bar">

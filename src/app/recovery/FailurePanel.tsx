@@ -13,7 +13,7 @@ export interface FailureAction {
  * A short account of what failed and what to do: the message is announced, the first button takes
  * the focus when nothing else holds it (or always, with `takeFocus`).
  */
-export function FailurePanel({ message, hint, action, secondary, takeFocus = false }: { message: string; hint: string; action: FailureAction; secondary?: FailureAction; takeFocus?: boolean }) {
+function FailurePanel({ message, hint, action, secondary, takeFocus = false }: { message: string; hint: string; action: FailureAction; secondary?: FailureAction; takeFocus?: boolean }) {
   const button = useRef<HTMLButtonElement>(null);
   // Before the next paint, so the panel is never shown without its focus.
   useLayoutEffect(() => {
@@ -41,8 +41,8 @@ export function FailurePanel({ message, hint, action, secondary, takeFocus = fal
   );
 }
 
-export const tryAgainLabel = 'Try again';
-export const reloadLabel = 'Reload';
+const tryAgainLabel = 'Try again';
+const reloadLabel = 'Reload';
 
 type Verdict = 'checking' | 'superseded' | 'current';
 

@@ -1,4 +1,4 @@
-import { black, estimateBrightness, white, withOpacity } from './color';
+import { black, white, withOpacity } from './color';
 import type { Brightness, Color } from './color';
 import { applyColor, robotoTextSet } from './typography';
 import type { TextStyle, TextTheme } from './typography';
@@ -31,7 +31,7 @@ export interface CardThemeData {
   readonly borderWidth: number;
 }
 
-export interface AppBarThemeData {
+interface AppBarThemeData {
   readonly brightness: Brightness;
   readonly backgroundColor: Color;
   readonly iconTheme: IconThemeData;
@@ -39,32 +39,23 @@ export interface AppBarThemeData {
   readonly titleTextStyle: TextStyle;
 }
 
-export interface DividerThemeData {
+interface DividerThemeData {
   readonly color: Color;
   readonly thickness: number;
   readonly indent: number;
 }
 
-export type Typography2018 = 'material2018';
-
 export interface AppTheme {
   readonly brightness: Brightness;
   readonly primaryColor: Color;
-  readonly primaryColorBrightness: Brightness;
   readonly canvasColor: Color;
   readonly scaffoldBackgroundColor: Color;
   readonly backgroundColor: Color;
   readonly dialogBackgroundColor: Color;
-  readonly accentColor: Color;
-  readonly accentColorBrightness: Brightness;
-  readonly bottomAppBarColor: Color;
   readonly cardColor: Color;
   readonly dividerColor: Color;
   readonly errorColor: Color;
-  readonly indicatorColor: Color;
-  readonly applyElevationOverlayColor: boolean;
   readonly colorScheme: AppColorScheme;
-  readonly typography: Typography2018;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly accentTextTheme: TextTheme;
@@ -91,7 +82,7 @@ export const appColorScheme: AppColorScheme = {
   brightness: 'light',
 };
 
-export function primarySurfaceOf(scheme: AppColorScheme): Color {
+function primarySurfaceOf(scheme: AppColorScheme): Color {
   return scheme.brightness === 'light' ? scheme.primary : scheme.surface;
 }
 
@@ -103,19 +94,13 @@ type DerivedSlots = Pick<
   AppTheme,
   | 'brightness'
   | 'primaryColor'
-  | 'primaryColorBrightness'
   | 'canvasColor'
   | 'scaffoldBackgroundColor'
   | 'backgroundColor'
   | 'dialogBackgroundColor'
-  | 'accentColor'
-  | 'accentColorBrightness'
-  | 'bottomAppBarColor'
   | 'cardColor'
   | 'dividerColor'
   | 'errorColor'
-  | 'indicatorColor'
-  | 'applyElevationOverlayColor'
   | 'colorScheme'
 >;
 
@@ -125,19 +110,13 @@ export function slotsFromScheme(scheme: AppColorScheme): DerivedSlots {
   return {
     brightness: scheme.brightness,
     primaryColor: primary,
-    primaryColorBrightness: estimateBrightness(primary),
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     backgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
-    accentColor: scheme.secondary,
-    accentColorBrightness: estimateBrightness(scheme.secondary),
-    bottomAppBarColor: scheme.surface,
     cardColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     errorColor: scheme.error,
-    indicatorColor: onPrimarySurfaceOf(scheme),
-    applyElevationOverlayColor: scheme.brightness === 'dark',
     colorScheme: scheme,
   };
 }
@@ -147,7 +126,6 @@ export function themeFromScheme(scheme: AppColorScheme): AppTheme {
   const roboto = robotoTextSet();
   return {
     ...slotsFromScheme(scheme),
-    typography: 'material2018',
     textTheme: applyColor(roboto, scheme.onBackground),
     primaryTextTheme: applyColor(roboto, onPrimarySurfaceOf(scheme)),
     accentTextTheme: applyColor(roboto, scheme.onSecondary),

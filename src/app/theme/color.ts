@@ -25,20 +25,4 @@ export function cssColor(color: Color): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** Relative luminance (WCAG) of the colour's RGB part. */
-export function luminance(color: Color): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
 export type Brightness = 'light' | 'dark';
-
-/** Material 2018 estimate: dark when a white text would contrast better. */
-export function estimateBrightness(color: Color): Brightness {
-  const relative = luminance(color);
-  const kThreshold = 0.15;
-  return (relative + 0.05) * (relative + 0.05) > kThreshold ? 'light' : 'dark';
-}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { AppTheme } from './AppTheme';
 import { cssColor } from './color';
 import { fontFamilyStack } from './textStyleCss';
@@ -50,11 +49,6 @@ export function themeVariables(theme: AppTheme): CssVariables {
     ...textStyleVariables('--qm-body1', theme.textTheme.bodyText1, 'bodyText1'),
     ...textStyleVariables('--qm-subtitle1', theme.textTheme.subtitle1, 'subtitle1'),
   };
-}
-
-/** Custom properties as a React style object. */
-export function asStyle(...sets: CssVariables[]): CSSProperties {
-  return Object.assign({}, ...sets) as CSSProperties;
 }
 
 /** Sets the custom properties on an element (the document root for the app-wide theme). */

@@ -35,12 +35,9 @@ describe('themes', () => {
     expect(base).toMatchObject({
       primaryColor: 0xff206150,
       scaffoldBackgroundColor: 0xfff1f7f5,
-      accentColor: 0xff265795,
       cardColor: 0xffb5daea,
       errorColor: 0xffb00020,
-      indicatorColor: 0xffffffff,
       dividerColor: 0x1f000000,
-      applyElevationOverlayColor: false,
     });
     expect(base.primaryIconTheme).toEqual({ color: 0xffffffff, size: 20, opacity: 1 });
   });

@@ -15,12 +15,12 @@ export const CropEditing = (bytes: Uint8Array): CropState => ({ kind: 'CropEditi
 export const CropSaved = (file: TempFile): CropState => ({ kind: 'CropSaved', file });
 export const CropFailed = (message: string): CropState => ({ kind: 'CropFailed', message });
 
-export const couldNotDownloadMessage = 'Could not download the wallpaper. Please, check the internet connection.';
-export const setWallpaperErrorMessage = 'An error has occurred while trying to set wallpaper.';
-export const croppedFileName = 'cropped_image.jpg';
+const couldNotDownloadMessage = 'Could not download the wallpaper. Please, check the internet connection.';
+const setWallpaperErrorMessage = 'An error has occurred while trying to set wallpaper.';
+const croppedFileName = 'cropped_image.jpg';
 
 /** Errors that mean the code itself is wrong rather than that an operation failed. */
-export function isProgramError(error: unknown): boolean {
+function isProgramError(error: unknown): boolean {
   return (
     error instanceof TypeError ||
     error instanceof RangeError ||

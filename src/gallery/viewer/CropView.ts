@@ -20,13 +20,13 @@ interface Rect {
 }
 
 /** The largest rectangle of the ratio inside `bounds`, centred. */
-export function largestInside(bounds: Rect, aspectRatio: number): Rect {
+function largestInside(bounds: Rect, aspectRatio: number): Rect {
   const width = Math.min(bounds.width, bounds.height * aspectRatio);
   const height = width / aspectRatio;
   return { x: bounds.x + (bounds.width - width) / 2, y: bounds.y + (bounds.height - height) / 2, width, height };
 }
 
-export function isInside(rect: Rect, bounds: Rect, slack = 0.5): boolean {
+function isInside(rect: Rect, bounds: Rect, slack = 0.5): boolean {
   return (
     rect.x >= bounds.x - slack &&
     rect.y >= bounds.y - slack &&

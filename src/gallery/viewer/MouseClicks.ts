@@ -5,7 +5,7 @@ export interface Point {
 
 /** The double-tap time and distance the pager uses for touches, so a mouse behaves the same. */
 export const doubleClickMs = 300;
-export const doubleClickDistance = 25;
+const doubleClickDistance = 25;
 
 export interface ClickTimers {
   setTimeout(callback: () => void, ms: number): unknown;

@@ -9,8 +9,6 @@ import { MouseClicks } from './MouseClicks';
 import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
 
-type Slide = NonNullable<PhotoSwipe['currSlide']>;
-
 export interface PicturePagerOptions {
   /** The element the pager fills; it lives inside the viewer page. */
   readonly element: HTMLElement;
@@ -124,14 +122,6 @@ export class PicturePager {
     if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, this.pswp.options.zoomAnimationDuration);
   }
 
-  next(): void {
-    this.pswp.next();
-  }
-
-  previous(): void {
-    this.pswp.prev();
-  }
-
   /** The view-transition name the picture on screen carries (none while the page is covered). */
   setHeroName(name: string | undefined): void {
     this.heroName = name;
@@ -221,5 +211,3 @@ export class PicturePager {
 function isTyping(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 }
-
-export type { Slide };

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { thicknessForStroke } from './progressStroke';
 
-export const sharingMessage = 'Sharing';
+const sharingMessage = 'Sharing';
 
 /** The modal progress while a picture is handed to the share sheet; the user cannot close it. */
 export function SharingDialog() {

@@ -3,7 +3,7 @@ import { materialIcon } from '../../app/definition/IconRef';
 import { Icon } from '../../app/icons/Icon';
 import { floatingButtonStyle } from './floatingButton';
 
-export const wallpaperButtonLabel = 'SET AS WALLPAPER';
+const wallpaperButtonLabel = 'SET AS WALLPAPER';
 const zoomIcon = materialIcon(0xe6ff);
 const shareIcon = materialIcon(0xe593);
 const wallpaperIcon = materialIcon(0xe6ca);

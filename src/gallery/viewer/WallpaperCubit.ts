@@ -9,9 +9,9 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperApplied'; readonly message: string }
   | { readonly kind: 'WallpaperFailed'; readonly message: string };
 
-export const wallpaperErrorMessage = 'There was an error.';
+const wallpaperErrorMessage = 'There was an error.';
 
-export const WallpaperIdle: WallpaperState = { kind: 'WallpaperIdle' };
+const WallpaperIdle: WallpaperState = { kind: 'WallpaperIdle' };
 export const WallpaperApplying: WallpaperState = { kind: 'WallpaperApplying' };
 export const WallpaperApplied = (message: string): WallpaperState => ({ kind: 'WallpaperApplied', message });
 export const WallpaperFailed: WallpaperState = { kind: 'WallpaperFailed', message: wallpaperErrorMessage };

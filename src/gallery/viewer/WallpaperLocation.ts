@@ -3,5 +3,3 @@ export enum WallpaperLocation {
   lockScreen = 'lockScreen',
   both = 'both',
 }
-
-export const wallpaperLocations: readonly WallpaperLocation[] = [WallpaperLocation.homeScreen, WallpaperLocation.lockScreen, WallpaperLocation.both];

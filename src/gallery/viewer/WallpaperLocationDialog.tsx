@@ -12,7 +12,7 @@ import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleCss } from '../../app/theme/muiTheme';
 import { WallpaperLocation } from './WallpaperLocation';
 
-export const wallpaperDialogTitle = 'Set wallpaper';
+const wallpaperDialogTitle = 'Set wallpaper';
 
 const rows: ReadonlyArray<{ label: string; icon: IconRef; answer: WallpaperLocation }> = [
   { label: 'Home screen', icon: materialIcon(0xe318), answer: WallpaperLocation.homeScreen },

@@ -7,8 +7,6 @@ import type { Size } from './zoomLevels';
 export interface ZoomablePagerHandle {
   readonly currentIndex: number;
   zoomToCovering(): void;
-  next(): void;
-  previous(): void;
 }
 
 export interface ZoomablePagerProps {
@@ -73,8 +71,6 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
         return pager.current?.currentIndex ?? latest.current.initialIndex;
       },
       zoomToCovering: () => pager.current?.zoomToCovering(),
-      next: () => pager.current?.next(),
-      previous: () => pager.current?.previous(),
     }),
     [],
   );

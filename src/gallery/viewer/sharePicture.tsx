@@ -7,9 +7,9 @@ import type { AssetBundle, Logs, ShareOutcome, ShareSheet } from '../../platform
 import { SharingDialog } from './SharingDialog';
 import { successSnackbar } from './snackbars';
 
-export const shareSheetTitle = 'Share';
-export const shareMimeType = 'image/*';
-export const pictureDownloadedText = 'Picture downloaded';
+const shareSheetTitle = 'Share';
+const shareMimeType = 'image/*';
+const pictureDownloadedText = 'Picture downloaded';
 
 export interface ShareContext {
   readonly dialogs: DialogHost;

@@ -23,7 +23,7 @@ export function scalesFor(picture: Size, screen: Size): PictureScales {
 // Scales reached by animation or gestures land within rounding of their target.
 const tolerance = 1e-3;
 
-export function atScale(current: number, scale: number): boolean {
+function atScale(current: number, scale: number): boolean {
   return Math.abs(current - scale) <= tolerance * scale;
 }
 

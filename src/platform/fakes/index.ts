@@ -1,4 +1,3 @@
 export { FakePlatform } from './FakePlatform';
 export { FakeTime, FakeRandom } from './FakeTime';
-export { FakeLogs } from './FakeLogs';
 export * from './FakeDevices';

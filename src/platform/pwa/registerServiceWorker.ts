@@ -29,7 +29,7 @@ export interface RegistrationOptions {
 }
 
 /** Longest wait for an idle moment after load before registering anyway. */
-export const idleTimeoutMs = 5000;
+const idleTimeoutMs = 5000;
 /** How often an app left open looks for a new version. */
 export const updateIntervalMs = 60 * 60 * 1000;
 

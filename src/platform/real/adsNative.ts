@@ -104,7 +104,7 @@ class NativeBanner implements BannerAd {
 }
 
 /** Whether a slot's box is on screen now: laid out, visible, not on a covered page. */
-export function isBoxShown(box: HTMLElement): boolean {
+function isBoxShown(box: HTMLElement): boolean {
   if (!box.isConnected || box.closest('[inert], [aria-hidden="true"]')) return false;
   const rect = box.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) return false;
@@ -115,7 +115,7 @@ export function isBoxShown(box: HTMLElement): boolean {
  * The one native banner is drawn over the web view, so it follows the newest slot whose box is on
  * screen, placed by the box's distance from the bottom edge, and goes away when no box is shown.
  */
-export class NativeBannerHost {
+class NativeBannerHost {
   private readonly banners: NativeBanner[] = [];
   private current: NativeBanner | null = null;
   private currentMargin = -1;

@@ -7,7 +7,7 @@ import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, Timers } fr
 //   window.__quillmarkAds = { failLoad: true, failShow: true }
 // failLoad makes interstitial and banner loads fail; failShow makes showing an interstitial fail.
 
-export interface PreviewAdSwitches {
+interface PreviewAdSwitches {
   failLoad?: boolean;
   failShow?: boolean;
 }

@@ -5,7 +5,7 @@ import type { FaultSwitches } from '../ports';
 //   window.__quillmarkFaults = { failRender: ['/about'] }
 // Nothing sets them in use.
 
-export interface FaultSwitchValues {
+interface FaultSwitchValues {
   /** Routes whose screens throw while they are drawn. */
   failRender?: string[];
 }

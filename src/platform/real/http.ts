@@ -30,7 +30,7 @@ const nativeGet =
  * arrives as its bytes in Base64 and is decoded here by the content type's charset (UTF-8 when it
  * names none, or one unknown here); only Android's error answers arrive as text already.
  */
-export function nativeBody(response: Pick<CapacitorHttpResponse, 'data' | 'headers' | 'status'>, target: TargetPlatform): string {
+function nativeBody(response: Pick<CapacitorHttpResponse, 'data' | 'headers' | 'status'>, target: TargetPlatform): string {
   const contentType = headerValue(response.headers, 'content-type');
   if (decodedByPlugin(contentType, response.status, target) || typeof response.data !== 'string') {
     return JSON.stringify(response.data ?? null);

@@ -4,7 +4,7 @@ import type { AppRelease, TargetPlatform } from '../ports';
 export const releaseCheckTimeLimitMs = 5000;
 
 /** The module scripts a page starts with: their names change with every build. */
-export function entryScripts(page: Document): string[] {
+function entryScripts(page: Document): string[] {
   return [...page.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => new URL(script.getAttribute('src')!, location.href).pathname);
 }
 

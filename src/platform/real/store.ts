@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import type { StoreFacilities, TargetPlatform } from '../ports';
 
-export const playStorePage = (appId: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+const playStorePage = (appId: string) => `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 
 /** Android: the Play Store app, or its web page when the store app is missing. */
 async function launchPlayStore(appId: string): Promise<void> {

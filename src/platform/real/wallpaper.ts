@@ -7,9 +7,9 @@ interface WallpaperPlugin {
   setWallpaper(options: { path: string; location: WallpaperLocationCode }): Promise<{ success: boolean }>;
 }
 
-export const wallpaperSetMessage = 'Wallpaper set';
-export const wallpaperErrorMessage = 'There was an error.';
-export const browserWallpaperMessage = "Wallpapers can't be set from the browser: the cropped picture was downloaded.";
+const wallpaperSetMessage = 'Wallpaper set';
+const wallpaperErrorMessage = 'There was an error.';
+const browserWallpaperMessage = "Wallpapers can't be set from the browser: the cropped picture was downloaded.";
 
 export function createWallpaper(target: TargetPlatform, files: FileSystem = createFiles(target)): WallpaperSetter {
   if (target === 'android') {

@@ -12,8 +12,8 @@ import type { SearchView } from '../../navigation/PageSearch';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 
-export const dashboardScrollKey = 'dashboard';
-export const resultRowHeight = 48;
+const dashboardScrollKey = 'dashboard';
+const resultRowHeight = 48;
 
 /** The home screen: a scrolling header over the background picture and the grid of gallery tiles. */
 export function DashboardScreen({ definition }: { definition: DashboardDefinition }) {

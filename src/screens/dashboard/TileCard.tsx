@@ -12,7 +12,7 @@ import './TileCard.css';
 const tileColumns = 2;
 
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
-export function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
+function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
   const onSurface = theme.colorScheme.onSurface;
   const m = tile.margin;
   return {

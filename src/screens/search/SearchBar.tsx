@@ -12,7 +12,6 @@ import { SearchResultsCubit } from './SearchResultsCubit';
 
 const backArrow = materialIcon(0xe093);
 const magnifier = materialIcon(0xe567);
-export const searchBarGrowMs = 400;
 
 /** The search bar: grows from the app bar's right edge over its toolbar while open. */
 export function SearchBar() {

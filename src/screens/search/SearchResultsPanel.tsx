@@ -10,7 +10,7 @@ import { InkRipple } from '../../ui/InkRipple';
 import { SearchBarMachine } from './SearchBarMachine';
 import './SearchResultsPanel.css';
 
-export const noMatchesText = 'No matches found';
+const noMatchesText = 'No matches found';
 
 /**
  * The results of the page's search: "No matches found", or one row per screen. A row opens its

@@ -3,7 +3,7 @@ import type { ScreenDefinition } from '../../app/definition/ScreenDefinition';
 import { fuzzyScore } from './fuzzyScore';
 
 /** Longest query matched approximately as one pattern; longer ones are split into words. */
-export const longestApproximatePattern = 32;
+const longestApproximatePattern = 32;
 const longQueryScore = 0.5;
 
 export interface ScoredScreen {
