@@ -68,8 +68,11 @@ describe('accessibility', () => {
   it.each(screens)('%s has no serious or critical axe violations', async (_name, path, reach) => {
     // Interstitials stay out of the way; the banners still show.
     const { page, context } = await openApp({ path, clockAt: start, initScript: 'window.__quillmarkAds = { failShow: true };' });
-    await reach(page);
-    expect(await seriousViolations(page)).toEqual([]);
-    await context.close();
+    try {
+      await reach(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -56,62 +56,71 @@ describe('ads in the browser', () => {
     ['a gallery', gallery7],
   ])('puts the banner slot with a test banner at the bottom of %s', async (_name, path) => {
     const { page, context, consoleLines } = await openApp({ path, clockAt: start, viewport });
-    await current(page, path).waitFor();
-    await page.clock.runFor(1000);
-    const measured = await measureSlot(page);
-    expect(measured.label).toBe('Test ad');
-    expectSlotLayout(measured);
-    await expect.poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length).toBeGreaterThanOrEqual(1);
-    await context.close();
+    try {
+      await current(page, path).waitFor();
+      await page.clock.runFor(1000);
+      const measured = await measureSlot(page);
+      expect(measured.label).toBe('Test ad');
+      expectSlotLayout(measured);
+      await expect.poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length).toBeGreaterThanOrEqual(1);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows no banner slot on About', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport });
-    await current(page, '/about').waitFor();
-    await page.clock.runFor(1000);
-    expect(await current(page, '/about').locator('.qm-banner-slot').count()).toBe(0);
-    await context.close();
+    try {
+      await current(page, '/about').waitFor();
+      await page.clock.runFor(1000);
+      expect(await current(page, '/about').locator('.qm-banner-slot').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows a test interstitial on opening a gallery, completes the navigation on closing it, and paces the next', async () => {
     const { page, context, consoleLines } = await openApp({ clockAt: start, viewport });
-    await current(page, dashboard).waitFor();
-    await page.clock.runFor(1000);
-    const openGallery7 = () => current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+    try {
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      const openGallery7 = () => current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
 
-    await openGallery7();
-    const ad = testInterstitial(page);
-    await ad.waitFor();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Close');
-    expect(await current(page, gallery7).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe(dashboard);
-    await expect.poll(() => consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l)).length).toBe(1);
-    const { violations } = await new AxeBuilder({ page }).include('[data-test-ad="interstitial"]').analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      await openGallery7();
+      const ad = testInterstitial(page);
+      await ad.waitFor();
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Close');
+      expect(await current(page, gallery7).count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(dashboard);
+      await expect.poll(() => consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l)).length).toBe(1);
+      const { violations } = await new AxeBuilder({ page }).include('[data-test-ad="interstitial"]').analyze();
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
-    await ad.getByRole('button', { name: 'Close' }).click();
-    await current(page, gallery7).waitFor();
-    expect(await testInterstitial(page).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe(gallery7);
+      await ad.getByRole('button', { name: 'Close' }).click();
+      await current(page, gallery7).waitFor();
+      expect(await testInterstitial(page).count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(gallery7);
 
-    // Well within 120 s of the first one (and the next ad has loaded): no interstitial.
-    await page.goBack();
-    await current(page, dashboard).waitFor();
-    await page.clock.runFor(1000);
-    await openGallery7();
-    await current(page, gallery7).waitFor();
-    expect(await testInterstitial(page).count()).toBe(0);
+      // Well within 120 s of the first one (and the next ad has loaded): no interstitial.
+      await page.goBack();
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      await openGallery7();
+      await current(page, gallery7).waitFor();
+      expect(await testInterstitial(page).count()).toBe(0);
 
-    // 120 s after the first showing: the next one shows, and Escape closes it too.
-    await page.goBack();
-    await current(page, dashboard).waitFor();
-    await page.clock.fastForward(120_000);
-    await openGallery7();
-    await testInterstitial(page).waitFor();
-    await page.keyboard.press('Escape');
-    await current(page, gallery7).waitFor();
-    expect(await testInterstitial(page).count()).toBe(0);
-    await context.close();
+      // 120 s after the first showing: the next one shows, and Escape closes it too.
+      await page.goBack();
+      await current(page, dashboard).waitFor();
+      await page.clock.fastForward(120_000);
+      await openGallery7();
+      await testInterstitial(page).waitFor();
+      await page.keyboard.press('Escape');
+      await current(page, gallery7).waitFor();
+      expect(await testInterstitial(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('an interstitial impression writes "Report url", sends the event, then writes its own line', async () => {
@@ -132,14 +141,17 @@ describe('ads in the browser', () => {
         return send.call(window, input, init);
       };`;
     const { page, context, backendRequests } = await openApp({ clockAt: start, viewport, initScript: recordOrder });
-    await current(page, dashboard).waitFor();
-    await page.clock.runFor(1000);
-    await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
-    await testInterstitial(page).waitFor();
-    const order = () => page.evaluate(() => (window as unknown as { __impressionOrder: string[] }).__impressionOrder);
-    await expect.poll(order).toEqual(['Report url line', 'event request', 'Admob interstitial line']);
-    await expect.poll(() => backendRequests.filter((u) => u.pathname === '/v3/event/').length).toBe(1);
-    await context.close();
+    try {
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await testInterstitial(page).waitFor();
+      const order = () => page.evaluate(() => (window as unknown as { __impressionOrder: string[] }).__impressionOrder);
+      await expect.poll(order).toEqual(['Report url line', 'event request', 'Admob interstitial line']);
+      await expect.poll(() => backendRequests.filter((u) => u.pathname === '/v3/event/').length).toBe(1);
+    } finally {
+      await context.close();
+    }
   });
 
   it.each([
@@ -175,11 +187,14 @@ describe('ads in the browser', () => {
 
   it('takes the user to the gallery when the interstitial cannot be shown', async () => {
     const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });
-    await current(page, dashboard).waitFor();
-    await page.clock.runFor(1000);
-    await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
-    await current(page, gallery7).waitFor();
-    expect(await testInterstitial(page).count()).toBe(0);
-    await context.close();
+    try {
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await current(page, gallery7).waitFor();
+      expect(await testInterstitial(page).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });

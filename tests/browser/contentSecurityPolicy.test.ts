@@ -26,24 +26,27 @@ const violations = (page: Page) => page.evaluate(() => (window as unknown as { _
 describe('the content security policy', () => {
   it('is in force: an inline script and a foreign connection are refused', async () => {
     const { page, context } = await openApp({ initScript: recordViolations });
-    await current(page, dashboard).waitFor();
-    const ran = await page.evaluate(() => {
-      const script = document.createElement('script');
-      script.textContent = 'window.__inlineRan = true;';
-      document.head.append(script);
-      const style = document.createElement('style');
-      style.textContent = 'body { outline: 1px solid red; }';
-      document.head.append(style);
-      return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
-    });
-    expect(ran).toBe(false);
-    await page.evaluate(() => fetch('https://elsewhere.example.org/').catch(() => null));
-    await expect.poll(() => violations(page)).toEqual([
-      expect.stringMatching(/^script-src-elem inline/),
-      expect.stringMatching(/^style-src-elem inline/),
-      expect.stringMatching(/^connect-src https:\/\/elsewhere\.example\.org/),
-    ]);
-    await context.close();
+    try {
+      await current(page, dashboard).waitFor();
+      const ran = await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__inlineRan = true;';
+        document.head.append(script);
+        const style = document.createElement('style');
+        style.textContent = 'body { outline: 1px solid red; }';
+        document.head.append(style);
+        return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+      });
+      expect(ran).toBe(false);
+      await page.evaluate(() => fetch('https://elsewhere.example.org/').catch(() => null));
+      await expect.poll(() => violations(page)).toEqual([
+        expect.stringMatching(/^script-src-elem inline/),
+        expect.stringMatching(/^style-src-elem inline/),
+        expect.stringMatching(/^connect-src https:\/\/elsewhere\.example\.org/),
+      ]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('lets the whole app run: dashboard, search, drawer, test ads, gallery, viewer, crop page, wallpaper dialog, About, rate dialog', async () => {

@@ -9,22 +9,28 @@ afterAll(closeBrowser);
 describe('root app and navigator', () => {
   it('opens on the dashboard, with only its route in history', async () => {
     const { page, context } = await openApp();
-    await expect.poll(() => page.title()).toBe('Quillmark.');
-    await page.locator(`[data-route="${dashboard}"]`).waitFor();
-    expect(await page.locator('.qm-page').count()).toBe(1);
-    expect(new URL(page.url()).pathname).toBe(dashboard);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    await context.close();
+    try {
+      await expect.poll(() => page.title()).toBe('Quillmark.');
+      await page.locator(`[data-route="${dashboard}"]`).waitFor();
+      expect(await page.locator('.qm-page').count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe(dashboard);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    } finally {
+      await context.close();
+    }
   });
 
   it('reloading a screen opens it above the dashboard, and back returns', async () => {
     const { page, context } = await openApp({ path: gallery7 });
-    await page.locator(`[data-route="${gallery7}"][data-current="true"]`).waitFor();
-    expect(await page.locator(`[data-route="${dashboard}"]`).count()).toBe(1);
-    await page.goBack();
-    await page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
-    expect(new URL(page.url()).pathname).toBe(dashboard);
-    await expect.poll(() => page.locator(`[data-route="${gallery7}"]`).count()).toBe(0);
-    await context.close();
+    try {
+      await page.locator(`[data-route="${gallery7}"][data-current="true"]`).waitFor();
+      expect(await page.locator(`[data-route="${dashboard}"]`).count()).toBe(1);
+      await page.goBack();
+      await page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
+      expect(new URL(page.url()).pathname).toBe(dashboard);
+      await expect.poll(() => page.locator(`[data-route="${gallery7}"]`).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -47,37 +47,46 @@ const scrollToEnd = (area: Locator) =>
 describe('scroll bars that stay visible', () => {
   it('About on a short screen shows its bar at rest, and it follows the scroll to the end', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 320 }, initScript: noAds });
-    const area = current(page, '/about').locator('.qm-about-scroll');
-    await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
-    await page.clock.runFor(500);
-    const atRest = await paintedBar(area);
-    expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
-    expect(atRest.length).toBeGreaterThanOrEqual(18);
-    await scrollToEnd(area);
-    await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
-    expect((await paintedBar(area)).length).toBe(atRest.length);
-    await context.close();
+    try {
+      const area = current(page, '/about').locator('.qm-about-scroll');
+      await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
+      await page.clock.runFor(500);
+      const atRest = await paintedBar(area);
+      expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
+      expect(atRest.length).toBeGreaterThanOrEqual(18);
+      await scrollToEnd(area);
+      await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
+      expect((await paintedBar(area)).length).toBe(atRest.length);
+    } finally {
+      await context.close();
+    }
   });
 
   it('About on a tall screen, where nothing overflows, shows no bar', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 915 }, initScript: noAds });
-    const area = current(page, '/about').locator('.qm-about-scroll');
-    await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
-    expect(await paintedBar(area)).toMatchObject({ overflows: false, shown: false });
-    await context.close();
+    try {
+      const area = current(page, '/about').locator('.qm-about-scroll');
+      await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
+      expect(await paintedBar(area)).toMatchObject({ overflows: false, shown: false });
+    } finally {
+      await context.close();
+    }
   });
 
   it('the drawer list on a short screen shows its bar at rest', async () => {
     const { page, context } = await openApp({ clockAt: start, viewport: { width: 412, height: 480 }, initScript: noAds });
-    await current(page, dashboard).locator('.qm-tile').first().waitFor();
-    await current(page, dashboard).getByRole('button', { name: 'Open navigation menu' }).click();
-    const area = page.getByRole('navigation', { name: 'Quillmark' }).locator('.qm-drawer-scroll');
-    await area.waitFor();
-    await page.clock.runFor(1000);
-    const atRest = await paintedBar(area);
-    expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
-    await scrollToEnd(area);
-    await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
-    await context.close();
+    try {
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      await current(page, dashboard).getByRole('button', { name: 'Open navigation menu' }).click();
+      const area = page.getByRole('navigation', { name: 'Quillmark' }).locator('.qm-drawer-scroll');
+      await area.waitFor();
+      await page.clock.runFor(1000);
+      const atRest = await paintedBar(area);
+      expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
+      await scrollToEnd(area);
+      await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
+    } finally {
+      await context.close();
+    }
   });
 });

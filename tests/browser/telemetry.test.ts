@@ -30,73 +30,82 @@ function errorEvents(envelopes: string[]): EnvelopeEvent[] {
 describe('telemetry in the browser', () => {
   it('pings the builder backend at start with its parameters in order', async () => {
     const app = await openApp({ clockAt: start });
-    await expect.poll(() => app.backendRequests.length).toBeGreaterThan(0);
-    const ping = app.backendRequests[0];
-    expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe('https://builder.example.com/v3/ping/');
-    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect([ping.searchParams.get('_v'), ping.searchParams.get('a'), ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['3', appKey, '1', '0']);
-    const cacheBuster = Number(ping.searchParams.get('_cb'));
-    expect(cacheBuster).toBeGreaterThanOrEqual(start);
-    expect(cacheBuster).toBeLessThan(start + 60_000);
-    await expect.poll(() => app.consoleLines).toContain(`Ping url -> ${ping.href}`);
-    await app.context.close();
+    try {
+      await expect.poll(() => app.backendRequests.length).toBeGreaterThan(0);
+      const ping = app.backendRequests[0];
+      expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe('https://builder.example.com/v3/ping/');
+      expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+      expect([ping.searchParams.get('_v'), ping.searchParams.get('a'), ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['3', appKey, '1', '0']);
+      const cacheBuster = Number(ping.searchParams.get('_cb'));
+      expect(cacheBuster).toBeGreaterThanOrEqual(start);
+      expect(cacheBuster).toBeLessThan(start + 60_000);
+      await expect.poll(() => app.consoleLines).toContain(`Ping url -> ${ping.href}`);
+    } finally {
+      await app.context.close();
+    }
   });
 
   it('sends an uncaught error to the crash ingest with release, user and tags, and the app goes on', async () => {
     // Every sampling draw passes the 0.1 rate, so each report is sent. Interstitials are switched
     // off by the backend so that the navigation below goes straight through.
     const app = await openApp({ initScript: 'Math.random = () => 0.05;', backendAnswer: () => ({ body: '{"isEnabled": false}' }) });
-    const { page } = app;
-    await page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error('probe: a timer task failed');
-      }, 0);
-      void Promise.reject(new Error('probe: nobody awaited this'));
-    });
-    await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(2);
-    // A later error shows that nothing else was on its way: each error is reported once.
-    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
-    await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(3);
-    const events = errorEvents(app.crashEnvelopes);
-    expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual(['probe: a timer task failed', 'probe: marker', 'probe: nobody awaited this']);
-    for (const event of events) {
-      expect(event.release).toBe('com.example.quillmark+3050+3051@2.7.1');
-      expect(event.user).toEqual({ id: '12345' });
-      expect(event.tags).toMatchObject({ builderVersion: '2.7.1', appId: 'com.example.quillmark', appVersion: '3050', versionCode: '3051' });
-      expect(event.exception?.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
+    try {
+      const { page } = app;
+      await page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('probe: a timer task failed');
+        }, 0);
+        void Promise.reject(new Error('probe: nobody awaited this'));
+      });
+      await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(2);
+      // A later error shows that nothing else was on its way: each error is reported once.
+      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
+      await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(3);
+      const events = errorEvents(app.crashEnvelopes);
+      expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual(['probe: a timer task failed', 'probe: marker', 'probe: nobody awaited this']);
+      for (const event of events) {
+        expect(event.release).toBe('com.example.quillmark+3050+3051@2.7.1');
+        expect(event.user).toEqual({ id: '12345' });
+        expect(event.tags).toMatchObject({ builderVersion: '2.7.1', appId: 'com.example.quillmark', appVersion: '3050', versionCode: '3051' });
+        expect(event.exception?.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
+      }
+      // Still usable: a tile opens its gallery.
+      await page.locator(`[data-route="${dashboard}"][data-current="true"]`).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await page.locator('[data-route="/photogallery_1618749866_1d60025cd2"][data-current="true"]').waitFor();
+    } finally {
+      await app.context.close();
     }
-    // Still usable: a tile opens its gallery.
-    await page.locator(`[data-route="${dashboard}"][data-current="true"]`).getByRole('button', { name: 'Gallery 7', exact: true }).click();
-    await page.locator('[data-route="/photogallery_1618749866_1d60025cd2"][data-current="true"]').waitFor();
-    await app.context.close();
   });
 
   it('asks for a rating a day after the first start, and "MAYBE LATER" puts it off a day', async () => {
     const app = await openApp({ clockAt: start, backendAnswer: () => ({ body: '{"isEnabled": false}' }) });
-    await app.page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
-    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
-    const firstMinimumDate = Number(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
-    // The browser clock runs on from the start: a day after the moment of the first start.
-    expect(firstMinimumDate - dayMs).toBeGreaterThanOrEqual(start);
-    expect(firstMinimumDate - dayMs).toBeLessThan(start + 60_000);
-    expect(await app.page.getByRole('dialog', { name: 'Rate app' }).count()).toBe(0);
+    try {
+      await app.page.locator(`[data-route="${dashboard}"][data-current="true"]`).waitFor();
+      await expect.poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
+      const firstMinimumDate = Number(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
+      // The browser clock runs on from the start: a day after the moment of the first start.
+      expect(firstMinimumDate - dayMs).toBeGreaterThanOrEqual(start);
+      expect(firstMinimumDate - dayMs).toBeLessThan(start + 60_000);
+      expect(await app.page.getByRole('dialog', { name: 'Rate app' }).count()).toBe(0);
 
-    const nextDay = start + dayMs + 60_000;
-    // Held before the first frame until the prompt has read its state: that frame's page build
-    // is then the first one after the prompt's start, and it shows the dialog.
-    await reopenApp(app, { clockAt: nextDay, paused: true });
-    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('2');
-    await app.page.clock.resume();
-    const dialog = app.page.getByRole('dialog', { name: 'Rate app' });
-    await dialog.waitFor();
-    expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+      const nextDay = start + dayMs + 60_000;
+      // Held before the first frame until the prompt has read its state: that frame's page build
+      // is then the first one after the prompt's start, and it shows the dialog.
+      await reopenApp(app, { clockAt: nextDay, paused: true });
+      await expect.poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('2');
+      await app.page.clock.resume();
+      const dialog = app.page.getByRole('dialog', { name: 'Rate app' });
+      await dialog.waitFor();
+      expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
 
-    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    const minimumDate = Number(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
-    expect(minimumDate).toBeGreaterThanOrEqual(nextDay + dayMs);
-    expect(minimumDate).toBeLessThan(nextDay + dayMs + 60_000);
-    await app.context.close();
+      await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const minimumDate = Number(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
+      expect(minimumDate).toBeGreaterThanOrEqual(nextDay + dayMs);
+      expect(minimumDate).toBeLessThan(nextDay + dayMs + 60_000);
+    } finally {
+      await app.context.close();
+    }
   });
 });

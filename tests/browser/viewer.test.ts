@@ -110,77 +110,89 @@ async function openCropPage(index: number) {
 describe('the picture viewer in the browser', () => {
   it('opens on the tapped picture, with its title, contained on the screen, every image titled', async () => {
     const { page, context, pageErrors } = await openViewer(2);
-    expect(await viewerTitle(page)).toBe('Image (110)');
-    const shown = await pictureOnScreen(page);
-    expect(shown).toMatchObject({ name: 'hero-2', alt: 'Image (110)', painted: true });
-    // 1080 x 1920 pictures contained in 412 x 915: the whole width, 9:16.
-    expect(shown.box).toEqual({ left: 0, width: 412, height: 732 });
-    const alts = await viewer(page).locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
-    expect(alts.length).toBeGreaterThan(0);
-    for (const alt of alts) expect(alt).toMatch(/^Image \(\d+\)$/);
-    // Nothing else carries the picture's name (a duplicate would cancel the flight back).
-    const named = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'hero-2').length);
-    expect(named).toBe(1);
-    expect(pageErrors).toEqual([]);
-    await context.close();
+    try {
+      expect(await viewerTitle(page)).toBe('Image (110)');
+      const shown = await pictureOnScreen(page);
+      expect(shown).toMatchObject({ name: 'hero-2', alt: 'Image (110)', painted: true });
+      // 1080 x 1920 pictures contained in 412 x 915: the whole width, 9:16.
+      expect(shown.box).toEqual({ left: 0, width: 412, height: 732 });
+      const alts = await viewer(page).locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
+      expect(alts.length).toBeGreaterThan(0);
+      for (const alt of alts) expect(alt).toMatch(/^Image \(\d+\)$/);
+      // Nothing else carries the picture's name (a duplicate would cancel the flight back).
+      const named = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'hero-2').length);
+      expect(named).toBe(1);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('moves between pictures by swiping and with the arrow keys, the title following', async () => {
     const { page, context } = await openViewer(2);
-    await swipeLeft(page);
-    await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
-    await page.keyboard.press('ArrowRight');
-    await page.clock.runFor(1000);
-    await expect.poll(() => viewerTitle(page)).toBe('Image (108)');
-    await expect.poll(() => pictureOnScreen(page)).toMatchObject({ name: 'hero-4', alt: 'Image (108)', painted: true, box: { left: 0 } });
-    await page.keyboard.press('ArrowLeft');
-    await page.clock.runFor(1000);
-    await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
-    await page.keyboard.press('Escape');
-    await grid(page).waitFor();
-    await context.close();
+    try {
+      await swipeLeft(page);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (108)');
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ name: 'hero-4', alt: 'Image (108)', painted: true, box: { left: 0 } });
+      await page.keyboard.press('ArrowLeft');
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+      await page.keyboard.press('Escape');
+      await grid(page).waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   it('a tap hides the app bar and the buttons on black, a second brings them back', async () => {
     const { page, context } = await openViewer(0);
-    const controls = () =>
-      viewer(page).evaluate((root) => ({
-        title: root.querySelector('h1')?.textContent ?? null,
-        buttons: [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
-        background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
-      }));
-    const shown = await controls();
-    expect(shown).toEqual({ title: 'Image (112)', buttons: ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER'], background: 'rgb(241, 247, 245)' });
-    await tapPicture(page);
-    await expect.poll(controls).toEqual({ title: null, buttons: [], background: 'rgb(0, 0, 0)' });
-    await tapPicture(page);
-    await expect.poll(controls).toEqual(shown);
-    await context.close();
+    try {
+      const controls = () =>
+        viewer(page).evaluate((root) => ({
+          title: root.querySelector('h1')?.textContent ?? null,
+          buttons: [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
+          background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
+        }));
+      const shown = await controls();
+      expect(shown).toEqual({ title: 'Image (112)', buttons: ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER'], background: 'rgb(241, 247, 245)' });
+      await tapPicture(page);
+      await expect.poll(controls).toEqual({ title: null, buttons: [], background: 'rgb(0, 0, 0)' });
+      await tapPicture(page);
+      await expect.poll(controls).toEqual(shown);
+    } finally {
+      await context.close();
+    }
   });
 
   it('with the controls hidden only the pager turns black: the banner strip keeps the page colour', async () => {
     const { page, context } = await openViewer(0);
-    await viewer(page).locator('.qm-banner-slot').waitFor();
-    /** What is painted beside the banner box, half way down the slot, and behind the picture. */
-    const painted = () =>
-      viewer(page).evaluate((root) => {
-        const paintOf = (element: Element | null) => {
-          for (let e = element; e; e = e.parentElement) {
-            const colour = getComputedStyle(e).backgroundColor;
-            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-          }
-          return null;
-        };
-        const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
-        return {
-          strip: paintOf(document.elementFromPoint(8, slot.top + slot.height / 2)),
-          pager: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
-        };
-      });
-    expect(await painted()).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(241, 247, 245)' });
-    await tapPicture(page);
-    await expect.poll(painted).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(0, 0, 0)' });
-    await context.close();
+    try {
+      await viewer(page).locator('.qm-banner-slot').waitFor();
+      /** What is painted beside the banner box, half way down the slot, and behind the picture. */
+      const painted = () =>
+        viewer(page).evaluate((root) => {
+          const paintOf = (element: Element | null) => {
+            for (let e = element; e; e = e.parentElement) {
+              const colour = getComputedStyle(e).backgroundColor;
+              if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+            }
+            return null;
+          };
+          const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
+          return {
+            strip: paintOf(document.elementFromPoint(8, slot.top + slot.height / 2)),
+            pager: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
+          };
+        });
+      expect(await painted()).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(241, 247, 245)' });
+      await tapPicture(page);
+      await expect.poll(painted).toEqual({ strip: 'rgb(241, 247, 245)', pager: 'rgb(0, 0, 0)' });
+    } finally {
+      await context.close();
+    }
   });
 
   it.each([
@@ -219,29 +231,35 @@ describe('the picture viewer in the browser', () => {
 
   it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
     const { page, context, pageErrors } = await openViewer(1);
-    await page.keyboard.press('ArrowRight');
-    await page.clock.runFor(1000);
-    await expect.poll(() => viewerTitle(page)).toBe('Image (110)');
-    await viewer(page).getByRole('button', { name: 'Back' }).click();
-    await grid(page).waitFor();
-    await flightLanded(page);
-    const names = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('*')].map((e) => e.style.viewTransitionName).filter((n) => n && n.startsWith('hero-')),
-    );
-    expect(names).toEqual(['hero-2']);
-    expect(pageErrors).toEqual([]);
-    await context.close();
+    try {
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (110)');
+      await viewer(page).getByRole('button', { name: 'Back' }).click();
+      await grid(page).waitFor();
+      await flightLanded(page);
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('*')].map((e) => e.style.viewTransitionName).filter((n) => n && n.startsWith('hero-')),
+      );
+      expect(names).toEqual(['hero-2']);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shares the picture on screen: this browser cannot share files, so it is downloaded under its name, and the progress closes', async () => {
     const { page, context } = await openViewer(0);
-    const download = page.waitForEvent('download');
-    await viewer(page).getByRole('button', { name: 'Share' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('Image (112).jpg');
-    expect(readFileSync((await file.path())!).subarray(0, 3).toString('hex')).toBe('ffd8ff');
-    await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
-    await context.close();
+    try {
+      const download = page.waitForEvent('download');
+      await viewer(page).getByRole('button', { name: 'Share' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('Image (112).jpg');
+      expect(readFileSync((await file.path())!).subarray(0, 3).toString('hex')).toBe('ffd8ff');
+      await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('says "Picture downloaded" in the success colours for 4 s when sharing downloads the picture', async () => {
@@ -278,110 +296,125 @@ describe('the picture viewer in the browser', () => {
 
   it('the close button of the crop page returns to the viewer on the same picture', async () => {
     const { page, context } = await openViewer(3);
-    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-    await cropButton.waitFor();
-    expect(await viewerTitle(page)).toBe('Image (109)');
-    await viewer(page).getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => pictureOnScreen(page)).toMatchObject({ alt: 'Image (109)', painted: true });
-    expect(await viewerTitle(page)).toBe('Image (109)');
-    await context.close();
+    try {
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+      await cropButton.waitFor();
+      expect(await viewerTitle(page)).toBe('Image (109)');
+      await viewer(page).getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ alt: 'Image (109)', painted: true });
+      expect(await viewerTitle(page)).toBe('Image (109)');
+    } finally {
+      await context.close();
+    }
   });
 
   it('the whole wallpaper run ends in a download and says so, never "Wallpaper set"', async () => {
     const { page, context, pageErrors } = await openViewer(0);
-    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-    await cropButton.waitFor();
-    await page.clock.runFor(500);
-    await cropButton.click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.waitFor();
-    const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Both' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('cropped_image.png');
-    const bytes = readFileSync((await file.path())!);
-    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    // The crop has the screen's proportions, at the picture's own resolution (1920 high).
-    const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-    expect(width / height).toBeCloseTo(viewport.width / viewport.height, 2);
-    expect(height).toBeGreaterThan(viewport.height);
-    const bar = page.getByRole('status');
-    await expect.poll(() => bar.textContent()).toBe("Wallpapers can't be set from the browser: the cropped picture was downloaded.");
-    expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
-    await page.clock.runFor(4500);
-    await expect.poll(() => bar.count()).toBe(0);
-    expect(pageErrors).toEqual([]);
-    await context.close();
+    try {
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+      await cropButton.waitFor();
+      await page.clock.runFor(500);
+      await cropButton.click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Both' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toBe('cropped_image.png');
+      const bytes = readFileSync((await file.path())!);
+      expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+      // The crop has the screen's proportions, at the picture's own resolution (1920 high).
+      const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+      expect(width / height).toBeCloseTo(viewport.width / viewport.height, 2);
+      expect(height).toBeGreaterThan(viewport.height);
+      const bar = page.getByRole('status');
+      await expect.poll(() => bar.textContent()).toBe("Wallpapers can't be set from the browser: the cropped picture was downloaded.");
+      expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
+      await page.clock.runFor(4500);
+      await expect.poll(() => bar.count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('draws the crop handle whole at the corner, over the band, and a touch on its lower half resizes', async () => {
     const { page, context } = await openCropPage(0);
-    const first = await cropHandle(page);
-    // The first rectangle fills the crop view's height: its corner lies on the band's edge.
-    expect(first.centre.x).toBeCloseTo(first.corner.x, 0);
-    expect(first.centre.y).toBeCloseTo(first.corner.y, 0);
-    expect(first.reached).toEqual([true, true, true]);
-    expect(first.inView).toBe(true);
-    expect(first.painted).toEqual({ visibility: 'visible', opacity: '1', background: 'rgb(255, 255, 255)' });
-    expect(first.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
+    try {
+      const first = await cropHandle(page);
+      // The first rectangle fills the crop view's height: its corner lies on the band's edge.
+      expect(first.centre.x).toBeCloseTo(first.corner.x, 0);
+      expect(first.centre.y).toBeCloseTo(first.corner.y, 0);
+      expect(first.reached).toEqual([true, true, true]);
+      expect(first.inView).toBe(true);
+      expect(first.painted).toEqual({ visibility: 'visible', opacity: '1', background: 'rgb(255, 255, 255)' });
+      expect(first.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
 
-    const { x, y } = first.centre;
-    await drag(page, [[x, y + 8], [x - 20, y - 12], [x - 40, y - 32], [x - 60, y - 52]]);
-    await expect.poll(() => cropHandle(page).then((h) => h.width)).toBeLessThan(first.width - 30);
-    const smaller = await cropHandle(page);
-    expect(smaller.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
-    expect(smaller.reached).toEqual([true, true, true]);
-    await context.close();
+      const { x, y } = first.centre;
+      await drag(page, [[x, y + 8], [x - 20, y - 12], [x - 40, y - 32], [x - 60, y - 52]]);
+      await expect.poll(() => cropHandle(page).then((h) => h.width)).toBeLessThan(first.width - 30);
+      const smaller = await cropHandle(page);
+      expect(smaller.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
+      expect(smaller.reached).toEqual([true, true, true]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('keeps the crop rectangle in the screen\'s proportions when the screen turns', async () => {
     const { page, context } = await openCropPage(0);
-    // Turned, the rectangle is some 47 high: whole pixels leave its ratio within 0.05.
-    await page.setViewportSize({ width: viewport.height, height: viewport.width });
-    await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.height / viewport.width, 1);
-    expect((await cropHandle(page)).reached).toEqual([true, true, true]);
-    await page.setViewportSize(viewport);
-    await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.width / viewport.height, 2);
-    await context.close();
+    try {
+      // Turned, the rectangle is some 47 high: whole pixels leave its ratio within 0.05.
+      await page.setViewportSize({ width: viewport.height, height: viewport.width });
+      await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.height / viewport.width, 1);
+      expect((await cropHandle(page)).reached).toEqual([true, true, true]);
+      await page.setViewportSize(viewport);
+      await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.width / viewport.height, 2);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a snack bar stays through taps and sideways or short pulls, follows a pull down and goes past the threshold', async () => {
     const { page, context } = await openCropPage(0);
-    await page.clock.runFor(500);
-    await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await dialog.waitFor();
-    const download = page.waitForEvent('download');
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    await download;
-    const bar = page.getByRole('status');
-    await bar.waitFor();
-    const top = async () => (await bar.boundingBox())!.y;
-    // Once it has grown in: two reads in a row agree.
-    let rest = Number.NaN;
-    await expect.poll(async () => rest === (rest = await top())).toBe(true);
-    const box = (await bar.boundingBox())!;
-    const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
+    try {
+      await page.clock.runFor(500);
+      await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await dialog.waitFor();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await download;
+      const bar = page.getByRole('status');
+      await bar.waitFor();
+      const top = async () => (await bar.boundingBox())!.y;
+      // Once it has grown in: two reads in a row agree.
+      let rest = Number.NaN;
+      await expect.poll(async () => rest === (rest = await top())).toBe(true);
+      const box = (await bar.boundingBox())!;
+      const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
 
-    await drag(page, [[x, y]]);
-    await drag(page, [[x, y], [x + 60, y + 4], [x + 140, y + 8]]);
-    await drag(page, [[x, y], [x, y - 30], [x, y - 60]]);
-    await drag(page, [[x, y], [x, y + 30], [x, y + 4]]);
-    await page.clock.runFor(300);
-    expect(await bar.count()).toBe(1);
-    await expect.poll(top).toBeCloseTo(rest, 0);
+      await drag(page, [[x, y]]);
+      await drag(page, [[x, y], [x + 60, y + 4], [x + 140, y + 8]]);
+      await drag(page, [[x, y], [x, y - 30], [x, y - 60]]);
+      await drag(page, [[x, y], [x, y + 30], [x, y + 4]]);
+      await page.clock.runFor(300);
+      expect(await bar.count()).toBe(1);
+      await expect.poll(top).toBeCloseTo(rest, 0);
 
-    // Pulled down, it is drawn where the finger is.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
-    await expect.poll(top).toBeCloseTo(rest + 40, 0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.clock.runFor(300);
-    await expect.poll(() => bar.count()).toBe(0);
-    await context.close();
+      // Pulled down, it is drawn where the finger is.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
+      await expect.poll(top).toBeCloseTo(rest + 40, 0);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.clock.runFor(300);
+      await expect.poll(() => bar.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
   });
 });
