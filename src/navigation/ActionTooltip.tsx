@@ -28,7 +28,13 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
     clear();
     timer.current = platform.timers.setTimeout(next, ms);
   };
-  useEffect(() => clear, []);
+  // Whatever timer is pending when the tooltip goes away.
+  useEffect(
+    () => () => {
+      if (timer.current) platform.timers.clearTimeout(timer.current);
+    },
+    [platform],
+  );
   return (
     <span
       className="qm-tooltip-anchor"
@@ -48,7 +54,9 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
           });
       }}
       onPointerUp={(e) => {
-        if (e.pointerType !== 'mouse') (shown || heldForTooltip.current ? later(touchShowMs, () => setShown(false)) : clear());
+        if (e.pointerType === 'mouse') return;
+        if (shown || heldForTooltip.current) later(touchShowMs, () => setShown(false));
+        else clear();
       }}
       onPointerCancel={() => {
         if (!heldForTooltip.current) clear();

@@ -1,6 +1,5 @@
 import { useContext, useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
-import { materialIcon } from '../app/definition/IconRef';
 import { MaterialIcons } from '../app/icons/Icon';
 import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../app/recovery/FailureBoundary';
@@ -10,37 +9,20 @@ import { alphaOf, withOpacity } from '../app/theme/color';
 import { IconButton } from '../ui/IconButton';
 import { ActionTooltip } from './ActionTooltip';
 import type { AppBarActionLayout } from './appBarActions';
-import { aboutRoute } from './appBarActions';
-import type { Navigator } from './Navigator';
+import { presentations } from './actionPresentations';
+import type { IconRef } from '../app/definition/IconRef';
 import { useNavigator } from './NavigatorView';
 import { PageSearchContext } from './PageSearch';
-import type { PageSearch } from './PageSearch';
 import { useLocalEntryWhile } from './useLocalEntryWhile';
 
 // The menu (not its button) arrives in its own chunk, when first opened.
 const OverflowMenu = lazyComponent(new ChunkLoader(() => import('./OverflowMenu')), (m) => m.OverflowMenu, 'OverflowMenu');
 
-const searchIcon = materialIcon(0xe567);
-const aboutIcon = materialIcon(0xe33d);
-
-export interface ActionPresentation {
-  readonly title: string;
-  readonly icon: typeof searchIcon;
-  /** Shown on hover and long press; the icon button's accessible name either way. */
-  readonly tooltip: string | null;
-  run(navigator: Navigator, search: PageSearch | null): void;
-}
-
-export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresentation>> = {
-  SearchAction: { title: 'Search', icon: searchIcon, tooltip: 'Search', run: (_navigator, search) => search?.open() },
-  AboutAction: { title: 'About', icon: aboutIcon, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
-};
-
 function iconButtonBox(size: number): number {
   return Math.max(48, size + 16);
 }
 
-export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: { label: string; icon: typeof searchIcon; iconTheme: IconThemeData; onClick: (event: React.MouseEvent<HTMLElement>) => void; 'aria-haspopup'?: 'menu'; 'aria-expanded'?: boolean; 'aria-controls'?: string; 'aria-describedby'?: string }) {
+export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: { label: string; icon: IconRef; iconTheme: IconThemeData; onClick: (event: React.MouseEvent<HTMLElement>) => void; 'aria-haspopup'?: 'menu'; 'aria-expanded'?: boolean; 'aria-controls'?: string; 'aria-describedby'?: string }) {
   return (
     <IconButton
       label={label}

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 export interface DrawerControl {
   readonly hasDrawer: boolean;
   readonly isOpen: boolean;
-  open(): void;
+  readonly open: () => void;
 }
 
 const noDrawer: DrawerControl = { hasDrawer: false, isOpen: false, open: () => {} };

@@ -16,7 +16,7 @@ export interface NavigatorObserver {
 type PageTransition = 'platform' | 'view';
 
 export interface PageRoute {
-  build(): ReactNode;
+  readonly build: () => ReactNode;
   /** 'view' runs the change as a view transition (hero flights); 'platform' slides the page in. */
   transition?: PageTransition;
   /** The page's own part of the address, after the path of the page below ("?picture=3"). */

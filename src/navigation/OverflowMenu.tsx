@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { cssColor } from '../app/theme/color';
-import { presentations } from './AppBarActionButtons';
+import { presentations } from './actionPresentations';
 import { MuiScreenTheme } from './MuiScreenTheme';
 import { useScreenTheme } from './ScreenTheme';
 

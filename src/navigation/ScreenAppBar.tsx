@@ -1,5 +1,5 @@
 import { useStore } from '../state/Store';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
 import type { AppTheme, IconThemeData } from '../app/theme/AppTheme';
@@ -52,7 +52,7 @@ export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
   const theme = useScreenTheme();
   const look = appBarLookOf(theme);
   return (
-    <header className="qm-app-bar" data-elevated={look.elevated ? 'true' : 'false'} style={appBarVariables(look) as CSSProperties}>
+    <header className="qm-app-bar" data-elevated={look.elevated ? 'true' : 'false'} style={appBarVariables(look)}>
       <div className="qm-toolbar">
         <LeadingButton definition={definition} iconTheme={look.iconTheme} />
         <h1 className="qm-app-bar-title">{definition.title}</h1>

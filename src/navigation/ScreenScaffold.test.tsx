@@ -102,7 +102,7 @@ describe('the drawer', () => {
   it('lists the dashboard, a divider and the ten galleries, then the About row', async () => {
     const shell = await renderShell();
     const drawer = await openDrawer(shell);
-    const rows = within(drawer).getAllByRole('button').map((r) => r.textContent!.replace(/[\ue000-\uf8ff]/g, ''));
+    const rows = within(drawer).getAllByRole('button').map((r) => r.textContent.replace(/[\ue000-\uf8ff]/g, ''));
     expect(rows).toEqual(['Quillmark', ...Array.from({ length: 10 }, (_, i) => `Gallery ${i + 1}`), 'About']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     shell.unmount();
@@ -115,7 +115,7 @@ describe('the drawer', () => {
       .getAllByRole('button')
       .map((row) => {
         const icon = row.querySelector<HTMLElement>('.qm-material-icon, .qm-fa-icon')!;
-        return [row.textContent!.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
+        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
       });
     expect(sizes).toEqual(sizes.map(([title]) => [title, '20px', '20px']));
     expect(sizes.at(-1)![0]).toBe('About');

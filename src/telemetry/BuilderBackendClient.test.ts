@@ -180,7 +180,7 @@ describe('BuilderBackendClient ping', () => {
     const received: number[] = [];
     run.client.splashDelays.listen((v) => received.push(v));
     expect(received).toEqual([value]);
-    expect((run.platform.random as FakeRandom).freshCount).toBe(1);
+    expect((run.platform.random).freshCount).toBe(1);
   });
 
   it.each([

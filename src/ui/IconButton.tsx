@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, PointerEvent } from 'react';
+import type { ButtonHTMLAttributes, MouseEvent, PointerEvent } from 'react';
 import type { IconRef } from '../app/definition/IconRef';
 import { Icon } from '../app/icons/Icon';
 import { cssColor } from '../app/theme/color';
@@ -34,7 +34,7 @@ export function IconButton({ label, icon, size, color, box, className, iconClass
       aria-label={label}
       onClick={onClick}
       onPointerDown={onPointerDown}
-      style={look as CSSProperties}
+      style={look}
       {...aria}
     >
       <Icon icon={icon} size={size} className={iconClassName} />

@@ -11,7 +11,7 @@ const start = Date.UTC(2026, 4, 4, 9);
 const drawn = (page: Page, name: string) =>
   page.getByRole('button', { name }).evaluate((e) => {
     const text = (t: string) => t.replace(/[\ue000-\uf8ff]/g, '').trim();
-    return { drawn: text((e as HTMLElement).innerText), written: text(e.textContent!) };
+    return { drawn: text((e as HTMLElement).innerText), written: text(e.textContent) };
   });
 
 describe('button labels', () => {

@@ -255,7 +255,7 @@ describe('the picture viewer in the browser', () => {
       await viewer(page).getByRole('button', { name: 'Share' }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('Image (112).jpg');
-      expect(readFileSync((await file.path())!).subarray(0, 3).toString('hex')).toBe('ffd8ff');
+      expect(readFileSync((await file.path())).subarray(0, 3).toString('hex')).toBe('ffd8ff');
       await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
     } finally {
       await context.close();
@@ -323,7 +323,7 @@ describe('the picture viewer in the browser', () => {
       await dialog.getByRole('button', { name: 'Both' }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('cropped_image.png');
-      const bytes = readFileSync((await file.path())!);
+      const bytes = readFileSync((await file.path()));
       expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
       // The crop has the screen's proportions, at the picture's own resolution (1920 high).
       const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];

@@ -34,7 +34,7 @@ describe('the icon font plugin', () => {
   function plugin() {
     const p = iconFontSubset();
     (p.configResolved as (c: unknown) => void)({ root, command: 'build', logger: { info() {} } });
-    const hook = <K extends keyof Plugin>(name: K) => p[name] as unknown as (...args: unknown[]) => unknown;
+    const hook = <K extends keyof Plugin>(name: K) => p[name] as (...args: unknown[]) => unknown;
     const context = { error: (message: string) => { throw new Error(message); }, warn() {} };
     return {
       transform: (code: string, id: string) => hook('transform').call(context, code, id),

@@ -1,5 +1,4 @@
 import { buildAppDefinition } from '../instance/buildAppDefinition';
-import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import { backdropImage, backdropSrcSet, gridImage, tileImage } from './sizedImage';
 import type { SizedImage } from './sizedImage';
 import { dashboardColumns, firstScreenPreloads, preloadTags } from '../../../tools/vite/preloadFirstScreenImages';
@@ -62,7 +61,7 @@ describe('sized pictures for the screen', () => {
 
 describe('the first screen’s preloads', () => {
   it('name the backdrop and the first row of tiles with the srcset and sizes their elements use', () => {
-    const dashboard = buildAppDefinition().screens.find((m) => m.kind === 'DashboardModule')!.definition as DashboardDefinition;
+    const dashboard = buildAppDefinition().screens.find((m) => m.kind === 'DashboardModule')!.definition;
     expect(dashboardColumns).toBe(dashboard.columns);
     const tags = preloadTags(firstScreenPreloads(galleries));
     expect(tags.map((t) => t.attrs)).toEqual([

@@ -24,7 +24,8 @@ interface BottomTab {
   readonly icon: IconRef;
 }
 
-type NavigationStyle = 'drawer' | 'none' | string;
+/** "drawer", "none", or any other text (a back button when there is a screen to go back to). */
+type NavigationStyle = string;
 
 export interface ScreenDefinitionBase {
   readonly route: string;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppDefinition } from './buildAppDefinition';
 import { resolveDashboardTiles } from '../definition/tileResolution';
-import type { DashboardDefinition, PhotoGalleryDefinition } from '../definition/ScreenDefinition';
+import type { DashboardDefinition } from '../definition/ScreenDefinition';
 import { buildRouteTable } from '../buildScreen';
 
 const app = buildAppDefinition();
-const galleries = app.screens.filter((m) => m.kind === 'GalleryModule').map((m) => m.definition as PhotoGalleryDefinition);
+const galleries = app.screens.filter((m) => m.kind === 'GalleryModule').map((m) => m.definition);
 const dashboard = app.screens.find((m) => m.kind === 'DashboardModule')?.definition as DashboardDefinition;
 
 describe('the app definition', () => {

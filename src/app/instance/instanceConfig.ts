@@ -57,4 +57,4 @@ export function readInstanceConfig(env: InstanceSettings): InstanceConfig {
   };
 }
 
-export const instanceConfig: InstanceConfig = readInstanceConfig((import.meta.env ?? {}) as InstanceSettings);
+export const instanceConfig: InstanceConfig = readInstanceConfig((import.meta.env ?? {}));

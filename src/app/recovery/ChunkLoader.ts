@@ -65,6 +65,7 @@ export class ChunkLoader<M> {
     if (state.kind === 'loaded') return state.value;
     if (state.kind === 'failed') throw state.error;
     // Suspense waits for a thrown promise and draws again once it settles.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the promise is Suspense's signal, not an error
     throw this.load();
   }
 }

@@ -10,7 +10,7 @@ export interface Failure {
   /** 'load': the code of the part did not arrive; 'render': the part threw while it was drawn. */
   readonly kind: 'load' | 'render';
   /** Loads the failed chunk anew (for a load failure) and draws the part again. */
-  retry(): void;
+  readonly retry: () => void;
 }
 
 interface FailureBoundaryProps {

@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function setUp(heroTransitions: boolean) {
   shell = await renderShell();
-  const base = shell.definition.screens.find((m) => m.kind === 'GalleryModule')!.definition as PhotoGalleryDefinition;
+  const base = shell.definition.screens.find((m) => m.kind === 'GalleryModule')!.definition;
   const gallery: PhotoGalleryDefinition = { ...base, heroTransitions };
   const navigator = shell.navigator;
   await act(async () => {

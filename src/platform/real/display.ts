@@ -18,7 +18,7 @@ export function createDisplay(): Display {
         window.removeEventListener('orientationchange', listener);
       };
     },
-    startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition!(update) : null,
+    startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition(update) : null,
     appleTouch: /iPad|iPhone|iPod/.test(navigator.userAgent),
     rootElement() {
       const container = document.getElementById('root');

@@ -36,7 +36,7 @@ describe('the web release check', () => {
       (_url: string | URL | Request, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     );
-    const answer = createWebRelease('http://localhost/', fetchPage as typeof fetch).isSuperseded();
+    const answer = createWebRelease('http://localhost/', fetchPage).isSuperseded();
     await vi.advanceTimersByTimeAsync(releaseCheckTimeLimitMs);
     await expect(answer).resolves.toBe(false);
   });

@@ -25,7 +25,7 @@ function shadowFilter(id, dy, blurStd, opacity) {
   );
 }
 
-function hills(rng, W, H, colours, defs) {
+function hills(rng, W, H, colours) {
   const body = [];
   const count = rng.int(7, 9);
   const sky = colours[0];
@@ -89,7 +89,7 @@ export default {
     const defs = [shadowFilter('sh', -W * 0.008, W * 0.014, 0.38)];
     let body;
     if (rng.chance(0.4)) {
-      body = hills(rng, W, H, colours, defs);
+      body = hills(rng, W, H, colours);
     } else {
       if (rng.chance(0.4)) colours = colours.slice().reverse();
       defs[0] = shadowFilter('sh', W * 0.006, W * 0.016, 0.42);

@@ -1,0 +1,23 @@
+import { materialIcon } from '../app/definition/IconRef';
+import type { IconRef } from '../app/definition/IconRef';
+import type { AppBarAction } from '../app/definition/ScreenDefinition';
+import { aboutRoute } from './appBarActions';
+import type { Navigator } from './Navigator';
+import type { PageSearch } from './PageSearch';
+
+/** How each app-bar action is shown (icon button and menu item) and what it does. */
+const searchIcon = materialIcon(0xe567);
+const aboutIcon = materialIcon(0xe33d);
+
+export interface ActionPresentation {
+  readonly title: string;
+  readonly icon: IconRef;
+  /** Shown on hover and long press; the icon button's accessible name either way. */
+  readonly tooltip: string | null;
+  run(navigator: Navigator, search: PageSearch | null): void;
+}
+
+export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresentation>> = {
+  SearchAction: { title: 'Search', icon: searchIcon, tooltip: 'Search', run: (_navigator, search) => search?.open() },
+  AboutAction: { title: 'About', icon: aboutIcon, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
+};
