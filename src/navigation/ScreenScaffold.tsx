@@ -8,7 +8,6 @@ import { SearchResultsCubit } from '../screens/search/SearchResultsCubit';
 import { SearchResultsPanel } from '../screens/search/SearchResultsPanel';
 import { ScreenContentBoundary } from '../app/recovery/ScreenContentBoundary';
 import { FadeLayer } from './FadeLayer';
-import { MuiScreenTheme } from './MuiScreenTheme';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenFrame } from './ScreenFrame';
 import './ScreenScaffold.css';
@@ -40,9 +39,7 @@ function ScaffoldContent({ children }: { children: ReactNode }) {
   return (
     <main className="qm-screen-content">
       <FadeLayer visible={!shown} className="qm-screen-layer">
-        <MuiScreenTheme>
-          <ScreenContentBoundary>{children}</ScreenContentBoundary>
-        </MuiScreenTheme>
+        <ScreenContentBoundary>{children}</ScreenContentBoundary>
       </FadeLayer>
       <FadeLayer visible={shown} unmountWhenGone className="qm-screen-layer">
         <SearchResultsPanel results={lastShown.current} />
