@@ -4,6 +4,7 @@ import { backdropImage, backdropSrcSet, gridImage, tileImage } from './sizedImag
 import type { SizedImage } from './sizedImage';
 import { dashboardColumns, firstScreenPreloads, preloadTags } from '../../tools/vite/preloadFirstScreenImages';
 import galleries from './instance/galleries.json';
+import { phoneLayoutQuery } from './layoutQueries';
 
 const phone = { width: 412, height: 915 };
 const ratios = [1, 2, 2.625, 3];
@@ -69,7 +70,7 @@ describe('the first screen’s preloads', () => {
       { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: backdropSrcSet(galleries.dashboardBackground), fetchpriority: 'high' },
       ...galleries.galleries.slice(0, 2).map((g) => {
         const { srcSet, sizes } = tileImage(g.tileImage, dashboard.columns);
-        return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, imagesizes: sizes, fetchpriority: 'high' };
+        return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, imagesizes: sizes, media: phoneLayoutQuery, fetchpriority: 'high' };
       }),
     ]);
   });

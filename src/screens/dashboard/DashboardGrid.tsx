@@ -18,7 +18,7 @@ export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly Galle
     <div className="qm-dashboard-grid" role="list" style={{ '--qm-grid-columns': String(columns) } as CSSProperties}>
       {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
-          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => {
+          <TileCard tile={tile} theme={theme} columns={columns} priority={index < columns} eager={index < columns * 2} onOpen={() => {
             preloadGalleryPictures(tile.target);
             services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
           }} />
