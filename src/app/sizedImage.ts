@@ -43,10 +43,10 @@ function sizedImage(path: string, kind: SizedCopy, sizes: string): SizedImage {
   };
 }
 
-/** A dashboard tile's picture, `columns` tiles across the screen. */
-export function tileImage(path: string, columns: number): SizedImage {
+/** A dashboard tile's picture, `columns` tiles across the screen, or each `width` px wide when set. */
+export function tileImage(path: string, columns: number, width?: number): SizedImage {
   // Each tile is a column wide and two tall: its 1:2 picture is drawn as wide as the column.
-  return sizedImage(path, 'tile', `${round(100 / columns)}vw`);
+  return sizedImage(path, 'tile', width === undefined ? `${round(100 / columns)}vw` : `${round(width)}px`);
 }
 
 /** A grid cell's picture, `columns` square cells across the screen, `spacing` apart. */

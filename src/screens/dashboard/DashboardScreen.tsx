@@ -72,7 +72,7 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
         </div>
         <main className="qm-dashboard-body">
           <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
-            {columns ? <DashboardGrid tiles={resolveDashboardTiles(app, definition)} columns={columns} theme={theme} /> : null}
+            {columns ? <DashboardGrid tiles={resolveDashboardTiles(app, definition)} layout={columns} theme={theme} /> : null}
           </FadeLayer>
           <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
             <SearchResultsPanel results={lastShown.current} rowHeight={resultRowHeight} scrolls={false} />

@@ -23,13 +23,32 @@ export function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties
 }
 
 /** One gallery tile: an outlined card with the tile picture and the title strip at its bottom. */
-/** `columns`: tiles across the screen; `priority`: on the first row (fetched first); `eager`: on the first screen. */
-export function TileCard({ tile, theme, columns, priority, eager, onOpen }: { tile: GalleryTile; theme: AppTheme; columns: number; priority: boolean; eager: boolean; onOpen: () => void }) {
+/**
+ * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
+ * `priority`: on the first row (fetched first); `eager`: on the first screen.
+ */
+export function TileCard({
+  tile,
+  theme,
+  columns,
+  width,
+  priority,
+  eager,
+  onOpen,
+}: {
+  tile: GalleryTile;
+  theme: AppTheme;
+  columns: number;
+  width?: number;
+  priority: boolean;
+  eager: boolean;
+  onOpen: () => void;
+}) {
   return (
     <div className="qm-tile-cell" style={tileVariables(tile, theme)}>
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
-          {...tileImage(tile.image, columns)}
+          {...tileImage(tile.image, columns, width)}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
