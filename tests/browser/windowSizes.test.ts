@@ -285,17 +285,21 @@ describe('every window size: a phone held upright keeps its layout, wider window
 });
 
 describe('turning the phone', () => {
-  it('sideways brings the wide dashboard, upright again the phone’s, without a reload', async () => {
+  it('sideways brings the wide dashboard, upright again the phone’s, the same tiles laid out anew', async () => {
     const { page, context } = await openApp({ viewport: { width: 412, height: 915 }, initScript });
     try {
       await current(page, dashboard).locator('.qm-tile img').first().waitFor();
       const upright = await paintedDashboard(page);
+      // The same tiles are laid out anew, not built again.
+      const firstTile = () => current(page, dashboard).locator('.qm-tile').first();
+      await firstTile().evaluate((tile) => tile.setAttribute('data-before-turn', ''));
       await page.setViewportSize({ width: 915, height: 412 });
       await expect.poll(async () => (await paintedDashboard(page)).readable.length).toBeGreaterThanOrEqual(6);
       expect((await paintedDashboard(page)).tiles[0]).toMatchObject({ w: 132.5, h: 265 });
       await page.setViewportSize({ width: 412, height: 915 });
       await expect.poll(async () => (await paintedDashboard(page)).tiles.slice(0, 3)).toEqual(upright.tiles.slice(0, 3));
       expect(upright.tiles.slice(0, 3)).toEqual(sizes[0].phone!.tiles);
+      expect(await firstTile().getAttribute('data-before-turn')).toBe('');
     } finally {
       await context.close();
     }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { widestDrawn } from '../../app/sizedImage';
 import { useWideLayout } from '../../app/wideLayout';
@@ -39,28 +39,40 @@ interface Room {
 
 /**
  * The dashboard's columns: the definition's in a phone's layout; in a wide one, measured from the
- * scroll view and its header (null until they are laid out, so that no tile picture is fetched
- * for a layout that is not drawn).
+ * scroll view and its header (null until they are first laid out, so that no tile picture is
+ * fetched for a layout that is not drawn). They are measured in either layout, so that turning
+ * the phone finds a size to go on with rather than taking the grid away for a frame.
  */
 export function useDashboardColumns(minimum: number, scroller: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>): DashboardColumns | null {
   const wide = useWideLayout();
   const [room, setRoom] = useState<Room | null>(null);
+  // The phone's layout needs no size: it is kept here without a render, for a turn to start from.
+  const latest = useRef<Room | null>(null);
+  const wideNow = useRef(wide);
+  wideNow.current = wide;
+  const measure = useRef(() => {});
   useLayoutEffect(() => {
     const view = scroller.current;
     const head = header.current;
-    if (!wide || !view || !head) return;
-    const measure = () => {
+    if (!view || !head) return;
+    measure.current = () => {
       const next = { width: view.clientWidth, height: view.clientHeight - head.offsetHeight };
-      setRoom((last) => (last && last.width === next.width && last.height === next.height ? last : next));
+      latest.current = next;
+      if (wideNow.current) setRoom((last) => (last && last.width === next.width && last.height === next.height ? last : next));
     };
-    measure();
+    measure.current();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => measure.current());
     observer.observe(view);
     observer.observe(head);
     return () => observer.disconnect();
-  }, [wide, scroller, header]);
+  }, [scroller, header]);
+  // Measured again as the layout turns wide, whichever of this and the resize comes first.
+  useLayoutEffect(() => {
+    if (wide) measure.current();
+  }, [wide]);
   if (!wide) return { columns: minimum };
-  if (!room || room.width <= 0) return null;
-  return wideDashboardColumns(minimum, room.width, room.height);
+  const measured = room ?? latest.current;
+  if (!measured || measured.width <= 0) return null;
+  return wideDashboardColumns(minimum, measured.width, measured.height);
 }
