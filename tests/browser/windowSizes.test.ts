@@ -304,4 +304,30 @@ describe('turning the phone', () => {
       await context.close();
     }
   });
+
+  it('sideways with a picture open fits it anew between the app bar and the banner, upright again as before', async () => {
+    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport: { width: 412, height: 915 }, initScript });
+    try {
+      await current(page, gallery6).waitFor();
+      await page.clock.runFor(1000);
+      await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+      await viewer(page).locator('h1').waitFor();
+      const picture = () =>
+        viewer(page).evaluate((root) => {
+          const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
+          return wrap ? window.__box(wrap) : null;
+        });
+      await page.clock.runFor(1000);
+      await expect.poll(picture).toEqual(sizes[0].phone!.picture);
+      await page.setViewportSize({ width: 915, height: 412 });
+      await page.clock.runFor(1000);
+      // 412 less the app bar and the 75 px banner slot: 281 high, 9:16, centred.
+      await expect.poll(picture).toEqual({ x: 378, y: 56, w: 158, h: 281 });
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.clock.runFor(1000);
+      await expect.poll(picture).toEqual(sizes[0].phone!.picture);
+    } finally {
+      await context.close();
+    }
+  });
 });
