@@ -117,7 +117,11 @@ describe('every window size: a phone held upright keeps its layout, wider window
       expect(painted.banner).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
       const [first] = painted.tiles;
       const row = painted.tiles.filter((t) => close(t.y, first.y));
-      for (const tile of painted.tiles) expect(tile).toMatchObject({ w: first.w, h: Math.round(first.w * 20) / 10 });
+      // 1:2, all alike (to the layout's fractions of a pixel).
+      for (const tile of painted.tiles) {
+        expect(close(tile.w, first.w)).toBe(true);
+        expect(close(tile.h, 2 * tile.w)).toBe(true);
+      }
       // No spacing: each tile starts where the one before ends; the row is centred.
       row.forEach((tile, i) => expect(close(tile.x, first.x + i * first.w)).toBe(true));
       expect(close(first.x, viewport.width - (row.at(-1)!.x + first.w))).toBe(true);

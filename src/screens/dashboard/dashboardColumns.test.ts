@@ -7,10 +7,10 @@ const room = (height: number) => height - 91 - 56;
 
 describe('the dashboard in a wide window', () => {
   it.each([
-    ['a desktop window, 1280 x 800', 1280, room(800), 6, 206],
-    ['a phone turned sideways, 915 x 412', 915, room(412), 6, 132.5],
-    ['a tablet held upright, 800 x 1280', 800, room(1280), 3, 206],
-    ['a wide, short window, 1280 x 400', 1280, room(400), 9, 132],
+    ['a desktop window, 1280 x 800: the width shared', 1280, room(800), 7, 1280 / 7],
+    ['a tablet held upright, 800 x 1280: the width shared', 800, room(1280), 4, 200],
+    ['a phone turned sideways, 915 x 412: half the room, centred', 915, room(412), 6, 132.5],
+    ['a wide, short window, 1280 x 400: as narrow as a title allows, centred', 1280, room(400), 9, 132],
   ])('%s: %s columns of %s px tiles', (_name, width, height, columns, tileWidth) => {
     expect(wideDashboardColumns(2, width, height)).toEqual({ columns, tileWidth });
   });
@@ -30,10 +30,13 @@ describe('the dashboard in a wide window', () => {
     expect(tileWidth).toBeLessThanOrEqual(206);
     expect(tileWidth).toBeGreaterThanOrEqual(narrowestTile);
     if (height / 2 >= narrowestTile) expect(2 * tileWidth).toBeLessThanOrEqual(height);
+    // Either the row fills the width, or its tiles are as large as they may be.
+    const filled = Math.abs(columns * tileWidth - width) < 1e-9;
+    expect(filled || tileWidth === Math.max(narrowestTile, Math.min(206, height / 2))).toBe(true);
   });
 
   it('keeps the definition’s columns at the least, narrowing the tiles to fit them', () => {
     expect(wideDashboardColumns(2, 240, 600)).toEqual({ columns: 2, tileWidth: 120 });
-    expect(wideDashboardColumns(3, 1280, 653)).toEqual({ columns: 6, tileWidth: 206 });
+    expect(wideDashboardColumns(8, 1280, 653)).toEqual({ columns: 8, tileWidth: 160 });
   });
 });

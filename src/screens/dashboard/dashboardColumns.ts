@@ -12,7 +12,7 @@ export const narrowestTile = 132;
 // Rounding of the measured boxes must not cost a column.
 const slack = 1e-6;
 
-/** How the tiles are laid out: `columns` across; in a wide window each `tileWidth` px wide. */
+/** How the tiles are laid out: `columns` across; in a wide window each `tileWidth` px wide, the row centred. */
 export interface DashboardColumns {
   readonly columns: number;
   /** Absent in the phone's layout, where the columns share the screen's width. */
@@ -21,13 +21,17 @@ export interface DashboardColumns {
 
 /**
  * The dashboard in a wide window `width` wide, with `height` below its header. A tile, a column
- * wide and two tall, is as wide as a phone's (the widest the tile copies serve) unless the room
- * below the header is shorter than two of those, when it is half that room, so that a whole row,
- * titles and all, is in view on the first screen; never narrower than its title needs. As many
- * columns as fit (never under the definition's), side by side with no spacing, the row centred.
+ * wide and two tall, is at most as wide as a phone's (the widest the tile copies serve) and, where
+ * the room below the header is shorter than two of those, at most half that room, so that a whole
+ * row, titles and all, is in view on the first screen. The fewest columns of tiles no larger than
+ * that share the width, as on a phone; where that would make them too narrow for their titles,
+ * the tiles keep that size and as many as fit sit side by side, the row centred. Never fewer
+ * columns than the definition's.
  */
 export function wideDashboardColumns(minimum: number, width: number, height: number): Required<DashboardColumns> {
   const tile = Math.max(narrowestTile, Math.min(widestDrawn('tile'), height / 2));
+  const filling = Math.max(minimum, Math.ceil(width / tile - slack));
+  if (width / filling >= narrowestTile - slack) return { columns: filling, tileWidth: width / filling };
   const columns = Math.max(minimum, Math.floor(width / tile + slack));
   return { columns, tileWidth: Math.min(tile, width / columns) };
 }
