@@ -3,7 +3,8 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
-import { firstRows, gridSpacing } from './gridLayout';
+import { useWideLayout } from '../app/wideLayout';
+import { firstRows, gridColumns, gridSpacing } from './gridLayout';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -45,8 +46,9 @@ export function PictureGrid({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const theme = useTheme();
-  const columns = Math.max(1, definition.columns);
   const width = useContentWidth(scroller);
+  // Counted from the window's width, as the cells' `sizes` and the preloads of the first rows are.
+  const columns = gridColumns(definition.columns, window.innerWidth, useWideLayout());
   const cell = width > 0 ? (width - gridSpacing * (columns - 1)) / columns : 0;
   const rows = Math.ceil(pictures.length / columns);
   const height = rows > 0 ? rows * cell + (rows - 1) * gridSpacing : 0;
@@ -131,6 +133,7 @@ const GridRow = memo(function GridRow({
             pictures={pictures}
             index={index}
             definition={definition}
+            columns={columns}
             showLoadingIndicator={definition.showLoadingIndicator}
             heroTransitions={definition.heroTransitions}
             // The first rows are fetched ahead by the tile tap; the others as they come near.

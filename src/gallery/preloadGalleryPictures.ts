@@ -1,6 +1,7 @@
 import { gridImage } from '../app/sizedImage';
 import type { PhotoGalleryDefinition } from '../app/definition/ScreenDefinition';
-import { firstRows, gridSpacing } from './gridLayout';
+import { isWideLayout } from '../app/wideLayout';
+import { firstRows, gridColumns, gridSpacing } from './gridLayout';
 
 /**
  * Starts fetching the grid copies of a gallery's first rows, so that they load while the
@@ -9,8 +10,9 @@ import { firstRows, gridSpacing } from './gridLayout';
  */
 export function preloadGalleryPictures(gallery: PhotoGalleryDefinition, rows = firstRows): void {
   if (typeof Image === 'undefined') return;
-  for (const picture of gallery.pictureSource.pictures.slice(0, rows * gallery.columns)) {
-    const { src, srcSet, sizes } = gridImage(picture.image, gallery.columns, gridSpacing);
+  const columns = gridColumns(gallery.columns, window.innerWidth, isWideLayout());
+  for (const picture of gallery.pictureSource.pictures.slice(0, rows * columns)) {
+    const { src, srcSet, sizes } = gridImage(picture.image, columns, gridSpacing);
     const image = new Image();
     image.decoding = 'async';
     image.sizes = sizes;

@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Picture } from '../../app/definition/ScreenDefinition';
+import { isWideLayout } from '../../app/wideLayout';
+import { pictureAreaOf } from './pictureArea';
 import { PicturePager } from './PicturePager';
-import type { Size } from './zoomLevels';
 
 export interface ZoomablePagerHandle {
   readonly currentIndex: number;
@@ -24,10 +25,6 @@ export interface ZoomablePagerProps {
   readonly ownsKeys: () => boolean;
 }
 
-function screenSize(): Size {
-  return { x: window.innerWidth, y: window.innerHeight };
-}
-
 /** The PhotoSwipe pager as an element of the viewer's body. */
 export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
   const element = useRef<HTMLDivElement>(null);
@@ -38,11 +35,12 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
   // Built in the layout phase, so that the picture is in place in the frame the page first
   // appears in (the hero flight's end).
   useLayoutEffect(() => {
+    const host = element.current as HTMLDivElement;
     const built = new PicturePager({
-      element: element.current as HTMLDivElement,
+      element: host,
       pictures: latest.current.pictures,
       startIndex: latest.current.initialIndex,
-      screenSize,
+      pictureArea: () => pictureAreaOf(host, isWideLayout()),
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
       onZoomedOut: () => latest.current.onZoomedOut(),
@@ -52,7 +50,6 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     built.setHeroName(latest.current.heroName);
     pager.current = built;
     // Keyboard users land on the pictures (the tile they pressed is now under this page).
-    const host = element.current as HTMLDivElement;
     if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
     return () => {
       pager.current = null;

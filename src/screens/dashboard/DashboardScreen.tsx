@@ -11,6 +11,7 @@ import { ProvideHolder, useHolderState, useProvided } from '../../state/provided
 import { SearchBarMachine } from '../search/SearchBarMachine';
 import { SearchResultsCubit } from '../search/SearchResultsCubit';
 import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import { useDashboardColumns } from './dashboardColumns';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 
@@ -39,6 +40,8 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
   const shown = results.kind === 'SearchResultsShown';
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const columns = useDashboardColumns(definition.columns, scroller, header);
   const lastShown = useRef(results.results);
   if (shown) lastShown.current = results.results;
 
@@ -64,12 +67,12 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
       }}
     >
       <div className="qm-dashboard-column">
-        <div className="qm-dashboard-header" data-search-open={searching ? 'true' : 'false'}>
+        <div ref={header} className="qm-dashboard-header" data-search-open={searching ? 'true' : 'false'}>
           <ScreenAppBar definition={definition} />
         </div>
         <main className="qm-dashboard-body">
           <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
-            <DashboardGrid tiles={resolveDashboardTiles(app, definition)} columns={definition.columns} theme={theme} />
+            {columns ? <DashboardGrid tiles={resolveDashboardTiles(app, definition)} layout={columns} theme={theme} /> : null}
           </FadeLayer>
           <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
             <SearchResultsPanel results={lastShown.current} rowHeight={resultRowHeight} scrolls={false} />
