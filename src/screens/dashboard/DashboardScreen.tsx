@@ -54,7 +54,10 @@ function DashboardBody({ definition }: { definition: DashboardDefinition }) {
       storage.write(dashboardScrollKey, element.scrollTop);
       element.scrollTop = 0;
     } else {
-      element.scrollTop = storage.read<number>(dashboardScrollKey) ?? 0;
+      // Nothing to restore on the first build: a view starts at its top, and writing the offset
+      // would make the browser lay the page out before the start is done.
+      const offset = storage.read<number>(dashboardScrollKey);
+      if (offset !== undefined) element.scrollTop = offset;
     }
   }, [shown, storage]);
 

@@ -64,7 +64,9 @@ export function useDashboardColumns(minimum: number, scroller: RefObject<HTMLEle
       latest.current = next;
       if (wideNow.current) setRoom((last) => (last && last.width === next.width && last.height === next.height ? last : next));
     };
-    measure.current();
+    // A wide layout waits for its size; a phone's does not, and lets the first observation (after
+    // the browser's own layout) record it rather than forcing a layout in the middle of the start.
+    if (wideNow.current || typeof ResizeObserver === 'undefined') measure.current();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => measure.current());
     observer.observe(view);
