@@ -7,6 +7,7 @@ import { iconFontSubset } from './tools/vite/iconFontSubset';
 import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
 import { textFontSplit } from './tools/vite/textFontSplit';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy';
+import { firstScreenCode } from './tools/vite/firstScreenCode';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside';
 import { verifyPrecache } from './tools/vite/verifyPrecache';
 
@@ -94,6 +95,7 @@ export default defineConfig({
       },
     }),
     contentSecurityPolicyPlugin(),
+    firstScreenCode(),
     // Hidden maps for crash symbolication, kept beside the build rather than in it.
     sourceMapsOutside((config) => resolve(config.root, config.build.outDir, '..', 'build', 'sourcemaps')),
     {

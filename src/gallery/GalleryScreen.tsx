@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryDefinition } from '../app/definition/ScreenDefinition';
 import { useServices } from '../navigation/hooks';
 import type { Platform } from '../platform/ports';
+import { MuiScreenTheme } from '../navigation/MuiScreenTheme';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../state/provided';
 import { GalleryCubit } from './GalleryCubit';
@@ -51,7 +52,9 @@ function GalleryPage({ definition }: { definition: PhotoGalleryDefinition }) {
   }, [cubit, metrics]);
   return (
     <ScreenScaffold definition={definition}>
-      <GalleryBody definition={definition} cubit={cubit} controller={controller} />
+      <MuiScreenTheme>
+        <GalleryBody definition={definition} cubit={cubit} controller={controller} />
+      </MuiScreenTheme>
     </ScreenScaffold>
   );
 }

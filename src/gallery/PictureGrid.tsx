@@ -3,7 +3,9 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
-import { firstRows, gridSpacing } from '../app/assets/gridLayout';
+import { useServices } from '../navigation/hooks';
+import { useWideLayout } from '../navigation/wideLayout';
+import { firstRows, gridColumns, gridSpacing } from '../app/assets/gridLayout';
 import { PictureTile } from './PictureTile';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -45,8 +47,10 @@ export function PictureGrid({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const theme = useTheme();
-  const columns = Math.max(1, definition.columns);
   const width = useContentWidth(scroller);
+  // Counted from the window's width, as the cells' `sizes` and the preloads of the first rows are.
+  const wide = useWideLayout();
+  const columns = gridColumns(definition.columns, useServices().platform.display.viewport().width, wide);
   const cell = width > 0 ? (width - gridSpacing * (columns - 1)) / columns : 0;
   const rows = Math.ceil(pictures.length / columns);
   const height = rows > 0 ? rows * cell + (rows - 1) * gridSpacing : 0;
@@ -131,6 +135,7 @@ const GridRow = memo(function GridRow({
             pictures={pictures}
             index={index}
             definition={definition}
+            columns={columns}
             showLoadingIndicator={definition.showLoadingIndicator}
             heroTransitions={definition.heroTransitions}
             // The first rows are fetched ahead by the tile tap; the others as they come near.

@@ -20,6 +20,8 @@ export interface PictureTileProps {
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly definition: PhotoGalleryDefinition;
+  /** Cells across the grid (the definition's, or more in a wide window). */
+  readonly columns: number;
   readonly showLoadingIndicator: boolean;
   readonly heroTransitions: boolean;
   /** Fetched at once; otherwise once it comes near the view. */
@@ -28,7 +30,7 @@ export interface PictureTileProps {
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({ pictures, index, definition, showLoadingIndicator, eager = true, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, definition, columns, showLoadingIndicator, eager = true, onOpen }: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
@@ -77,7 +79,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
       ) : (
         <img
           ref={image}
-          {...gridImage(picture.image, definition.columns, gridSpacing)}
+          {...gridImage(picture.image, columns, gridSpacing)}
           alt={picture.title}
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { ScreenContentBoundary } from '../app/recovery/ScreenContentBoundary';
 import { FadeLayer } from './FadeLayer';
-import { MuiScreenTheme } from './MuiScreenTheme';
 import { useMaybePage } from './NavigatorView';
 import { PageSearchScope, PageSearchView } from './PageSearch';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -31,9 +30,7 @@ function ScaffoldContent({ children }: { children: ReactNode }) {
       {(search) => (
         <main className="qm-screen-content">
           <FadeLayer visible={!search.resultsShown} className="qm-screen-layer">
-            <MuiScreenTheme>
-              <ScreenContentBoundary route={route}>{children}</ScreenContentBoundary>
-            </MuiScreenTheme>
+            <ScreenContentBoundary route={route}>{children}</ScreenContentBoundary>
           </FadeLayer>
           <FadeLayer visible={search.resultsShown} unmountWhenGone className="qm-screen-layer">
             {search.panel()}

@@ -263,6 +263,10 @@ export interface Display {
   viewport(): ViewportMetrics;
   /** Resizes and turns of the screen; answers the way to stop listening. */
   onViewportChange(listener: () => void): () => void;
+  /** Whether the window matches a CSS media query. */
+  matchesMedia(query: string): boolean;
+  /** Changes of whether the window matches `query`; answers the way to stop listening. */
+  onMediaChange(query: string, listener: () => void): () => void;
   /** The browser's view transitions, where it has them. */
   readonly startViewTransition: ((update: () => void) => void) | null;
   /** An iPhone or iPad, whose browser has an edge swipe of its own. */

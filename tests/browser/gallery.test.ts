@@ -162,7 +162,8 @@ describe('gallery grid', () => {
     try {
       await recordChanges(page, gallery6);
       await page.setViewportSize({ width: 915, height: 412 });
-      await expect.poll(async () => (await tiles(page, gallery6))[0]?.width).toBe((915 - 4) / 2);
+      // Sideways, the wide layout: five cells across, 4 px apart.
+      await expect.poll(async () => (await tiles(page, gallery6))[0]?.width).toBeCloseTo((915 - 4 * 4) / 5, 1);
       const seen = await changes(page);
       const loadingAt = seen.findIndex((c) => c.loading);
       expect(loadingAt).toBeGreaterThanOrEqual(0);

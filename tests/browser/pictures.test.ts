@@ -1,42 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
+import { shownPictures } from './support/pictures';
 
 const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
 const start = Date.UTC(2026, 4, 4, 9);
 const phone = { width: 412, height: 915 };
 
 afterAll(closeBrowser);
-
-interface ShownPicture {
-  readonly file: string;
-  /** File pixels per screen pixel of the picture as drawn (covering its box). */
-  readonly density: number;
-}
-
-/** The pictures painted inside `selector` on screen, with the copy the browser took for each. */
-function shownPictures(page: Page, selector: string): Promise<ShownPicture[]> {
-  return page.evaluate(async (selector) => {
-    const ratio = window.devicePixelRatio;
-    const shown = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter((img) => {
-      const box = img.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && img.complete && img.naturalWidth > 0;
-    });
-    return Promise.all(
-      shown.map(async (img) => {
-        const box = img.getBoundingClientRect();
-        // naturalWidth is in CSS pixels of the chosen candidate: the file's own size comes from
-        // the same file loaded without a srcset.
-        const file = new Image();
-        file.src = img.currentSrc;
-        await file.decode();
-        // object-fit: cover scales the file to cover the box.
-        const scale = Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight);
-        return { file: new URL(img.currentSrc).pathname, density: 1 / (scale * ratio) };
-      }),
-    );
-  }, selector);
-}
 
 const fetched = (page: Page, part: string) => page.evaluate((part) => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.includes(part)), part);
 

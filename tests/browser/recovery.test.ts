@@ -122,6 +122,8 @@ describe('a part of the app whose code does not load', () => {
     const { page, context } = app;
     try {
       const unblock = await blockChunk(context, 'GalleryScreen');
+      // Loaded anew, so that no prefetch fetched the chunk before it was blocked.
+      await page.reload();
       await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
       const gallery = current(page, gallery1);
       await expectPanel(gallery, 'This screen could not be loaded.', 'Try again');
@@ -150,6 +152,8 @@ describe('a part of the app whose code does not load', () => {
     const { page, context } = app;
     try {
       const unblock = await blockChunk(context, 'PictureViewerScreen');
+      // Loaded anew, so that no prefetch fetched the chunk before it was blocked.
+      await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
       await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
@@ -174,6 +178,8 @@ describe('a part of the app whose code does not load', () => {
     const { page, context } = app;
     try {
       const unblock = await blockChunk(context, 'CropPage');
+      // Loaded anew, so that no prefetch fetched the chunk before it was blocked.
+      await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
       await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();

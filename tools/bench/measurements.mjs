@@ -3,7 +3,7 @@
 // instead of failing the whole run.
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
 import { bytesByKind } from './resources.mjs';
-import { firstGridPicture, firstRowPainted, firstRowStems, galleryTile, lastInput, pictureStems, settledDashboard, settledGallery, stem, tapIntoViewer, topRowPainted, within } from './screens.mjs';
+import { firstGridPicture, firstRowPainted, firstRowStems, galleryTile, lastInput, pageState, pictureStems, settledDashboard, settledGallery, stem, tapIntoViewer, topRowPainted, within } from './screens.mjs';
 
 /**
  * The URLs `paths` are shown from, following the rule of `sample`, the URL the page chose for
@@ -86,7 +86,10 @@ export async function tileToGallery(browser, base, content) {
   try {
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const painted = await within(topRowPainted(page, pictureStems(content.galleries[0]), tapped), 'the gallery grid showed no pictures');
+    const painted = await within(topRowPainted(page, pictureStems(content.galleries[0]), tapped), 'the gallery grid showed no pictures').catch(async (error) => {
+      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+      throw error;
+    });
     return painted - tapped;
   } finally {
     await context.close();

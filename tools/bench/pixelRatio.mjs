@@ -47,12 +47,28 @@ const lowest = (images, dpr) => {
   return ratios.reduce((a, b) => (b.ratio < a.ratio ? b : a));
 };
 
+/**
+ * In the page: the files' own pixel sizes. An image chosen from a `srcset` by width reports a
+ * natural size divided by its density (file width over slot width), so the file is decoded anew.
+ */
+const filePixelsOf = async (urls) =>
+  Promise.all(
+    urls.map(async (url) => {
+      const probe = new Image();
+      probe.src = url;
+      await probe.decode();
+      return { naturalWidth: probe.naturalWidth, naturalHeight: probe.naturalHeight };
+    }),
+  );
+
 /** Waits (page transitions and fades settled) for the geometry of the images `stems` on screen. */
 async function settledGeometry(page, what, stems, topRow) {
   const wait = () => page.waitForFunction(geometryOf, { stems, topRow }, { polling: 100, timeout: stepTimeoutMs * 2 }).then((h) => h.jsonValue());
   await within(wait(), what, stepTimeoutMs * 2);
   await page.waitForTimeout(1000);
-  return wait();
+  const images = await wait();
+  const files = await page.evaluate(filePixelsOf, images.map((image) => image.url));
+  return images.map((image, i) => ({ ...image, ...files[i] }));
 }
 
 /**

@@ -20,6 +20,17 @@ export async function within(promise, what, ms = stepTimeoutMs) {
   }
 }
 
+/** What a page shows when a step did not come: for the reason a figure is skipped. */
+export async function pageState(page) {
+  return page
+    .evaluate(() => {
+      const current = document.querySelector('[data-current="true"]');
+      const images = [...document.images];
+      return `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images (${images.filter((i) => i.complete).length} loaded), ${window.__bench?.paints.length ?? 0} paints`;
+    })
+    .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+}
+
 /** Last input of `type` (pointerdown, keydown), from the page's own clock. */
 export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inputs.filter((i) => i.type === t).at(-1)?.time ?? null, type);
 
@@ -99,7 +110,10 @@ export async function openGallery(session, content) {
   const stems = pictureStems(content.galleries[0]);
   await galleryTile(page, 'Gallery 1').tap();
   const instrumented = await page.evaluate(() => !!window.__bench);
-  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures');
+  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(async (error) => {
+    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+    throw error;
+  });
   await traffic.quiet(1000, stepTimeoutMs);
 }
 

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
 import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage';
+import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries';
 
 interface InstanceContent {
   dashboardBackground: string;
@@ -14,27 +15,31 @@ export const dashboardColumns = 2;
 interface Preload {
   readonly srcSet: string;
   readonly sizes?: string;
+  /** Only where this media query holds. */
+  readonly media?: string;
 }
 
 /**
  * What the first screen shows first: its backdrop and the first row of tiles, each with the srcset
- * and sizes its element uses, so that the browser takes the same copy for both.
+ * and sizes its element uses, so that the browser takes the same copy for both. The tiles' only in
+ * the phone's layout: a wide window's columns follow from its measured size, which the HTML cannot
+ * know, and a preload of another copy would be fetched for nothing.
  */
 export function firstScreenPreloads(content: InstanceContent): Preload[] {
   return [
     { srcSet: backdropSrcSet(content.dashboardBackground) },
     ...content.galleries.slice(0, dashboardColumns).map((g) => {
       const { srcSet, sizes } = tileImage(g.tileImage, dashboardColumns);
-      return { srcSet, sizes };
+      return { srcSet, sizes, media: phoneLayoutQuery };
     }),
   ];
 }
 
 /** The tags for the HTML's head: one preload link per picture, `base` already in the URLs. */
 export function preloadTags(preloads: readonly Preload[]): HtmlTagDescriptor[] {
-  return preloads.map(({ srcSet, sizes }) => ({
+  return preloads.map(({ srcSet, sizes, media }) => ({
     tag: 'link',
-    attrs: { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, ...(sizes ? { imagesizes: sizes } : {}), fetchpriority: 'high' },
+    attrs: { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, ...(sizes ? { imagesizes: sizes } : {}), ...(media ? { media } : {}), fetchpriority: 'high' },
     injectTo: 'head' as const,
   }));
 }

@@ -1,16 +1,18 @@
 import { gridImage } from './sizedImage';
 import type { PhotoGalleryDefinition } from '../definition/ScreenDefinition';
-import { firstRows, gridSpacing } from './gridLayout';
+import { firstRows, gridColumns, gridSpacing } from './gridLayout';
 
 /**
  * Starts fetching the grid copies of a gallery's first rows, so that they load while the
  * navigation (and the grid's own code) is still on its way rather than after it. Each picks its
- * copy by the same srcset and sizes as the grid's cells, so the cells find it already fetched.
+ * copy by the same srcset and sizes as the grid's cells, so the cells find it already fetched;
+ * `layout`: the window's width and whether it gets the wide layouts, which set the columns.
  */
-export function preloadGalleryPictures(gallery: PhotoGalleryDefinition, rows = firstRows): void {
+export function preloadGalleryPictures(gallery: PhotoGalleryDefinition, layout: { readonly width: number; readonly wide: boolean }, rows = firstRows): void {
   if (typeof Image === 'undefined') return;
-  for (const picture of gallery.pictureSource.pictures.slice(0, rows * gallery.columns)) {
-    const { src, srcSet, sizes } = gridImage(picture.image, gallery.columns, gridSpacing);
+  const columns = gridColumns(gallery.columns, layout.width, layout.wide);
+  for (const picture of gallery.pictureSource.pictures.slice(0, rows * columns)) {
+    const { src, srcSet, sizes } = gridImage(picture.image, columns, gridSpacing);
     const image = new Image();
     image.decoding = 'async';
     image.sizes = sizes;

@@ -1,8 +1,9 @@
 import { buildAppDefinition } from '../instance/buildAppDefinition';
-import { backdropImage, backdropSrcSet, gridImage, tileImage } from './sizedImage';
+import { backdropImage, backdropSrcSet, gridImage, tileImage, widestDrawn } from './sizedImage';
 import type { SizedImage } from './sizedImage';
 import { dashboardColumns, firstScreenPreloads, preloadTags } from '../../../tools/vite/preloadFirstScreenImages';
 import galleries from '../instance/galleries.json';
+import { phoneLayoutQuery } from './layoutQueries';
 
 const phone = { width: 412, height: 915 };
 const ratios = [1, 2, 2.625, 3];
@@ -11,6 +12,8 @@ const ratios = [1, 2, 2.625, 3];
 function lengthOf(sizes: string, vw: number): number {
   const plain = /^([\d.]+)vw$/.exec(sizes);
   if (plain) return (Number(plain[1]) * vw) / 100;
+  const fixed = /^([\d.]+)px$/.exec(sizes);
+  if (fixed) return Number(fixed[1]);
   const spaced = /^calc\(\(100vw - (\d+)px\) \/ (\d+)\)$/.exec(sizes);
   if (spaced) return (vw - Number(spaced[1])) / Number(spaced[2]);
   throw new Error(`unexpected sizes ${sizes}`);
@@ -41,6 +44,25 @@ describe('sized pictures for the screen', () => {
     expect(chosenWidth(image, phone.width, ratio) / side / ratio).toBeGreaterThanOrEqual(1);
   });
 
+  it('draws a tile or a grid cell no wider than a phone’s: what the widest copies serve at ratio 3', () => {
+    expect(widestDrawn('tile')).toBe(206);
+    expect(widestDrawn('grid')).toBe(204);
+  });
+
+  it.each(ratios)('a wide window’s tile or cell, drawn at most as wide as a phone’s, gets a file pixel for every screen pixel at ratio %s', (ratio) => {
+    for (const column of [132, 150, 183, 206]) {
+      const tile = tileImage('downloaded_assets/g/file_1.jpg', 6, column);
+      const width = chosenWidth(tile, 1280, ratio);
+      const box = { width: column - 7 - 2, height: 2 * column - 2 };
+      expect(1 / Math.max(box.width / width, box.height / (2 * width)) / ratio).toBeGreaterThanOrEqual(1);
+    }
+    for (const [vw, columns] of [[915, 5], [1280, 7], [601, 3]]) {
+      const image = gridImage('downloaded_assets/g/file_1.jpg', columns, 4);
+      const side = (vw - 4 * (columns - 1)) / columns;
+      expect(chosenWidth(image, vw, ratio) / side / ratio).toBeGreaterThanOrEqual(1);
+    }
+  });
+
   it('offers every width as a srcset, with a 2x copy as the plain source', () => {
     expect(tileImage('downloaded_assets/p/file_9.jpg', 2)).toEqual({
       src: '/sized/tile/412/downloaded_assets/p/file_9.webp',
@@ -48,6 +70,7 @@ describe('sized pictures for the screen', () => {
       sizes: '50vw',
     });
     expect(tileImage('a.jpg', 3).sizes).toBe('33.333vw');
+    expect(tileImage('a.jpg', 6, 132.5).sizes).toBe('132.5px');
     expect(gridImage('a.jpg', 1, 4).sizes).toBe('100vw');
   });
 
@@ -68,7 +91,7 @@ describe('the first screen’s preloads', () => {
       { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: backdropSrcSet(galleries.dashboardBackground), fetchpriority: 'high' },
       ...galleries.galleries.slice(0, 2).map((g) => {
         const { srcSet, sizes } = tileImage(g.tileImage, dashboard.columns);
-        return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, imagesizes: sizes, fetchpriority: 'high' };
+        return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, imagesizes: sizes, media: phoneLayoutQuery, fetchpriority: 'high' };
       }),
     ]);
   });

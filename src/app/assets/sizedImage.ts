@@ -14,12 +14,24 @@ import type { SizedCopy } from './assetUrls';
  *   are multiples of 9, so that a 9:16 picture's copies keep its shape to the pixel (the viewer
  *   lays a picture out by its copy until the full one arrives);
  * - screen: the backdrops, at half and at the full size of their 1080 px wide originals.
+ *
+ * Wide windows add columns rather than widen them (`widestDrawn`), so that the same copies serve
+ * every layout at every one of those ratios.
  */
 export interface SizedImage {
   /** For a browser that reads no srcset: the copy for a ratio of 2. */
   readonly src: string;
   readonly srcSet: string;
   readonly sizes: string;
+}
+
+/** The highest device pixel ratio the copies are made for. */
+export const highestPixelRatio = 3;
+
+/** The widest a picture of the kind is drawn: its widest copy still has a pixel per screen pixel at every ratio. */
+export function widestDrawn(kind: 'tile' | 'grid'): number {
+  const widths = copyWidths(kind);
+  return widths[widths.length - 1] / highestPixelRatio;
 }
 
 function sizedImage(path: string, kind: SizedCopy, sizes: string): SizedImage {
@@ -31,10 +43,10 @@ function sizedImage(path: string, kind: SizedCopy, sizes: string): SizedImage {
   };
 }
 
-/** A dashboard tile's picture, `columns` tiles across the screen. */
-export function tileImage(path: string, columns: number): SizedImage {
+/** A dashboard tile's picture, `columns` tiles across the screen, or each `width` px wide when set. */
+export function tileImage(path: string, columns: number, width?: number): SizedImage {
   // Each tile is a column wide and two tall: its 1:2 picture is drawn as wide as the column.
-  return sizedImage(path, 'tile', `${round(100 / columns)}vw`);
+  return sizedImage(path, 'tile', width === undefined ? `${round(100 / columns)}vw` : `${round(width)}px`);
 }
 
 /** A grid cell's picture, `columns` square cells across the screen, `spacing` apart. */

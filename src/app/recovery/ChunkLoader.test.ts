@@ -75,6 +75,18 @@ describe('ChunkLoader', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the failure of a load a use was waiting for, even when a prefetch joined it', async () => {
+    const { load, calls } = importer<string>();
+    const loader = new ChunkLoader(load);
+    const waiting = loader.load();
+    loader.prefetch();
+    const failure = new TypeError('Failed to fetch dynamically imported module: /assets/AppDrawer.js');
+    calls[0].reject(failure);
+    await expect(waiting).rejects.toBe(failure);
+    expect(() => loader.read()).toThrow(failure);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('turns a failure that is not an Error into one, and knows no loader of other errors', async () => {
     const loader = new ChunkLoader(() => Promise.reject('gone'));
     const error = await loader.load().catch((e: unknown) => e);

@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 
 type LoadState<M> =
   | { readonly kind: 'idle' }
-  | { readonly kind: 'loading'; readonly promise: Promise<M> }
+  // `wanted`: some use other than a prefetch waits for this load (so its failure is shown).
+  | { readonly kind: 'loading'; readonly promise: Promise<M>; wanted: boolean }
   | { readonly kind: 'loaded'; readonly value: M }
-  | { readonly kind: 'failed'; readonly error: Error };
+  | { readonly kind: 'failed'; readonly error: Error; readonly wanted: boolean };
 
 // Which loader a failure came from, so that "Try again" can load it anew.
 const loaderOfFailure = new WeakMap<object, ChunkLoader<unknown>>();
@@ -27,31 +28,15 @@ export class ChunkLoader<M> {
 
   /** Loads the chunk, or joins the load under way; a failure stays until `retry`. */
   load(): Promise<M> {
-    const { state } = this;
-    if (state.kind === 'loaded') return Promise.resolve(state.value);
-    if (state.kind === 'loading') return state.promise;
-    if (state.kind === 'failed') return Promise.reject(state.error);
-    const promise = this.importChunk().then(
-      (value) => {
-        this.state = { kind: 'loaded', value };
-        return value;
-      },
-      (reason: unknown) => {
-        const error = reason instanceof Error ? reason : new Error(String(reason));
-        loaderOfFailure.set(error, this);
-        this.state = { kind: 'failed', error };
-        throw error;
-      },
-    );
-    this.state = { kind: 'loading', promise };
-    return promise;
+    return this.start(true);
   }
 
-  /** Fetches the chunk ahead of need. A failure here is dropped: the first real use tries again. */
+  /**
+   * Fetches the chunk ahead of need. A failure of a load only a prefetch asked for is kept from
+   * the first real use, which loads anew; one that a use was already waiting for stays its failure.
+   */
   prefetch(): void {
-    this.load().catch(() => {
-      if (this.state.kind === 'failed') this.state = { kind: 'idle' };
-    });
+    this.start(false).catch(() => {});
   }
 
   /** After a failure, the next use loads anew. */
@@ -63,10 +48,41 @@ export class ChunkLoader<M> {
   read(): M {
     const { state } = this;
     if (state.kind === 'loaded') return state.value;
-    if (state.kind === 'failed') throw state.error;
+    if (state.kind === 'failed' && state.wanted) throw state.error;
     // Suspense waits for a thrown promise and draws again once it settles.
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- the promise is Suspense's signal, not an error
-    throw this.load();
+    throw this.start(true);
+  }
+
+  private start(wanted: boolean): Promise<M> {
+    const { state } = this;
+    if (state.kind === 'loaded') return Promise.resolve(state.value);
+    if (state.kind === 'loading') {
+      if (wanted) state.wanted = true;
+      return state.promise;
+    }
+    if (state.kind === 'failed') {
+      if (state.wanted || !wanted) return Promise.reject(state.error);
+      // Only a prefetch met this failure: a real use tries again.
+    }
+    const loading: { kind: 'loading'; promise: Promise<M>; wanted: boolean } = {
+      kind: 'loading',
+      wanted,
+      promise: this.importChunk().then(
+        (value) => {
+          this.state = { kind: 'loaded', value };
+          return value;
+        },
+        (reason: unknown) => {
+          const error = reason instanceof Error ? reason : new Error(String(reason));
+          loaderOfFailure.set(error, this);
+          this.state = { kind: 'failed', error, wanted: loading.wanted };
+          throw error;
+        },
+      ),
+    };
+    this.state = loading;
+    return loading.promise;
   }
 }
 

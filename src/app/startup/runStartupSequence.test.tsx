@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../instance/buildAppDefinition';
 import { FakePlatform } from '../../platform/fakes';
 import type { TrackingStatus } from '../../platform/ports';
@@ -13,6 +13,9 @@ const launchScreen = () => document.getElementById('launch');
 beforeEach(() => {
   document.body.innerHTML = '<div id="launch">Quillmark.</div><div id="root"></div>';
 });
+// The runtime runs effects after the next frame (or a fallback timer): let those of the
+// started app run while the document still exists.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150))));
 
 /** An iOS start whose tracking prompt waits for the user. */
 function iosStartWaitingForTracking() {

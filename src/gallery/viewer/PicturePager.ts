@@ -8,14 +8,15 @@ import { gridCopyUrlOf } from '../gridCopies';
 import { MouseClicks } from './MouseClicks';
 import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
+import type { PictureArea } from './pictureArea';
 
 export interface PicturePagerOptions {
   /** The element the pager fills; it lives inside the viewer page. */
   readonly element: HTMLElement;
   readonly pictures: readonly Picture[];
   readonly startIndex: number;
-  /** The size every scale is computed against. */
-  readonly screenSize: () => Size;
+  /** The area pictures are fitted in: every scale is computed against its size. */
+  readonly pictureArea: () => PictureArea;
   readonly onChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomedOut: () => void;
@@ -34,6 +35,8 @@ const sameShape = 0.005;
 export class PicturePager {
   private readonly pswp: PhotoSwipe;
   private readonly sizes = new Map<number, Size>();
+  // Read again whenever PhotoSwipe measures its viewport, before it computes any scale.
+  private area: PictureArea;
   private heroName: string | undefined;
   private named: HTMLElement | null = null;
   private readonly resizeObserver: ResizeObserver | null;
@@ -43,8 +46,9 @@ export class PicturePager {
 
   constructor(private readonly options: PicturePagerOptions) {
     const { element, pictures, startIndex } = options;
-    const scales = (slideSize: Size) => scalesFor(slideSize, options.screenSize());
-    const sizeOf = (level: { elementSize: { x: number; y: number } | null }): Size => level.elementSize ?? options.screenSize();
+    this.area = options.pictureArea();
+    const scales = (slideSize: Size) => scalesFor(slideSize, this.area.size);
+    const sizeOf = (level: { elementSize: { x: number; y: number } | null }): Size => level.elementSize ?? this.area.size;
     this.mouseClicks = new MouseClicks(
       () => options.onTap(),
       (point) => this.stepScale(point),
@@ -61,7 +65,12 @@ export class PicturePager {
       initialZoomLevel: (level) => scales(sizeOf(level)).contained,
       secondaryZoomLevel: (level) => scales(sizeOf(level)).covering,
       maxZoomLevel: (level) => scales(sizeOf(level)).max,
-      getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+      getViewportSizeFn: () => {
+        this.area = options.pictureArea();
+        return { x: element.clientWidth, y: element.clientHeight };
+      },
+      // Pictures are centred in the area, which may begin below the pager's top edge.
+      paddingFn: () => ({ top: this.area.top, right: 0, bottom: 0, left: 0 }),
       tapAction: () => options.onTap(),
       imageClickAction: (point) => this.mouseClicks.click(point),
       bgClickAction: (point) => this.mouseClicks.click(point),
@@ -150,7 +159,7 @@ export class PicturePager {
     if (!size) {
       const cached = this.cachedSize(picture);
       if (cached) this.sizes.set(index, cached);
-      size = cached ?? this.options.screenSize();
+      size = cached ?? this.area.size;
     }
     return {
       src: assetUrl(picture.image),

@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { Picture } from '../../app/definition/ScreenDefinition';
 import { useServices } from '../../navigation/hooks';
+import { isWideLayout } from '../../navigation/wideLayout';
+import { pictureAreaOf } from './pictureArea';
 import { PicturePager } from './PicturePager';
-import type { Size } from './zoomLevels';
 
 export interface ZoomablePagerHandle {
   readonly currentIndex: number;
@@ -23,7 +24,6 @@ export interface ZoomablePagerProps {
   readonly ownsKeys: () => boolean;
 }
 
-
 /** The PhotoSwipe pager as an element of the viewer's body. */
 export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>(function ZoomablePager(props, ref) {
   const element = useRef<HTMLDivElement>(null);
@@ -35,13 +35,14 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
   // Built in the layout phase, so that the picture is in place in the frame the page first
   // appears in (the hero flight's end).
   useLayoutEffect(() => {
+    const host = element.current as HTMLDivElement;
     const built = new PicturePager({
-      element: element.current as HTMLDivElement,
+      element: host,
       pictures: latest.current.pictures,
       startIndex: latest.current.initialIndex,
-      screenSize: (): Size => {
+      pictureArea: () => {
         const { width, height } = display.viewport();
-        return { x: width, y: height };
+        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height });
       },
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
@@ -52,7 +53,6 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
     built.setHeroName(latest.current.heroName);
     pager.current = built;
     // Keyboard users land on the pictures (the tile they pressed is now under this page).
-    const host = element.current as HTMLDivElement;
     if (!host.contains(host.ownerDocument.activeElement)) host.focus({ preventScroll: true });
     return () => {
       pager.current = null;

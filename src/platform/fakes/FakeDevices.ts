@@ -452,6 +452,8 @@ export class FakeDisplay implements Display {
   language = '';
   private metrics: ViewportMetrics = { width: 1024, height: 768, pixelRatio: 1 };
   private readonly listeners = new Set<() => void>();
+  private readonly matchingMedia = new Set<string>();
+  private readonly mediaListeners = new Set<{ readonly query: string; readonly listener: () => void }>();
 
   prefersReducedMotion(): boolean {
     return this.reducedMotion;
@@ -470,6 +472,24 @@ export class FakeDisplay implements Display {
   resize(width: number, height: number, pixelRatio = this.metrics.pixelRatio): void {
     this.metrics = { width, height, pixelRatio };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  matchesMedia(query: string): boolean {
+    return this.matchingMedia.has(query);
+  }
+
+  onMediaChange(query: string, listener: () => void): () => void {
+    const entry = { query, listener };
+    this.mediaListeners.add(entry);
+    return () => this.mediaListeners.delete(entry);
+  }
+
+  /** Makes the window match `query` or not (none matches at first). */
+  setMediaMatch(query: string, matches: boolean): void {
+    if (this.matchingMedia.has(query) === matches) return;
+    if (matches) this.matchingMedia.add(query);
+    else this.matchingMedia.delete(query);
+    for (const entry of [...this.mediaListeners]) if (entry.query === query) entry.listener();
   }
 
   rootElement(): HTMLElement {

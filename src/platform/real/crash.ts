@@ -44,12 +44,28 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
 }
 
 /**
+ * Resolves once the page has loaded and the browser is idle: on the web the SDK's code waits for
+ * the first screen's code and pictures instead of competing with them for the link and the CPU.
+ */
+function afterStart(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    };
+    if (document.readyState === 'complete') idle();
+    else addEventListener('load', idle, { once: true });
+  });
+}
+
+/**
  * Loads and starts the SDK. It is a separate chunk, so the first screen does not wait for it:
- * the browser SDK on the web, the Capacitor SDK (native crash handling) over the React SDK on
- * devices.
+ * the browser SDK on the web (once the start is over: reports and breadcrumbs of the meantime
+ * wait for it), the Capacitor SDK (native crash handling, at once) over the React SDK on devices.
  */
 async function startSdk(target: TargetPlatform, options: CrashClientOptions, setup: CrashSetup): Promise<SentryApi> {
   if (target === 'web') {
+    await afterStart();
     const sentry = await import('./sentry/webSdk');
     sentry.init(browserOptions(options, sentry, setup));
     return sentry;

@@ -18,6 +18,12 @@ export function createDisplay(): Display {
         window.removeEventListener('orientationchange', listener);
       };
     },
+    matchesMedia: (query) => window.matchMedia?.(query).matches ?? false,
+    onMediaChange(query, listener) {
+      const list = window.matchMedia?.(query);
+      list?.addEventListener('change', listener);
+      return () => list?.removeEventListener('change', listener);
+    },
     startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition(update) : null,
     appleTouch: /iPad|iPhone|iPod/.test(navigator.userAgent),
     rootElement() {

@@ -6,6 +6,7 @@ import { applyColor } from '../../app/theme/typography';
 import type { TextStyleName } from '../../app/theme/typography';
 import { cssColor, withAlpha } from '../../app/theme/color';
 import { textStyleCss } from '../../app/theme/muiTheme';
+import { MuiScreenTheme } from '../../navigation/MuiScreenTheme';
 import { ScreenScaffold } from '../../navigation/ScreenScaffold';
 import { ScrollArea, scrollThumbAlpha } from '../../navigation/ScrollArea';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
@@ -17,7 +18,9 @@ export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 export function AboutScreen({ definition }: { definition: AboutDefinition }) {
   return (
     <ScreenScaffold definition={definition}>
-      <AboutScroll definition={definition} />
+      <MuiScreenTheme>
+        <AboutScroll definition={definition} />
+      </MuiScreenTheme>
     </ScreenScaffold>
   );
 }

@@ -4,22 +4,34 @@ import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { useServices } from '../../navigation/hooks';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { isWideLayout } from '../../navigation/wideLayout';
 import { reportFailure } from '../../navigation/reportFailure';
+import type { DashboardColumns } from './dashboardColumns';
 import { TileCard } from './TileCard';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
-/** The tiles in a grid of `columns` columns, each a column wide and two tall, with no spacing. */
-export function DashboardGrid({ tiles, columns, theme }: { tiles: readonly GalleryTile[]; columns: number; theme: AppTheme }) {
+/**
+ * The tiles in a grid of `layout.columns` columns, each a column wide and two tall, with no
+ * spacing; the columns share the width, or with a `tileWidth` are that wide, the row centred.
+ */
+export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly GalleryTile[]; layout: DashboardColumns; theme: AppTheme }) {
+  const { columns, tileWidth } = layout;
   const services = useServices();
   const navigator = useNavigator();
   // The grid keeps the tile list of its first build.
   const [kept] = useState(() => [...tiles]);
   return (
-    <div className="qm-dashboard-grid" role="list" style={{ '--qm-grid-columns': String(columns) } as CSSProperties}>
+    <div
+      className="qm-dashboard-grid"
+      role="list"
+      data-tile-width={tileWidth === undefined ? undefined : 'fixed'}
+      style={{ '--qm-grid-columns': String(columns), ...(tileWidth === undefined ? {} : { '--qm-tile-width': `${tileWidth}px` }) } as CSSProperties}
+    >
       {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
-          <TileCard tile={tile} theme={theme} priority={index < columns} eager={index < columns * 2} onOpen={() => {
-            preloadGalleryPictures(tile.target);
+          <TileCard tile={tile} theme={theme} columns={columns} width={tileWidth} priority={index < columns} eager={index < columns * 2} onOpen={() => {
+            const { display } = services.platform;
+            preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });
             services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
           }} />
         </div>

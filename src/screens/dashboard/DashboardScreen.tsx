@@ -9,6 +9,7 @@ import { ScreenFrame } from '../../navigation/ScreenFrame';
 import { useScreenTheme } from '../../navigation/ScreenTheme';
 import { PageSearchScope, PageSearchView } from '../../navigation/PageSearch';
 import type { SearchView } from '../../navigation/PageSearch';
+import { useDashboardColumns } from './dashboardColumns';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 
@@ -33,6 +34,8 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
   const shown = search.resultsShown;
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const columns = useDashboardColumns(definition.columns, scroller, header);
 
   // The grid's offset lives in page storage: kept while the results cover it, restored after.
   useLayoutEffect(() => {
@@ -43,7 +46,10 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
       storage.write(dashboardScrollKey, element.scrollTop);
       element.scrollTop = 0;
     } else {
-      element.scrollTop = storage.read<number>(dashboardScrollKey) ?? 0;
+      // Nothing to restore on the first build: a view starts at its top, and writing the offset
+      // would make the browser lay the page out before the start is done.
+      const offset = storage.read<number>(dashboardScrollKey);
+      if (offset !== undefined) element.scrollTop = offset;
     }
   }, [shown, storage]);
 
@@ -56,12 +62,12 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
       }}
     >
       <div className="qm-dashboard-column">
-        <div className="qm-dashboard-header" data-search-open={searching ? 'true' : 'false'}>
+        <div ref={header} className="qm-dashboard-header" data-search-open={searching ? 'true' : 'false'}>
           <ScreenAppBar definition={definition} />
         </div>
         <main className="qm-dashboard-body">
           <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
-            <DashboardGrid tiles={resolveDashboardTiles(app, definition)} columns={definition.columns} theme={theme} />
+            {columns ? <DashboardGrid tiles={resolveDashboardTiles(app, definition)} layout={columns} theme={theme} /> : null}
           </FadeLayer>
           <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
             {search.panel({ rowHeight: resultRowHeight, scrolls: false })}

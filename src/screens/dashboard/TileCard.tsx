@@ -8,9 +8,6 @@ import { copyTextStyle } from '../../app/theme/typography';
 import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 
-// The tiles of the dashboard's columns.
-const tileColumns = 2;
-
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
 function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
   const onSurface = theme.colorScheme.onSurface;
@@ -26,13 +23,32 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
 }
 
 /** One gallery tile: an outlined card with the tile picture and the title strip at its bottom. */
-/** `priority`: on the first row (fetched first); `eager`: on the first screen. */
-export function TileCard({ tile, theme, priority, eager, onOpen }: { tile: GalleryTile; theme: AppTheme; priority: boolean; eager: boolean; onOpen: () => void }) {
+/**
+ * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
+ * `priority`: on the first row (fetched first); `eager`: on the first screen.
+ */
+export function TileCard({
+  tile,
+  theme,
+  columns,
+  width,
+  priority,
+  eager,
+  onOpen,
+}: {
+  tile: GalleryTile;
+  theme: AppTheme;
+  columns: number;
+  width?: number;
+  priority: boolean;
+  eager: boolean;
+  onOpen: () => void;
+}) {
   return (
     <div className="qm-tile-cell" style={tileVariables(tile, theme)}>
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
-          {...tileImage(tile.image, tileColumns)}
+          {...tileImage(tile.image, columns, width)}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { firstScreenModules } from './firstScreenCode';
+
+const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false): OutputChunk =>
+  ({ type: 'chunk', fileName, isEntry, imports, dynamicImports: [], modules: Object.fromEntries(modules.map((m) => [m, {}])) }) as unknown as OutputChunk;
+
+describe('the first screen’s modules', () => {
+  it('are the entry’s and its static imports’, not those of chunks loaded on demand', () => {
+    const bundle = {
+      'index.js': chunk('index.js', ['/src/main.tsx'], ['shared.js'], true),
+      'shared.js': chunk('shared.js', ['/node_modules/preact/dist/preact.mjs']),
+      'Gallery.js': chunk('Gallery.js', ['/node_modules/@mui/material/Button.js'], ['shared.js']),
+    } as unknown as OutputBundle;
+    expect(firstScreenModules(bundle).sort()).toEqual(['/node_modules/preact/dist/preact.mjs', '/src/main.tsx']);
+  });
+});
