@@ -107,7 +107,7 @@ export default tseslint.config(
     ignores: tests,
     plugins: { boundaries, 'import-x': importX },
     settings: {
-      'boundaries/elements': layers.map(({ type, pattern }) => ({ type, pattern, mode: 'folder' })),
+      'boundaries/elements': layers.map(({ type, pattern }) => ({ type, pattern })),
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },

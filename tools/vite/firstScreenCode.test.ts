@@ -1,9 +1,9 @@
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import { firstScreenModules } from './firstScreenCode';
 
-const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false): OutputChunk =>
-  ({ type: 'chunk', fileName, isEntry, imports, dynamicImports: [], modules: Object.fromEntries(modules.map((m) => [m, {}])) }) as unknown as OutputChunk;
+const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false): Rolldown.OutputChunk =>
+  ({ type: 'chunk', fileName, isEntry, imports, dynamicImports: [], modules: Object.fromEntries(modules.map((m) => [m, {}])) }) as unknown as Rolldown.OutputChunk;
 
 describe('the first screen’s modules', () => {
   it('are the entry’s and its static imports’, not those of chunks loaded on demand', () => {
@@ -11,7 +11,7 @@ describe('the first screen’s modules', () => {
       'index.js': chunk('index.js', ['/src/main.tsx'], ['shared.js'], true),
       'shared.js': chunk('shared.js', ['/node_modules/preact/dist/preact.mjs']),
       'Gallery.js': chunk('Gallery.js', ['/node_modules/@mui/material/Button.js'], ['shared.js']),
-    } as unknown as OutputBundle;
+    } as unknown as Rolldown.OutputBundle;
     expect(firstScreenModules(bundle).sort()).toEqual(['/node_modules/preact/dist/preact.mjs', '/src/main.tsx']);
   });
 });

@@ -1,14 +1,13 @@
-import type { OutputBundle, OutputChunk } from 'rolldown';
-import type { Logger, Plugin } from 'vite';
+import type { Logger, Plugin, Rolldown } from 'vite';
 
 /** Packages the first screen draws without: they belong to the later screens' own chunks. */
 export const laterScreensOnly: readonly RegExp[] = [/\/node_modules\/@mui\//, /\/node_modules\/@emotion\//, /\/node_modules\/react-dom\//];
 
 /** The modules of the entry chunk and of the chunks it imports statically (what the first screen runs). */
-export function firstScreenModules(bundle: OutputBundle): string[] {
-  const chunks = new Map(Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk').map((c) => [c.fileName, c]));
+export function firstScreenModules(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = new Map(Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk').map((c) => [c.fileName, c]));
   const seen = new Set<string>();
-  const visit = (chunk: OutputChunk) => {
+  const visit = (chunk: Rolldown.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
     for (const name of chunk.imports) {

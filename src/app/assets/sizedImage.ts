@@ -26,7 +26,7 @@ export interface SizedImage {
 }
 
 /** The highest device pixel ratio the copies are made for. */
-export const highestPixelRatio = 3;
+const highestPixelRatio = 3;
 
 /** The widest a picture of the kind is drawn: its widest copy still has a pixel per screen pixel at every ratio. */
 export function widestDrawn(kind: 'tile' | 'grid'): number {
