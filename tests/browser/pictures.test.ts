@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { shownPictures } from './support/pictures';
+import { shownPictureCount, shownPictures } from './support/pictures';
 
 const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -20,14 +20,16 @@ describe('pictures sized for the screen', () => {
     const { page, context, pageErrors } = await openApp({ deviceScaleFactor: ratio });
     try {
       await page.locator('.qm-tile img').first().waitFor();
-      await expect.poll(async () => (await shownPictures(page, '.qm-tile')).length).toBe(6);
+      await expect.poll(() => shownPictureCount(page, '.qm-tile')).toBe(6);
+      // The files the app fetched, before shownPictures loads them once more.
+      const tileFiles = await fetched(page, '/sized/tile/');
       const tiles = await shownPictures(page, '.qm-tile');
+      expect(tiles).toHaveLength(6);
       for (const tile of tiles) {
         expect(tile.file).toMatch(new RegExp(`^/sized/tile/${tileWidth}/downloaded_assets/photogallery_\\d+_[0-9a-f]+/file_\\d+\\.webp$`));
         expect(tile.density).toBeGreaterThanOrEqual(1);
       }
       // The first row's preloads and its pictures are the same files: each fetched once.
-      const tileFiles = await fetched(page, '/sized/tile/');
       for (const tile of tiles.slice(0, 2)) expect(tileFiles.filter((f) => f === tile.file)).toHaveLength(1);
       expect(tileFiles.every((f) => f.startsWith(`/sized/tile/${tileWidth}/`))).toBe(true);
       expect(await fetched(page, '/sized/screen/')).toEqual([`/sized/screen/${backdropWidth}/downloaded_assets/file_1624791851504.webp`]);

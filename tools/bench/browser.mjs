@@ -16,8 +16,9 @@ export const stepTimeoutMs = 30_000;
 /** Every host but loopback fails to resolve, so nothing leaves the machine. */
 export const offlineFlags = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
 
-export function launchBrowser(executablePath) {
-  return chromium.launch({ executablePath, args: [...offlineFlags, '--disable-gpu', '--enable-precise-memory-info'] });
+/** @param {import('../findChromium.mjs').FoundChromium} found */
+export function launchBrowser(found) {
+  return chromium.launch({ ...found, args: [...offlineFlags, '--disable-gpu', '--enable-precise-memory-info'] });
 }
 
 /**

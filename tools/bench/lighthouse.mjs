@@ -1,4 +1,4 @@
-// Lighthouse's mobile profile against the served build, in Debian's Chromium, offline but for
+// Lighthouse's mobile profile against the served build, in the Chromium found, offline but for
 // loopback. The full report of the last run is kept in .bench/lighthouse.html.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,10 +11,11 @@ const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../.bench');
 const categories = ['performance', 'accessibility', 'best-practices'];
 
 /** One Lighthouse run in a fresh Chromium: category scores (0 to 100), LCP in ms, audits below 90. */
-export async function runLighthouse(chromePath, url) {
+export async function runLighthouse(found, url) {
   const runningAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
-    chromePath,
+    chromePath: found.executablePath,
+    envVars: found.env,
     chromeFlags: ['--headless=new', '--disable-gpu', ...(runningAsRoot ? ['--no-sandbox'] : []), ...offlineFlags],
     logLevel: 'silent',
   });

@@ -78,10 +78,10 @@ async function main() {
     return widths.get(path);
   };
 
-  const chromiumPath = findChromium();
+  const chromiumFound = await findChromium();
   const pages = new Map();
   const server = await serve(dist, pages);
-  const browser = await launchBrowser(chromiumPath);
+  const browser = await launchBrowser(chromiumFound);
   try {
     // The static baselines show the very pictures the app shows, as the app requested them.
     const urls = await dashboardImageUrls(browser, server.url, content);
@@ -202,7 +202,7 @@ async function main() {
 
   if (!args.has('--no-lighthouse')) {
     progress('Lighthouse');
-    const reports = await collect('Lighthouse', () => runLighthouse(chromiumPath, server.url + '/'));
+    const reports = await collect('Lighthouse', () => runLighthouse(chromiumFound, server.url + '/'));
     if (reports) {
       for (const category of Object.keys(reports[0].scores)) {
         row(`Lighthouse mobile: ${category}`, reports.map((r) => r.scores[category]), { unit: '', target: 95, better: 'higher' });

@@ -36,7 +36,7 @@ let browser: Browser | null = null;
 
 export async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: inject('chromiumPath'),
+    ...inject('chromium'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return browser;

@@ -6,7 +6,22 @@ export interface ShownPicture {
   readonly density: number;
 }
 
-/** The pictures painted inside `selector` on screen, with the copy the browser took for each. */
+/** How many pictures inside `selector` are painted on screen; unlike `shownPictures`, it loads nothing of its own. */
+export function shownPictureCount(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight && img.complete && img.naturalWidth > 0;
+      }).length,
+    selector,
+  );
+}
+
+/**
+ * The pictures painted inside `selector` on screen, with the copy the browser took for each. It
+ * loads each file once more (where the browser has no copy in memory, that is a resource entry of its own).
+ */
 export function shownPictures(page: Page, selector: string): Promise<ShownPicture[]> {
   return page.evaluate(async (selector) => {
     const ratio = window.devicePixelRatio;
