@@ -51,7 +51,7 @@ const code = ['src/**/*.{ts,tsx}'];
 const tests = ['**/*.test.{ts,tsx,mjs}', '**/*.bench.ts', 'src/testing/**', 'tests/**'];
 
 export default tseslint.config(
-  { ignores: ['tools/**/*.d.mts', 'dist/**', 'build/**', 'android/**', 'ios/**', 'public/**', 'test-results/**', 'node_modules/**'] },
+  { ignores: ['tools/**/*.d.mts', 'tools/bench/*.d.ts', 'dist/**', 'build/**', 'android/**', 'ios/**', 'public/**', 'test-results/**', '.bench/**', 'node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

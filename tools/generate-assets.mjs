@@ -60,7 +60,7 @@ const pending = stampCurrent ? entries.filter((e) => !exists(e.path)) : entries;
 const iconsPending = !stampCurrent || pending.some((e) => e.role === 'header') || ICONS.some((i) => !exists(i.file));
 const sizedPlan = pending.length ? null : planSizedCopies({ config });
 
-if (!pending.length && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length) {
+if (sizedPlan !== null && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length) {
   console.log(`assets: up to date (${Math.round(performance.now() - started)} ms)`);
   process.exit(0);
 }

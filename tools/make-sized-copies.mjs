@@ -69,8 +69,10 @@ function recipeHash() {
   return h.digest('hex');
 }
 
-/** Copies that are missing, older than their source, or made by a different recipe. */
-/** Copies that are missing, older than their source, or made by a different recipe; and stale ones. */
+/**
+ * Copies that are missing, older than their source, or made by a different recipe; and stale ones.
+ * @param {{ root?: string, config?: unknown }} [options]
+ */
 export function planSizedCopies({ root = ROOT, config = readConfig(CONFIG) } = {}) {
   const publicDir = join(root, 'public');
   const stampFile = join(publicDir, 'sized/.stamp');
@@ -102,6 +104,7 @@ async function encode(sharp, job) {
  * Bring every sized copy up to date. Returns counts and the bytes written per kind.
  * Pass a plan from planSizedCopies() to reuse it.
  */
+/** @param {{ root?: string, config?: unknown, plan?: ReturnType<typeof planSizedCopies>, log?: (line: string) => void }} [options] */
 export async function makeSizedCopies({ root = ROOT, config, plan, log = console.log } = {}) {
   const started = performance.now();
   plan ??= planSizedCopies({ root, config: config ?? readConfig(CONFIG) });

@@ -23,7 +23,7 @@ function ribbons(rng, W, H, count, colour, opacity) {
       top.push([x, y]);
       bottom.unshift([x, y + th * (0.6 + 0.4 * Math.sin(ph * 2 + t * 5))]);
     }
-    out.push(`<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${n(opacity * rng.float(0.6, 1.2) * 1000) / 1000}"/>`);
+    out.push(`<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${Number(n(opacity * rng.float(0.6, 1.2) * 1000)) / 1000}"/>`);
   }
   return out.join('');
 }

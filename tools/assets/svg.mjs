@@ -19,7 +19,7 @@ export function doc(W, H, scale, defs, body) {
 function stopTags(stops) {
   return stops
     .map(([offset, color, opacity = 1]) => {
-      const op = opacity === 1 ? '' : ` stop-opacity="${n(opacity * 100) / 100}"`;
+      const op = opacity === 1 ? '' : ` stop-opacity="${Number(n(opacity * 100)) / 100}"`;
       return `<stop offset="${n(offset * 100)}%" stop-color="${color}"${op}/>`;
     })
     .join('');
@@ -27,13 +27,18 @@ function stopTags(stops) {
 
 export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
   const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
-  const f = user ? n : (v) => n(v * 1000) / 1000;
+  const f = user ? n : (v) => Number(n(v * 1000)) / 1000;
   return `<linearGradient id="${id}"${units} x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}">${stopTags(stops)}</linearGradient>`;
 }
 
+/**
+ * @param {string} id
+ * @param {Array<[number, string, number?]>} stops
+ * @param {{ cx?: number, cy?: number, r?: number, fx?: number, fy?: number, user?: boolean }} [geometry] the focus (fx, fy) is the centre unless given
+ */
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = false } = {}) {
   const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
-  const f = user ? n : (v) => n(v * 1000) / 1000;
+  const f = user ? n : (v) => Number(n(v * 1000)) / 1000;
   const focus = fx === undefined ? '' : ` fx="${f(fx)}" fy="${f(fy)}"`;
   return `<radialGradient id="${id}"${units} cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"${focus}>${stopTags(stops)}</radialGradient>`;
 }

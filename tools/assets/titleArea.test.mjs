@@ -79,7 +79,7 @@ describe('the generated tile pictures', () => {
     execFileSync(process.execPath, [join(root, 'tools/generate-assets.mjs')], { cwd: root, stdio: 'ignore' });
   }, 300_000);
 
-  it.each(config.galleries.map((g) => [g.title, g.tileImage, g.titleColor]))(
+  it.each(/** @type {[string, string, string][]} */ (config.galleries.map((g) => [g.title, g.tileImage, g.titleColor])))(
     '%s: the title reaches 3:1 over all but 1 in 100 of the pixels under it',
     async (_title, image, color) => {
       const measured = await titleContrastOfCover(sharp, join(root, 'public', image), color, { exceptShare: EXCEPT_SHARE });

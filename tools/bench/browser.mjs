@@ -27,6 +27,11 @@ export function launchBrowser(found) {
  * of the context (the view helpers are always there); service workers are blocked unless `serviceWorkers` is 'allow';
  * `deviceScaleFactor` overrides the phone's.
  */
+/**
+ * @typedef {'phone' | 'cpu' | false} Throttle
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ throttle?: Throttle, instrument?: boolean, serviceWorkers?: 'allow' | 'block', track?: boolean, deviceScaleFactor?: number }} [options]
+ */
 export async function phoneContext(browser, { throttle = 'phone', instrument = true, serviceWorkers = 'block', track = true, deviceScaleFactor = phone.deviceScaleFactor } = {}) {
   const context = await browser.newContext({ ...phone, deviceScaleFactor, serviceWorkers, locale: 'en-US' });
   context.setDefaultTimeout(stepTimeoutMs);
@@ -40,6 +45,10 @@ export async function phoneContext(browser, { throttle = 'phone', instrument = t
 }
 
 /** A further page in the same context (same cache, same service worker), throttled like the first. */
+/**
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {{ throttle?: Throttle, track?: boolean }} [options]
+ */
 export async function phonePage(context, { throttle = 'phone', track = true } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -52,6 +61,10 @@ export async function phonePage(context, { throttle = 'phone', track = true } = 
 /**
  * Applies to the page's own threads only: the protocol refuses CPU throttling for workers, so a
  * service worker runs at the machine's speed (and fetches outside the page's network conditions).
+ */
+/**
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {Throttle} [throttle]
  */
 export async function applyThrottling(cdp, throttle = 'phone') {
   if (throttle === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });

@@ -68,7 +68,7 @@ export async function installedStart(browser, base, url, content, { app }) {
     await traffic.quiet(1000, stepTimeoutMs * 2);
     // Responses neither from the HTTP cache (no transfer) nor through the worker.
     const network = await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')])
         .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
         .map((e) => ({ name: e.name, bytes: e.transferSize })),
     );

@@ -9,17 +9,23 @@ export const launchScreenSelector = '#launch';
  * entry of the page.
  */
 export const instrumentPage = ({ launchScreen }) => {
-  const bench = { paints: [], inputs: [], frames: [], launchGone: null };
+  const afterNextPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  });
+  /** @type {BenchRecorder} */
+  const bench = { paints: [], inputs: [], frames: [], launchGone: null, afterNextPaint };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(2000);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
       bench.paints.push({ url: entry.url, time: entry.renderTime || entry.loadTime, element: entry.element, naturalWidth: entry.naturalWidth, naturalHeight: entry.naturalHeight });
     }
   }).observe({ type: 'element', buffered: true });
   if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.frames.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration });
+      for (const entry of /** @type {PerformanceLongAnimationFrameTiming[]} */ (list.getEntries())) bench.frames?.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration });
     }).observe({ type: 'long-animation-frame', buffered: true });
   } else {
     bench.frames = null;
@@ -29,11 +35,6 @@ export const instrumentPage = ({ launchScreen }) => {
     if (node.tagName === 'IMG' && !node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'bench');
     for (const img of node.querySelectorAll?.('img:not([elementtiming])') ?? []) img.setAttribute('elementtiming', 'bench');
   };
-  const afterNextPaint = (done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  });
   let launchSeen = false;
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) mark(node);
@@ -47,7 +48,6 @@ export const instrumentPage = ({ launchScreen }) => {
   for (const type of ['pointerdown', 'keydown']) {
     addEventListener(type, (event) => bench.inputs.push({ type, time: event.timeStamp }), { capture: true });
   }
-  bench.afterNextPaint = afterNextPaint;
 };
 
 /**

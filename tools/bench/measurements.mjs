@@ -41,7 +41,7 @@ export async function dashboardImageUrls(browser, base, content) {
 
 /** In the page: every response so far (the document included), with its type, size and end. */
 const resourceEntries = () =>
-  [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+  /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]).map((e) => ({
     name: e.name,
     contentType: e.contentType ?? '',
     encodedBodySize: e.encodedBodySize,
@@ -62,7 +62,7 @@ export async function coldStart(browser, url, content, { app }) {
     await page.waitForFunction(
       (backgroundStem) => {
         const onScreen = [...document.images].filter((img) => window.__benchView.shown(img));
-        const background = performance.getEntriesByType('resource').find((e) => e.name.includes(backgroundStem));
+        const background = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) => e.name.includes(backgroundStem));
         return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0) && document.fonts.status === 'loaded' && !!background && background.responseEnd > 0;
       },
       stem(content.dashboardBackground),

@@ -45,8 +45,9 @@ export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 
         const bench = window.__bench;
         const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
         if (times.some((t) => !t)) return false;
-        if (app && !(bench.launchGone > 0)) return false;
-        return Math.max(...times, app ? bench.launchGone : 0);
+        const launchGone = bench.launchGone ?? 0;
+        if (app && !(launchGone > 0)) return false;
+        return Math.max(.../** @type {number[]} */ (times), app ? launchGone : 0);
       },
       { stems, app },
       { timeout, polling: 50 },
@@ -84,7 +85,7 @@ export function topRowPainted(page, stems, after) {
         if (row.length === 0) return false;
         const times = row.map((img) => window.__bench.paints.find((p) => p.element === img && p.time > after)?.time);
         if (times.some((t) => !t)) return false;
-        return Math.max(...times);
+        return Math.max(.../** @type {number[]} */ (times));
       },
       { stems, after },
       { timeout: stepTimeoutMs, polling: 50 },

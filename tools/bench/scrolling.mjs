@@ -95,7 +95,7 @@ async function measuredScroll(page, cdp, traffic, geometry) {
   await scrollPass(cdp, geometry, distance);
   await pause(250);
   const { frames, reached, last } = await page.evaluate((start) => ({
-    frames: window.__bench.frames.filter((f) => f.start + f.duration > start),
+    frames: (window.__bench.frames ?? []).filter((f) => f.start + f.duration > start),
     ...window.__benchScroll,
   }), start);
   if (reached < distance / 2) throw new SkipMeasurement(`the scripted swipes scrolled the grid only ${Math.round(reached)} of ${Math.round(distance)} px`);

@@ -64,11 +64,11 @@ export async function serve(root, extraPages = new Map()) {
       end(res, 500, String(error));
     }
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
+  await /** @type {Promise<void>} */ (new Promise((done) => server.listen(0, '127.0.0.1', () => done())));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => done()); }),
+    close: () => /** @type {Promise<void>} */ (new Promise((done) => { server.closeAllConnections(); server.close(() => done()); })),
   };
 }
 

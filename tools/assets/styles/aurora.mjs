@@ -42,7 +42,7 @@ function curtains(rng, W, H) {
   // Sparse faint stars behind the light.
   const stars = [];
   for (let i = 0; i < 70; i++) {
-    stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff" fill-opacity="${n(rng.float(0.25, 0.8) * 100) / 100}"/>`);
+    stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`);
   }
   body.push(`<g>${stars.join('')}</g>`);
 
@@ -76,7 +76,7 @@ function curtains(rng, W, H) {
       const envelope = 0.55 + 0.45 * Math.sin(ph * 1.7 + t * 5.1) * Math.sin(ph + t * 2.3);
       const h = tall * (0.5 + 0.5 * envelope) * rng.float(0.75, 1.15);
       const op = Math.max(0.05, envelope) * rng.float(0.35, 1);
-      rays.push(`<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)" fill-opacity="${n(op * 100) / 100}"/>`);
+      rays.push(`<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
     }
     const group = rays.join('');
     layers.push(`<g filter="url(#glow)" opacity="0.6">${group}</g><g filter="url(#rays)">${group}</g>`);

@@ -76,7 +76,7 @@ export default {
         const [x, y] = along();
         const r = W * rng.float(rMin, rMax);
         const op = rng.float(opMin, opMax);
-        out.push(`${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${n(op * 100) / 100}"/>`);
+        out.push(`${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${Number(n(op * 100)) / 100}"/>`);
       }
       return `<g filter="url(#${filter})" style="mix-blend-mode:screen">${out.join('')}</g>`;
     };
@@ -88,7 +88,7 @@ export default {
     const pins = [];
     for (let i = 0; i < 12; i++) {
       const [x, y] = along();
-      pins.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${n(rng.float(0.5, 0.9) * 100) / 100}"/>`);
+      pins.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`);
     }
     body.push(`<g>${pins.join('')}</g>`);
     return { svg: doc(W, H, 1 / 3, defs, body), grain: 5 };

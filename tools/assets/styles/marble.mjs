@@ -118,7 +118,7 @@ export default {
       if (i > 0 && rng.chance(0.35)) veins.push({ pts, w: W * rng.float(0.002, 0.006), op: rng.float(0.7, 1) });
     });
     for (const v of veins) {
-      body.push(`<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${n(v.op * 100) / 100}" stroke-width="${n(v.w)}" stroke-linejoin="round"/>`);
+      body.push(`<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}" stroke-width="${n(v.w)}" stroke-linejoin="round"/>`);
     }
 
     // Gloss: a broad diagonal sheen as if the surface were still wet.

@@ -50,21 +50,21 @@ export default {
       const core = Math.exp(-Math.pow((t - coreAt) / (H * 0.35), 2));
       // Warm at the core, cooler towards the fringes.
       const c = s(core > 0.6 ? pal.band[rng.chance(0.7) ? 2 : 0] : pal.band[rng.chance(0.6) ? 1 : 0]);
-      clouds.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}" ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})" fill="${c}" fill-opacity="${n((0.035 + 0.12 * core) * 100) / 100}"/>`);
+      clouds.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}" ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})" fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`);
     }
     soft.push(`<g filter="url(#band)" style="mix-blend-mode:screen">${clouds.join('')}</g>`);
     const lanes = [];
     for (let i = 0; i < 12; i++) {
       const t = coreAt + rng.float(-1, 1) * H * 0.4;
       const [x, y] = at(t, rng.normal() * bandW * 0.1);
-      lanes.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}" transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}" fill-opacity="${n(rng.float(0.2, 0.4) * 100) / 100}"/>`);
+      lanes.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}" transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}" fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`);
     }
     soft.push(`<g filter="url(#dust)">${lanes.join('')}</g>`);
 
     // Stars: a thin scatter everywhere, denser inside the band.
     const stars = [];
     const tints = ['#ffffff', '#ffffff', '#dfe8ff', '#fff1dc', '#ffe2e2'];
-    const star = (x, y, r, op) => stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${n(op * 100) / 100}"/>`);
+    const star = (x, y, r, op) => stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
     for (let i = 0; i < 260; i++) star(rng.float(0, W), rng.float(0, ground), rng.float(0.9, 2.2), rng.float(0.25, 0.9));
     for (let i = 0; i < 1300; i++) {
       const [x, y] = at(rng.float(-1, 1) * H * 0.8, rng.normal() * bandW * 0.3);

@@ -40,7 +40,7 @@ export default {
     soft.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="${time.sun}"/>`);
     if (time.name === 'night') {
       const stars = [];
-      for (let i = 0; i < 90; i++) stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff" fill-opacity="${n(rng.float(0.3, 0.85) * 100) / 100}"/>`);
+      for (let i = 0; i < 90; i++) stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`);
       body.push(stars.join(''));
     }
 
@@ -53,7 +53,7 @@ export default {
       const cy = hz * rng.float(0.15, 0.85);
       const w = W * rng.float(0.2, 0.45);
       for (let k = 0; k < 4; k++) {
-        clouds.push(`<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}" rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}" fill-opacity="${n(rng.float(0.25, 0.55) * 100) / 100}"/>`);
+        clouds.push(`<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}" rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}" fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`);
       }
     }
     soft.push(`<g filter="url(#cloud)">${clouds.join('')}</g>`);
@@ -96,7 +96,7 @@ export default {
       // Foam: broken strokes along the crest.
       const dash = [];
       for (let k = 0; k < 6; k++) dash.push(n(len * rng.float(0.1, 0.6)), n(len * rng.float(0.2, 0.9)));
-      waves.push(`<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${n((0.15 + 0.3 * t) * 100) / 100}" stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}" stroke-dashoffset="${n(rng.float(0, len))}"/>`);
+      waves.push(`<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}" stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}" stroke-dashoffset="${n(rng.float(0, len))}"/>`);
     }
     body.push(waves.join(''));
 
@@ -108,7 +108,7 @@ export default {
       const width = W * (0.04 + 0.3 * t);
       const x = sx + rng.normal() * width * 0.5;
       const l = W * (0.006 + 0.05 * t) * rng.float(0.5, 1.5);
-      glints.push(`<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}" fill-opacity="${n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100) / 100}"/>`);
+      glints.push(`<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}" fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`);
     }
     body.push(`<g>${glints.join('')}</g>`);
     glowDefs.push(linear('path', [[0, time.glow, 0.45], [1, time.glow, 0]], { x1: 0, y1: hz, x2: 0, y2: H, user: true }));

@@ -1,0 +1,61 @@
+// What the bench's scripts leave on the pages they measure (instrument.mjs and the measurements).
+
+interface BenchPaint {
+  readonly url: string;
+  readonly time: number;
+  readonly element: Element | null;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+}
+
+interface BenchFrame {
+  readonly start: number;
+  readonly duration: number;
+  readonly blocking: number;
+}
+
+interface BenchRecorder {
+  paints: BenchPaint[];
+  inputs: { type: string; time: number }[];
+  /** Null where the browser reports no long animation frames. */
+  frames: BenchFrame[] | null;
+  /** When the launch screen left: null before, -1 until the next paint. */
+  launchGone: number | null;
+  /** Calls `done` with the time of the next frame's paint. */
+  afterNextPaint(done: (time: number) => void): void;
+}
+
+interface BenchView {
+  shown(img: HTMLImageElement): boolean;
+  pictures(stems: readonly string[]): HTMLImageElement[];
+  topRow(stems: readonly string[]): HTMLImageElement[];
+}
+
+/** The response's type (not yet in TypeScript's DOM library). */
+interface PerformanceResourceTiming {
+  readonly contentType?: string;
+}
+
+/** An Element Timing entry (not in TypeScript's DOM library). */
+interface PerformanceElementTiming extends PerformanceEntry {
+  readonly url: string;
+  readonly renderTime: number;
+  readonly loadTime: number;
+  readonly element: Element | null;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+}
+
+/** A Long Animation Frames entry (not in TypeScript's DOM library). */
+interface PerformanceLongAnimationFrameTiming extends PerformanceEntry {
+  readonly blockingDuration: number;
+}
+
+interface Window {
+  __bench: BenchRecorder;
+  __benchView: BenchView;
+  __benchScroll: { reached: number; last: number };
+  __benchGridImages: Set<Element>;
+  /** The web build's test switches for its ads. */
+  __quillmarkAds?: { failShow?: boolean };
+}
