@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 const start = Date.UTC(2026, 4, 4, 9);
 const pingIntervalMs = 30 * 60 * 1000;

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const start = Date.UTC(2026, 4, 4, 9);
 

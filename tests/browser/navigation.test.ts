@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 
 afterAll(closeBrowser);

@@ -3,8 +3,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const start = Date.UTC(2026, 4, 4, 9);

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 const start = Date.UTC(2026, 4, 4, 9);

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const appKey = '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41';
 const start = Date.UTC(2026, 2, 1, 9, 0, 0);
 const dayMs = 24 * 60 * 60 * 1000;

@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictures } from './support/pictures';
+import { dashboardRoute as dashboard } from './support/routes';
 
-const dashboard = '/dashboard_1609936448_1e925f97ae';
 const gallery6 = '/photogallery_1618749867_4726148c6a';
 const start = Date.UTC(2026, 4, 4, 9);
 // Interstitials have their own tests; here a tap goes straight on.
