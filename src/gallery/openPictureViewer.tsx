@@ -17,6 +17,18 @@ export function prefetchViewer(): void {
   viewer.prefetch();
 }
 
+/**
+ * The viewer's code for an opening: each is a new attempt, whatever became of the last one.
+ * Resolves to whether it came; without it the page opens all the same, the failure in its place.
+ */
+function loadViewer(): Promise<boolean> {
+  viewer.retry();
+  return viewer.load().then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The viewer as a page whose address names the picture on screen. */
 function AddressedViewer(props: PictureViewerProps) {
   const navigator = useNavigator();
@@ -57,15 +69,7 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
       if (opening.current) return;
       opening.current = true;
       const shown = latestPictures.current;
-      // A tap is a new attempt, whatever became of the last one.
-      viewer.retry();
-      viewer
-        .load()
-        .then(
-          () => true,
-          // The viewer's page opens all the same and shows the failure in its place.
-          () => false,
-        )
+      loadViewer()
         .then((loaded) => coordinator.guardedNavigate(definition, () => pushViewer(navigator, definition, shown, index, loaded), navigator))
         .catch((error: unknown) => platform.uncaught.report(error))
         .finally(() => {
@@ -97,13 +101,7 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
     navigator.takeRequest(key);
     const index = pictureIndexOf(request, pictures.length);
     if (index === null) return;
-    viewer.retry();
-    viewer
-      .load()
-      .then(
-        () => true,
-        () => false,
-      )
+    loadViewer()
       .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded))
       .catch((error: unknown) => platform.uncaught.report(error));
   }, [ready, onTop, request, key, navigator, pictures, definition, platform]);

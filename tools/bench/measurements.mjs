@@ -87,7 +87,13 @@ export async function tileToGallery(browser, base, content) {
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
     const painted = await within(topRowPainted(page, pictureStems(content.galleries[0]), tapped), 'the gallery grid showed no pictures').catch(async (error) => {
-      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+      if (error instanceof SkipMeasurement) {
+        const paints = await page.evaluate(
+          (stems) => window.__benchView.topRow(stems).map((img) => window.__bench.paints.filter((p) => p.element === img || p.url === img.currentSrc).map((p) => Math.round(p.time))),
+          pictureStems(content.galleries[0]),
+        );
+        throw new SkipMeasurement(`${error.message}: ${await pageState(page)}; tap at ${Math.round(tapped)}, top row painted at ${JSON.stringify(paints)}`);
+      }
       throw error;
     });
     return painted - tapped;

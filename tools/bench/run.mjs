@@ -128,6 +128,23 @@ async function main() {
       }
     }
 
+    progress('tile tap, grid tap, search');
+    const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
+    if (gallery) row("tile tap to the gallery's first row painted", gallery);
+    const viewer = await collect('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
+    if (viewer) row('grid tap to the full picture painted, first visit', viewer);
+    const search = await collect('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
+    if (search) row('search: keystroke to results painted', search);
+
+    progress('grid tap, installed');
+    const installedViewer = await collect('grid tap to the full picture painted, installed', () => installedGridToViewer(browser, server.url, content, fullWidthOf));
+    if (installedViewer) {
+      row('grid tap to the viewer\'s first copy painted, installed', installedViewer.map((r) => r.first));
+      row('grid tap to the full picture painted, installed', installedViewer.map((r) => r.full), { target: 400, better: 'lower' });
+    }
+
+    // After the taps: a gallery's first paints were seen to go unreported (Element Timing) in the
+    // first context opened after this step's four.
     progress('file pixels per screen pixel');
     const pixels = await collect('file pixels per screen pixel', async () => {
       const byRatio = {};
@@ -146,21 +163,6 @@ async function main() {
           });
         }
       }
-    }
-
-    progress('tile tap, grid tap, search');
-    const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
-    if (gallery) row("tile tap to the gallery's first row painted", gallery);
-    const viewer = await collect('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
-    if (viewer) row('grid tap to the full picture painted, first visit', viewer);
-    const search = await collect('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
-    if (search) row('search: keystroke to results painted', search);
-
-    progress('grid tap, installed');
-    const installedViewer = await collect('grid tap to the full picture painted, installed', () => installedGridToViewer(browser, server.url, content, fullWidthOf));
-    if (installedViewer) {
-      row('grid tap to the viewer\'s first copy painted, installed', installedViewer.map((r) => r.first));
-      row('grid tap to the full picture painted, installed', installedViewer.map((r) => r.full), { target: 400, better: 'lower' });
     }
 
     progress('scrolling');

@@ -26,7 +26,8 @@ export async function pageState(page) {
     .evaluate(() => {
       const current = document.querySelector('[data-current="true"]');
       const images = [...document.images];
-      return `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images (${images.filter((i) => i.complete).length} loaded), ${window.__bench?.paints.length ?? 0} paints`;
+      const shown = window.__benchView ? images.filter((img) => window.__benchView.pictures([img.currentSrc.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '')]).includes(img)) : [];
+      return `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images (${images.filter((i) => i.complete).length} loaded, ${shown.length} on screen), ${window.__bench?.paints.length ?? 0} paints`;
     })
     .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
 }
@@ -83,7 +84,11 @@ export function topRowPainted(page, stems, after) {
       ({ stems, after }) => {
         const row = window.__benchView.topRow(stems);
         if (row.length === 0) return false;
-        const times = row.map((img) => window.__bench.paints.find((p) => p.element === img && p.time > after)?.time);
+        // The image's own paint; else a paint of its file (an element drawn again in its place).
+        const times = row.map(
+          (img) =>
+            (window.__bench.paints.find((p) => p.element === img && p.time > after) ?? window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after))?.time,
+        );
         if (times.some((t) => !t)) return false;
         return Math.max(.../** @type {number[]} */ (times));
       },

@@ -112,7 +112,10 @@ export function createCrash(target: TargetPlatform, setup: CrashSetup = {}): Cra
         throw error;
       }
       for (const { from, to } of early.splice(0)) api.addBreadcrumb({ category: 'navigation', data: { from, to } });
-      markStarted(api);
+      // Reports held while the SDK loaded go out after the caller has set the scope on the start
+      // (its continuation runs before this task).
+      const sdk = api;
+      setTimeout(() => markStarted(sdk), 0);
     },
     configureScope(configure) {
       if (api) configure(scopeOf(api));
