@@ -25,7 +25,11 @@ describe('the Latin text faces in two parts', () => {
 
   it('the stylesheet declares each part under the range it holds', () => {
     const css = readFileSync(join(root, 'src/app/theme/textFonts.css'), 'utf8');
-    const rules = [...css.matchAll(/src: url\('([^']+)'\)[^;]*;\s*unicode-range: ([^;]+);/g)].map(([, url, range]) => ({ url, range }));
+    const rules = [...css.matchAll(/src: url\('([^']+)'\)[^;]*;\s*unicode-range: ([^;]+);/g)].map(([, url, range]) => ({
+      url,
+      // As a list, whatever the line breaks in it.
+      range: range.trim().replace(/\s+/g, ' '),
+    }));
     const split = rules.filter((r) => r.url.startsWith(textFontsPrefix));
     expect(split.map((r) => r.url).sort()).toEqual(
       ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'lato-latin-700-normal'].flatMap((face) => [`${textFontsPrefix}${face}-basic.woff2`, `${textFontsPrefix}${face}-rest.woff2`]).sort(),
