@@ -29,7 +29,11 @@ const layers = [
   { type: 'engagement', pattern: 'src/engagement', allow: ['navigation', 'recovery', 'definition', 'theme', 'state', 'platform'] },
   { type: 'search', pattern: 'src/screens/search', allow: ['navigation', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'] },
   // The screens: none imports another.
-  { type: 'dashboard', pattern: 'src/screens/dashboard', allow: ['navigation', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'] },
+  {
+    type: 'dashboard',
+    pattern: 'src/screens/dashboard',
+    allow: ['navigation', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+  },
   { type: 'about', pattern: 'src/screens/about', allow: ['navigation', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'] },
   {
     type: 'gallery',
@@ -41,8 +45,23 @@ const layers = [
     type: 'app',
     pattern: 'src/app',
     allow: [
-      'gallery', 'about', 'dashboard', 'search', 'engagement', 'ads', 'navigation', 'telemetry', 'recovery', 'ui', 'icons',
-      'assets', 'instance', 'definition', 'theme', 'state', 'platform',
+      'gallery',
+      'about',
+      'dashboard',
+      'search',
+      'engagement',
+      'ads',
+      'navigation',
+      'telemetry',
+      'recovery',
+      'ui',
+      'icons',
+      'assets',
+      'instance',
+      'definition',
+      'theme',
+      'state',
+      'platform',
     ],
   },
 ];
@@ -51,7 +70,20 @@ const code = ['src/**/*.{ts,tsx}'];
 const tests = ['**/*.test.{ts,tsx,mjs}', '**/*.bench.ts', 'src/testing/**', 'tests/**'];
 
 export default tseslint.config(
-  { ignores: ['tools/**/*.d.mts', 'tools/bench/*.d.ts', 'dist/**', 'build/**', 'android/**', 'ios/**', 'public/**', 'test-results/**', '.bench/**', 'node_modules/**'] },
+  {
+    ignores: [
+      'tools/**/*.d.mts',
+      'tools/bench/*.d.ts',
+      'dist/**',
+      'build/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+      'test-results/**',
+      '.bench/**',
+      'node_modules/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -70,7 +102,10 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': ['error', { allowThrowingUnknown: true }],
       // The build's own declaration files are referenced by path.
       '@typescript-eslint/triple-slash-reference': ['error', { path: 'always' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
     },
   },
   {

@@ -91,7 +91,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         // Errors of the worker reach the app as text; it needs no map.
         sourcemap: false,
-        manifestTransforms: [verifyPrecache(() => ({ outDir, patterns: precachePatterns, required: ['index.html', ...instancePictures()] }))],
+        manifestTransforms: [
+          verifyPrecache(() => ({ outDir, patterns: precachePatterns, required: ['index.html', ...instancePictures()] })),
+        ],
       },
     }),
     contentSecurityPolicyPlugin(),

@@ -115,7 +115,8 @@ const renderStart = performance.now();
 const bytes = {};
 const counts = {};
 // Slowest first, so the pool doesn't finish on a long straggler.
-const cost = (e) => (e.role === 'picture' || e.role === 'cover' ? STYLES[e.gallery % STYLES.length].cost ?? 1 : 1) * (e.role === 'cover' ? 1.2 : 1);
+const cost = (e) =>
+  (e.role === 'picture' || e.role === 'cover' ? (STYLES[e.gallery % STYLES.length].cost ?? 1) : 1) * (e.role === 'cover' ? 1.2 : 1);
 const order = pending.slice().sort((a, b) => cost(b) - cost(a));
 await pool(order, PARALLEL, async (entry) => {
   const [width, height] = SIZES[entry.role];

@@ -126,7 +126,9 @@ export async function makeSizedCopies({ root = ROOT, config, plan, log = console
       }
       made[job.kind]++;
     });
-    log(`sized copies: ${todo.length} made (grid ${made.grid}, tile ${made.tile}, screen ${made.screen}) in ${seconds(performance.now() - started)}`);
+    log(
+      `sized copies: ${todo.length} made (grid ${made.grid}, tile ${made.tile}, screen ${made.screen}) in ${seconds(performance.now() - started)}`,
+    );
   }
   mkdirSync(dirname(stampFile), { recursive: true });
   if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8').trim() !== recipe) writeFileSync(stampFile, recipe + '\n');

@@ -64,7 +64,7 @@ describe('the banner slot', () => {
     const { platform, manager } = managerWith(['unit-a', 'unit-b', 'unit-c'], random);
     render(<>{manager.buildBannerSlot(galleryScreen)}</>);
     expect(platform.ads.banners.map((b) => b.adUnitId)).toEqual([expected]);
-    expect((platform.random).freshCount).toBe(1);
+    expect(platform.random.freshCount).toBe(1);
   });
 
   it('reports an impression as the analytics event and one console line', () => {

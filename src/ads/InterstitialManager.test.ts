@@ -47,9 +47,39 @@ function setUp(units = ['unit-a'], delay = 120000) {
 
 describe('InterstitialManager pacing', () => {
   it.each([
-    ['the default delay blocks until it has passed since the last showing', 120000, [[0, true], [60000, false], [119999, false], [120000, true], [239999, false], [240000, true]]],
-    ['a delay of 0 shows one at every navigation', 0, [[0, true], [1, true], [1, true], [5000, true]]],
-    ['a clock set back shows none until the gap is reached again', 120000, [[0, true], [-5000, false], [-1, false], [119999, false], [120000, true]]],
+    [
+      'the default delay blocks until it has passed since the last showing',
+      120000,
+      [
+        [0, true],
+        [60000, false],
+        [119999, false],
+        [120000, true],
+        [239999, false],
+        [240000, true],
+      ],
+    ],
+    [
+      'a delay of 0 shows one at every navigation',
+      0,
+      [
+        [0, true],
+        [1, true],
+        [1, true],
+        [5000, true],
+      ],
+    ],
+    [
+      'a clock set back shows none until the gap is reached again',
+      120000,
+      [
+        [0, true],
+        [-5000, false],
+        [-1, false],
+        [119999, false],
+        [120000, true],
+      ],
+    ],
   ] as const)('%s', (_name, delay, steps) => {
     const { navigate, loadAll } = setUp(['unit-a'], delay);
     for (const [offset, shows] of steps) {

@@ -26,7 +26,11 @@ function withinLimit<T>(platform: Platform, work: Promise<T>, ms: number): Promi
  */
 export async function initialiseAdMob(platform: Platform): Promise<boolean> {
   try {
-    const adapters = await withinLimit(platform, Promise.resolve().then(() => platform.ads.initialize()), adMobInitialiseLimitMs);
+    const adapters = await withinLimit(
+      platform,
+      Promise.resolve().then(() => platform.ads.initialize()),
+      adMobInitialiseLimitMs,
+    );
     for (const [name, status] of Object.entries(adapters)) {
       platform.logs.console(':::Admob adapters:::');
       platform.logs.console(`${name}::${status.description}`);

@@ -91,12 +91,14 @@ describe('startAds', () => {
   });
 
   it.each([
-    ['answers', async () => ({ 'com.google.android.gms.ads.MobileAds': { description: 'Ready' }, 'com.example.Mediation': { description: 'Timeout' } }), [
-      ':::Admob adapters:::',
-      'com.google.android.gms.ads.MobileAds::Ready',
-      ':::Admob adapters:::',
-      'com.example.Mediation::Timeout',
-    ]],
+    [
+      'answers',
+      async () => ({
+        'com.google.android.gms.ads.MobileAds': { description: 'Ready' },
+        'com.example.Mediation': { description: 'Timeout' },
+      }),
+      [':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready', ':::Admob adapters:::', 'com.example.Mediation::Timeout'],
+    ],
     ['fails', async () => Promise.reject(new Error('no network')), [':::Admob initialize timeout:::']],
   ])('initialises the SDK once; when it %s the console shows it', async (_name, answer, lines) => {
     const { platform, start } = setUp('web');
@@ -119,7 +121,9 @@ describe('startAds', () => {
     await start();
     await settle();
     expect(platform.consent.formCalls).toEqual(shown ? [{ isForTest: false, testDeviceId: definition.consentTestDeviceId }] : []);
-    expect(platform.logs.consoleLines.filter((l) => l.startsWith('GDPR dialog value is '))).toEqual(shown ? ['GDPR dialog value is false'] : []);
+    expect(platform.logs.consoleLines.filter((l) => l.startsWith('GDPR dialog value is '))).toEqual(
+      shown ? ['GDPR dialog value is false'] : [],
+    );
   });
 
   it('on Android asks for the form at every start, without reading the status', async () => {
@@ -154,7 +158,10 @@ describe('startAds', () => {
   });
 
   it('registers the interstitials with the default delay and starts their first load; banners wait for a slot', async () => {
-    const { platform, start, definition, coordinator, services } = setUp('web', { banners: ['banner-1'], interstitials: ['inter-1', 'inter-2'] });
+    const { platform, start, definition, coordinator, services } = setUp('web', {
+      banners: ['banner-1'],
+      interstitials: ['inter-1', 'inter-2'],
+    });
     await start();
     const manager = coordinator.participants[0] as InterstitialManager;
     expect(manager.delay).toBe(definition.interstitialDelayMs);
@@ -181,7 +188,9 @@ describe('startAds', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(backend.reports).toBe(1);
 
-    (services.banners as BannerManager).placements[0].handleImpression(platform.ads.createBanner('banner-1', { width: 320, height: 50 }, { onImpression: () => {} }));
+    (services.banners as BannerManager).placements[0].handleImpression(
+      platform.ads.createBanner('banner-1', { width: 320, height: 50 }, { onImpression: () => {} }),
+    );
     expect(backend.reports).toBe(1);
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['v3-imp-interstitial-ad', 'v3-navigation', 'v3-imp-banner-ad']);
   });

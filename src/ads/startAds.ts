@@ -54,7 +54,8 @@ export async function startAds(
     if (sdkLevel < minimumAndroidSdkLevel) return off;
   }
 
-  const hasPlacements = definition.otherPlacements.length + definition.bannerPlacements.length + definition.interstitialPlacements.length > 0;
+  const hasPlacements =
+    definition.otherPlacements.length + definition.bannerPlacements.length + definition.interstitialPlacements.length > 0;
 
   if (platform.target === 'ios' && hasPlacements) {
     try {

@@ -9,7 +9,17 @@ import type { Timers } from '../platform/ports';
 import { SnackbarBoundary } from '../navigation/SnackbarBoundary';
 
 /** The dialogs and the snack bar, drawn with MUI under the app theme (their own chunk). */
-export function OverlayLayers({ theme, dialogs, snackbars, timers }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost; timers: Timers }) {
+export function OverlayLayers({
+  theme,
+  dialogs,
+  snackbars,
+  timers,
+}: {
+  theme: AppTheme;
+  dialogs: DialogHost;
+  snackbars: SnackbarHost;
+  timers: Timers;
+}) {
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <DialogLayer host={dialogs} />

@@ -20,7 +20,17 @@ export function loadOverlayLayers(): Promise<unknown> {
  * neither waits for their code nor depends on it. Should that code not come, an open dialog
  * becomes a panel that tries again or closes it; a snack bar is dropped.
  */
-export function Overlays({ theme, dialogs, snackbars, timers }: { theme: AppTheme; dialogs: DialogHost; snackbars: SnackbarHost; timers: Timers }) {
+export function Overlays({
+  theme,
+  dialogs,
+  snackbars,
+  timers,
+}: {
+  theme: AppTheme;
+  dialogs: DialogHost;
+  snackbars: SnackbarHost;
+  timers: Timers;
+}) {
   const mounted = useRef(false);
   const subscribe = (onChange: () => void) => {
     const stopDialogs = dialogs.subscribe(onChange);

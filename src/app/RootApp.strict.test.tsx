@@ -14,7 +14,9 @@ describe('the root app under StrictMode', () => {
     expect(shell.history.entries).toEqual([dashboardRoute]);
     const page = within(shell.currentPage());
     const user = userEvent.setup();
-    await user.click(within(shell.currentPage().querySelector<HTMLElement>('.qm-app-bar-actions')!).getByRole('button', { name: 'Search' }));
+    await user.click(
+      within(shell.currentPage().querySelector<HTMLElement>('.qm-app-bar-actions')!).getByRole('button', { name: 'Search' }),
+    );
     await user.type(page.getByRole('textbox', { name: 'Search' }), 'photo');
     await waitFor(() => expect(shell.currentPage().querySelectorAll('.qm-search-result')).toHaveLength(10));
     await act(async () => void fireEvent.click(page.getByRole('button', { name: 'Gallery 3' })));

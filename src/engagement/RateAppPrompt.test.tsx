@@ -62,7 +62,11 @@ class Device {
 
   stored() {
     const v = this.preferences.values;
-    return { minimumDate: v.get('rateApp_minimumDate'), launches: v.get('rateApp_launches'), doNotOpenAgain: v.get('rateApp_doNotOpenAgain') };
+    return {
+      minimumDate: v.get('rateApp_minimumDate'),
+      launches: v.get('rateApp_launches'),
+      doNotOpenAgain: v.get('rateApp_doNotOpenAgain'),
+    };
   }
 }
 
@@ -100,7 +104,11 @@ describe('RateAppPrompt over runs of the app', () => {
     await pageBuilt(device, page.context);
     const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
     expect(within(dialog).getByText(definition.ratePrompt.message)).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
 
     // One dialog at a time.
     await pageBuilt(device, page.context);

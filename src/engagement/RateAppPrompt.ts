@@ -26,7 +26,13 @@ export class RateAppPrompt implements RatePromptHook {
     this.settings = settings;
     if (!settings.enabled) return;
     const rules = new RatePromptRules(
-      { preferencesPrefix: ratePreferencesPrefix, minDays: settings.minDays, minLaunches: 0, remindDays: settings.remindDays, remindLaunches: 0 },
+      {
+        preferencesPrefix: ratePreferencesPrefix,
+        minDays: settings.minDays,
+        minLaunches: 0,
+        remindDays: settings.remindDays,
+        remindLaunches: 0,
+      },
       this.platform.clock,
       this.platform.preferences,
     );

@@ -19,7 +19,12 @@ import type { GalleryState } from './GalleryState';
 import { DefinitionPictureLoader } from './PictureLoader';
 import type { PictureLoader } from './PictureLoader';
 
-const picture = (n: number): Picture => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `Image (${n})`, description: '', fileName: `Image (${n}).jpg` });
+const picture = (n: number): Picture => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `Image (${n})`,
+  description: '',
+  fileName: `Image (${n}).jpg`,
+});
 const first = [picture(3), picture(2), picture(1)];
 const second = [picture(4), ...first];
 
@@ -71,7 +76,15 @@ const other = galleryTexts.other;
 const noPictures = galleryTexts.noPictures;
 
 describe('GalleryCubit', () => {
-  it.each<{ name: string; outcomes: Outcome[]; steps: Step[]; lookups?: Lookup[]; states: GalleryState[]; watches: number; lookedUp: number }>([
+  it.each<{
+    name: string;
+    outcomes: Outcome[];
+    steps: Step[];
+    lookups?: Lookup[];
+    states: GalleryState[];
+    watches: number;
+    lookedUp: number;
+  }>([
     {
       name: 'an empty gallery ends in the no-pictures notice',
       outcomes: [[]],
@@ -145,7 +158,12 @@ describe('GalleryCubit', () => {
       outcomes: [first, new SocketFailure()],
       steps: ['load', 'refresh', 'wifi', 'mobile'],
       lookups: [[], [{ rawAddress: new Uint8Array() }]],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryRefreshing(first), new GalleryRefreshFailed(network.title, network.message, first)],
+      states: [
+        new GalleryLoading(),
+        new GalleryLoaded(first),
+        new GalleryRefreshing(first),
+        new GalleryRefreshFailed(network.title, network.message, first),
+      ],
       watches: 1,
       lookedUp: 2,
     },
@@ -153,7 +171,12 @@ describe('GalleryCubit', () => {
       name: 'a none event changes nothing',
       outcomes: [first, new SocketFailure()],
       steps: ['load', 'refresh', 'none'],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryRefreshing(first), new GalleryRefreshFailed(network.title, network.message, first)],
+      states: [
+        new GalleryLoading(),
+        new GalleryLoaded(first),
+        new GalleryRefreshing(first),
+        new GalleryRefreshFailed(network.title, network.message, first),
+      ],
       watches: 1,
       lookedUp: 0,
     },
@@ -169,7 +192,12 @@ describe('GalleryCubit', () => {
       name: 'another failure on refresh keeps the pictures and starts no watch',
       outcomes: [first, new RangeError('bad index')],
       steps: ['load', 'refresh', 'wifi'],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryRefreshing(first), new GalleryRefreshFailed(other.title, other.message, first)],
+      states: [
+        new GalleryLoading(),
+        new GalleryLoaded(first),
+        new GalleryRefreshing(first),
+        new GalleryRefreshFailed(other.title, other.message, first),
+      ],
       watches: 0,
       lookedUp: 0,
     },
@@ -185,7 +213,12 @@ describe('GalleryCubit', () => {
       name: 'loadMore emits nothing in any state',
       outcomes: [first, new SocketFailure()],
       steps: ['loadMore', 'load', 'loadMore', 'refresh', 'loadMore'],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryRefreshing(first), new GalleryRefreshFailed(network.title, network.message, first)],
+      states: [
+        new GalleryLoading(),
+        new GalleryLoaded(first),
+        new GalleryRefreshing(first),
+        new GalleryRefreshFailed(network.title, network.message, first),
+      ],
       watches: 1,
       lookedUp: 0,
     },

@@ -31,7 +31,12 @@ const original = new Map<string, PropertyDescriptor | undefined>();
 beforeAll(() => {
   for (const [name, get] of Object.entries(layout)) {
     original.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get() { return get(this as HTMLElement); } });
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get() {
+        return get(this as HTMLElement);
+      },
+    });
   }
 });
 afterEach(cleanup);
@@ -39,7 +44,12 @@ afterAll(() => {
   for (const [name, descriptor] of original) if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
 });
 
-const picture = (n: number): Picture => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `Image (${n})`, description: '', fileName: `Image (${n}).jpg` });
+const picture = (n: number): Picture => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `Image (${n})`,
+  description: '',
+  fileName: `Image (${n}).jpg`,
+});
 const picturesUpTo = (count: number) => Array.from({ length: count }, (_, i) => picture(count - i));
 
 /** A loader whose fetches end only when the test says so. */
@@ -72,7 +82,9 @@ async function renderGallery(options: { pictures?: Picture[]; loader?: PictureLo
       build: () => (
         <GalleryScreen
           definition={definition}
-          createCubit={(platform) => (cubit = new Holder(options.loader ?? new DefinitionPictureLoader(definition.pictureSource), platform))}
+          createCubit={(platform) =>
+            (cubit = new Holder(options.loader ?? new DefinitionPictureLoader(definition.pictureSource), platform))
+          }
         />
       ),
     });
@@ -284,23 +296,26 @@ describe('GalleryScreen effects and gestures', () => {
     ['?picture=3', 'Gallery 6: Image (109) (3 of 12)'],
     ['?picture=12', null],
     ['?picture=x', null],
-  ])("opened at the gallery's address with %s, opens that picture above the grid without an interstitial, or stays", async (query, shown) => {
-    const gallery6 = '/photogallery_1618749867_4726148c6a';
-    const shell = await renderShell({ target: 'web', path: gallery6 + query });
-    for (let i = 0; i < 5; i++) await settle();
-    const routes = () => [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
-    if (shown) {
-      // The gallery asks for the picture once its pictures are in, an effect a frame later.
-      await waitFor(() => expect(routes()).toEqual([dashboardRoute, gallery6, null]));
-      expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
-      expect(shell.history.entries).toEqual([dashboardRoute, gallery6, gallery6 + query]);
-    } else {
-      expect(routes()).toEqual([dashboardRoute, gallery6]);
-      expect(shell.history.entries).toEqual([dashboardRoute, gallery6]);
-    }
-    expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
-    shell.unmount();
-  });
+  ])(
+    "opened at the gallery's address with %s, opens that picture above the grid without an interstitial, or stays",
+    async (query, shown) => {
+      const gallery6 = '/photogallery_1618749867_4726148c6a';
+      const shell = await renderShell({ target: 'web', path: gallery6 + query });
+      for (let i = 0; i < 5; i++) await settle();
+      const routes = () => [...document.querySelectorAll('.qm-page')].map((p) => p.getAttribute('data-route'));
+      if (shown) {
+        // The gallery asks for the picture once its pictures are in, an effect a frame later.
+        await waitFor(() => expect(routes()).toEqual([dashboardRoute, gallery6, null]));
+        expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
+        expect(shell.history.entries).toEqual([dashboardRoute, gallery6, gallery6 + query]);
+      } else {
+        expect(routes()).toEqual([dashboardRoute, gallery6]);
+        expect(shell.history.entries).toEqual([dashboardRoute, gallery6]);
+      }
+      expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+      shell.unmount();
+    },
+  );
 
   it('a tile fades its picture in once loaded, then drops its indicator; one that cannot load shows the error icon', async () => {
     const animations: Array<{ element: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }> = [];
@@ -316,7 +331,10 @@ describe('GalleryScreen effects and gestures', () => {
       const [second, first] = [page.getByAltText('Image (1)'), page.getByAltText('Image (2)')];
       const progressOf = (img: HTMLElement) => img.parentElement!.querySelector('.qm-picture-tile-progress');
       // Every width of the grid copies, drawn half the width less the spacing.
-      expect(first).toHaveAttribute('srcset', [207, 414, 540, 612].map((w) => `/sized/grid/${w}/downloaded_assets/g/file_2.webp ${w}w`).join(', '));
+      expect(first).toHaveAttribute(
+        'srcset',
+        [207, 414, 540, 612].map((w) => `/sized/grid/${w}/downloaded_assets/g/file_2.webp ${w}w`).join(', '),
+      );
       expect(first).toHaveAttribute('sizes', 'calc((100vw - 4px) / 2)');
       expect(first).toHaveAttribute('src', '/sized/grid/414/downloaded_assets/g/file_2.webp');
       expect(first).toHaveClass('qm-picture-tile-image-loading');
@@ -324,7 +342,11 @@ describe('GalleryScreen effects and gestures', () => {
       fireEvent.load(first);
       expect(animations.map((a) => [a.element === first ? 'image' : a.element.className, a.keyframes, a.options])).toEqual([
         ['image', [{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'ease-in' }],
-        ['qm-picture-tile-center qm-picture-tile-progress', [{ opacity: 1 }, { opacity: 0 }], { duration: 1000, easing: 'ease-out', fill: 'forwards' }],
+        [
+          'qm-picture-tile-center qm-picture-tile-progress',
+          [{ opacity: 1 }, { opacity: 0 }],
+          { duration: 1000, easing: 'ease-out', fill: 'forwards' },
+        ],
       ]);
       expect(progressOf(first)).not.toBeNull();
       await act(async () => animations[1].finish());

@@ -31,7 +31,13 @@ export const connectionRestoredSnackbarMs = 20_000;
  * The screen of one gallery: its pictures in a grid, inside the screen scaffold. The gallery's
  * state holder is made over the definition's pictures unless `createCubit` says otherwise.
  */
-export function GalleryScreen({ definition, createCubit }: { definition: PhotoGalleryDefinition; createCubit?: (platform: Platform) => GalleryCubit }) {
+export function GalleryScreen({
+  definition,
+  createCubit,
+}: {
+  definition: PhotoGalleryDefinition;
+  createCubit?: (platform: Platform) => GalleryCubit;
+}) {
   const { platform } = useServices();
   const create = () => createCubit?.(platform) ?? new GalleryCubit(new DefinitionPictureLoader(definition.pictureSource), platform);
   return (
@@ -62,7 +68,15 @@ function GalleryPage({ definition }: { definition: PhotoGalleryDefinition }) {
 const gridStates = [GalleryLoaded, GalleryRefreshing, GalleryRefreshFailed, GalleryConnectionRestored];
 const showsGrid = (state: GalleryState) => gridStates.some((kind) => state instanceof kind);
 
-function GalleryBody({ definition, cubit, controller }: { definition: PhotoGalleryDefinition; cubit: GalleryCubit; controller: GridScrollController }) {
+function GalleryBody({
+  definition,
+  cubit,
+  controller,
+}: {
+  definition: PhotoGalleryDefinition;
+  cubit: GalleryCubit;
+  controller: GridScrollController;
+}) {
   const { platform, snackbars } = useServices();
   const state = useHolderState(cubit);
   const grid = showsGrid(state);
@@ -98,13 +112,25 @@ function GalleryBody({ definition, cubit, controller }: { definition: PhotoGalle
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
-      <div className="qm-gallery-progress" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        className="qm-gallery-progress"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Progress />
       </div>
     );
   }
   if (grid) {
-    return <PictureGrid definition={definition} pictures={pictures} controller={controller} onRefresh={refresh} onEndReached={endReached} onOpen={openPicture} />;
+    return (
+      <PictureGrid
+        definition={definition}
+        pictures={pictures}
+        controller={controller}
+        onRefresh={refresh}
+        onEndReached={endReached}
+        onOpen={openPicture}
+      />
+    );
   }
   if (state instanceof GalleryNotice) {
     return <GalleryNoticePanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />;

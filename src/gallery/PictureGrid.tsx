@@ -92,7 +92,16 @@ export function PictureGrid({
         <div style={{ position: 'relative', width: '100%', height }}>
           {sized
             ? Array.from({ length: rows }, (_, row) => (
-                <GridRow key={row} row={row} start={row * (cell + gridSpacing)} cell={cell} columns={columns} pictures={pictures} definition={definition} onOpen={onOpen} />
+                <GridRow
+                  key={row}
+                  row={row}
+                  start={row * (cell + gridSpacing)}
+                  cell={cell}
+                  columns={columns}
+                  pictures={pictures}
+                  definition={definition}
+                  onOpen={onOpen}
+                />
               ))
             : null}
         </div>
@@ -124,7 +133,12 @@ const GridRow = memo(function GridRow({
     <div
       className="qm-gallery-row"
       data-row={row}
-      style={{ height: cell, transform: `translateY(${start}px)`, gridTemplateColumns: `repeat(${columns}, ${cell}px)`, columnGap: gridSpacing }}
+      style={{
+        height: cell,
+        transform: `translateY(${start}px)`,
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        columnGap: gridSpacing,
+      }}
     >
       {Array.from({ length: count }, (_, column) => {
         const index = row * columns + column;

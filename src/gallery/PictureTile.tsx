@@ -12,7 +12,6 @@ import { useHeroTileName } from './viewer/heroName';
 
 const errorIcon = materialIcon(0xe237);
 
-
 type ImageStatus = 'loading' | 'fading' | 'ready' | 'failed';
 
 export interface PictureTileProps {
@@ -30,7 +29,15 @@ export interface PictureTileProps {
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({ pictures, index, definition, columns, showLoadingIndicator, eager = true, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({
+  pictures,
+  index,
+  definition,
+  columns,
+  showLoadingIndicator,
+  eager = true,
+  onOpen,
+}: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);

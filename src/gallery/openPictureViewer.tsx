@@ -33,9 +33,12 @@ function loadViewer(): Promise<boolean> {
 function AddressedViewer(props: PictureViewerProps) {
   const navigator = useNavigator();
   const key = useMaybePage()?.entry.key;
-  const onIndexChange = useCallback((index: number) => {
-    if (key) navigator.setQuery(key, pictureQuery(index));
-  }, [navigator, key]);
+  const onIndexChange = useCallback(
+    (index: number) => {
+      if (key) navigator.setQuery(key, pictureQuery(index));
+    },
+    [navigator, key],
+  );
   return <PictureViewerScreen {...props} onIndexChange={onIndexChange} />;
 }
 
@@ -44,7 +47,13 @@ function AddressedViewer(props: PictureViewerProps) {
  * flies from its tile; its address is the gallery's with the picture's index. Without its code
  * the page opens all the same, with the failure in its place and no flight.
  */
-function pushViewer(navigator: Navigator, definition: PhotoGalleryDefinition, pictures: readonly Picture[], index: number, loaded: boolean): void {
+function pushViewer(
+  navigator: Navigator,
+  definition: PhotoGalleryDefinition,
+  pictures: readonly Picture[],
+  index: number,
+  loaded: boolean,
+): void {
   // The tile takes the hero name before the transition captures the grid.
   if (loaded) flushSync(() => heroPictureOf(definition).set(index));
   void navigator.push({
@@ -92,10 +101,7 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
   const page = useMaybePage();
   const key = page?.entry.key ?? null;
   const onTop = page?.isCurrent ?? false;
-  const request = useSyncExternalStore(
-    navigator.snapshots.subscribe,
-    () => (key ? navigator.requestOf(key) : null),
-  );
+  const request = useSyncExternalStore(navigator.snapshots.subscribe, () => (key ? navigator.requestOf(key) : null));
   useEffect(() => {
     if (!ready || !onTop || request === null || key === null) return;
     navigator.takeRequest(key);

@@ -11,7 +11,13 @@ describe('the Search action tooltip', () => {
     const button = within(shell.currentPage().querySelector<HTMLElement>('.qm-app-bar-actions')!).getByRole('button', { name: 'Search' });
     const holder = button.parentElement!;
     // As a browser does: a pointer coming over the holder is reported as over, then enter.
-    const events = pointerType === 'mouse' ? [['pointerover', true], ['pointerenter', false]] as const : [['pointerdown', true]] as const;
+    const events =
+      pointerType === 'mouse'
+        ? ([
+            ['pointerover', true],
+            ['pointerenter', false],
+          ] as const)
+        : ([['pointerdown', true]] as const);
     for (const [type, bubbles] of events) fireEvent(holder, Object.assign(new MouseEvent(type, { bubbles }), { pointerType }));
     act(() => shell.platform.time.advance(delay - 1));
     expect(screen.queryByRole('tooltip')).toBeNull();
@@ -25,8 +31,10 @@ describe('the Search action tooltip', () => {
 });
 
 describe('a press on the Search action', () => {
-  const press = (target: HTMLElement, type: string) => fireEvent(target, Object.assign(new MouseEvent(type, { bubbles: true }), { pointerType: 'touch' }));
-  const searchOpen = (shell: Awaited<ReturnType<typeof renderShell>>) => shell.currentPage().querySelector<HTMLElement>('.qm-search-bar')!.dataset.open === 'true';
+  const press = (target: HTMLElement, type: string) =>
+    fireEvent(target, Object.assign(new MouseEvent(type, { bubbles: true }), { pointerType: 'touch' }));
+  const searchOpen = (shell: Awaited<ReturnType<typeof renderShell>>) =>
+    shell.currentPage().querySelector<HTMLElement>('.qm-search-bar')!.dataset.open === 'true';
 
   it.each([
     ['a long press that showed the tooltip does not press the button', 1000, false],

@@ -22,7 +22,22 @@ function iconButtonBox(size: number): number {
   return Math.max(48, size + 16);
 }
 
-export function AppBarIconButton({ label, icon, iconTheme, onClick, ...aria }: { label: string; icon: IconRef; iconTheme: IconThemeData; onClick: (event: React.MouseEvent<HTMLElement>) => void; 'aria-haspopup'?: 'menu'; 'aria-expanded'?: boolean; 'aria-controls'?: string; 'aria-describedby'?: string }) {
+export function AppBarIconButton({
+  label,
+  icon,
+  iconTheme,
+  onClick,
+  ...aria
+}: {
+  label: string;
+  icon: IconRef;
+  iconTheme: IconThemeData;
+  onClick: (event: React.MouseEvent<HTMLElement>) => void;
+  'aria-haspopup'?: 'menu';
+  'aria-expanded'?: boolean;
+  'aria-controls'?: string;
+  'aria-describedby'?: string;
+}) {
   return (
     <IconButton
       label={label}
@@ -45,7 +60,14 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
       {layout.buttons.map((action, index) => {
         const p = presentations[action.kind];
         const button = (describedBy?: string) => (
-          <AppBarIconButton key={index} label={p.title} icon={p.icon} iconTheme={iconTheme} aria-describedby={describedBy} onClick={() => p.run(navigator, search)} />
+          <AppBarIconButton
+            key={index}
+            label={p.title}
+            icon={p.icon}
+            iconTheme={iconTheme}
+            aria-describedby={describedBy}
+            onClick={() => p.run(navigator, search)}
+          />
         );
         return p.tooltip ? (
           <ActionTooltip key={index} title={p.tooltip}>
@@ -56,15 +78,26 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
         );
       })}
       {layout.overflow.length > 0 ? (
-        <OverflowButton actions={layout.overflow} iconTheme={iconTheme} onChoose={(action) => presentations[action.kind].run(navigator, search)} />
+        <OverflowButton
+          actions={layout.overflow}
+          iconTheme={iconTheme}
+          onChoose={(action) => presentations[action.kind].run(navigator, search)}
+        />
       ) : null}
     </div>
   );
 }
 
-
 /** The overflow button: drawn with the first screen; its menu's code comes when it first opens. */
-function OverflowButton({ actions, iconTheme, onChoose }: { actions: readonly AppBarAction[]; iconTheme: IconThemeData; onChoose: (action: AppBarAction) => void }) {
+function OverflowButton({
+  actions,
+  iconTheme,
+  onChoose,
+}: {
+  actions: readonly AppBarAction[];
+  iconTheme: IconThemeData;
+  onChoose: (action: AppBarAction) => void;
+}) {
   const [open, setOpen] = useState(false);
   const [everOpened, setEverOpened] = useState(false);
   // A chosen action may move focus itself (the search field); only a dismissal returns it here.

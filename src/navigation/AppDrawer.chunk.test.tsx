@@ -17,7 +17,9 @@ describe('the drawer whose chunk does not load', () => {
     expect(page.getByRole('button', { name: 'Gallery 1' })).toBeInTheDocument();
     await act(async () => fireEvent.click(page.getByRole('button', { name: 'Open navigation menu' })));
     // The sheet of the code on its way gives way to the sheet with the panel.
-    await waitFor(() => expect(within(screen.getByRole('dialog', { name: 'Menu' })).getByRole('alert')).toHaveTextContent('The menu could not be loaded.'));
+    await waitFor(() =>
+      expect(within(screen.getByRole('dialog', { name: 'Menu' })).getByRole('alert')).toHaveTextContent('The menu could not be loaded.'),
+    );
     const sheet = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(sheet).getByRole('button', { name: 'Try again' })).toHaveFocus();
     act(() => shell.history.pressBack());

@@ -52,7 +52,12 @@ export function AppDrawer({
         disableDiscovery
         disableBackdropTransition={!iOS}
         swipeAreaWidth={20}
-        slotProps={{ paper: { sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) }, 'aria-label': 'Navigation menu' } }}
+        slotProps={{
+          paper: {
+            sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
+            'aria-label': 'Navigation menu',
+          },
+        }}
       >
         {open ? <DrawerColumn menu={menu} theme={theme} /> : null}
       </SwipeableDrawer>
@@ -67,17 +72,27 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
   return (
     <nav style={{ display: 'flex', flexDirection: 'column', height: '100%' }} aria-label={menu.title}>
       <DrawerHeader menu={menu} theme={theme} />
-      <ScrollArea className="qm-drawer-scroll" thumbColor={cssColor(withAlpha(scheme.onSurface, scrollThumbAlpha))} style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <ScrollArea
+        className="qm-drawer-scroll"
+        thumbColor={cssColor(withAlpha(scheme.onSurface, scrollThumbAlpha))}
+        style={{ flex: '1 1 auto', minHeight: 0 }}
+      >
         <List component="div" className="qm-drawer-entries" style={{ padding: 0 }}>
           {menu.entries.map((row, index) =>
             row.kind === 'DrawerEntry' ? (
-              <ListItemButton key={row.target.route} onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}>
+              <ListItemButton
+                key={row.target.route}
+                onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}
+              >
                 <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
                   <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
                     <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
                   </span>
                 </ListItemIcon>
-                <ListItemText primary={row.target.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
+                <ListItemText
+                  primary={row.target.title}
+                  slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }}
+                />
               </ListItemButton>
             ) : (
               <DividerRow key={`divider-${index}`} row={row} color={theme.dividerTheme?.color ?? theme.dividerColor} />
@@ -122,7 +137,9 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
         backgroundRepeat: 'no-repeat',
       }}
     >
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{ position: 'absolute', left: 16, right: 16, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <span style={{ ...textStyleCss(theme.primaryTextTheme.headline5, 'headline5') }}>{menu.title}</span>
         <span style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, 'subtitle1') }}>{menu.subtitle}</span>
       </div>

@@ -5,7 +5,6 @@ import './FadeLayer.css';
 
 const crossFadeMs = 200;
 
-
 /**
  * One layer of a cross-fade. A hidden layer is inert; once faded out it is also invisible and,
  * with `collapse`, takes no height (so the shown layer alone sets the height of the stack).

@@ -80,7 +80,10 @@ describe('NavigationCoordinator', () => {
     const [first, second] = participants[0].parked;
     second();
     first();
-    expect(log.filter((l) => l.startsWith('push'))).toEqual(['push /photogallery_1618749648_4aa3ef1de0', 'push /photogallery_1618749627_8a7d23e48b']);
+    expect(log.filter((l) => l.startsWith('push'))).toEqual([
+      'push /photogallery_1618749648_4aa3ef1de0',
+      'push /photogallery_1618749627_8a7d23e48b',
+    ]);
     expect(events()).toHaveLength(2);
   });
 
@@ -101,8 +104,17 @@ describe('NavigationCoordinator', () => {
   it('lets the error of a participant or continuation end the navigation as a rejection', async () => {
     const platform = new FakePlatform('android');
     const coordinator = new NavigationCoordinator(platform);
-    await expect(coordinator.guardedNavigate(gallery(1), () => { throw new Error('boom'); })).rejects.toThrow('boom');
-    coordinator.addParticipant({ mayIntercept: () => { throw new Error('refused'); }, onNavigated: () => {} });
+    await expect(
+      coordinator.guardedNavigate(gallery(1), () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    coordinator.addParticipant({
+      mayIntercept: () => {
+        throw new Error('refused');
+      },
+      onNavigated: () => {},
+    });
     await expect(coordinator.guardedNavigate(gallery(1), () => {})).rejects.toThrow('refused');
     expect(platform.analytics.events).toHaveLength(1);
   });

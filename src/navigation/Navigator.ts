@@ -144,7 +144,10 @@ export class Navigator {
   /** Pushes an unnamed page route. */
   push(route: PageRoute): Promise<unknown> {
     const key = `page-${this.nextKey++}`;
-    return this.pushEntry({ key, name: null, path: this.current.path, build: route.build, transition: route.transition ?? 'platform' }, route.query ?? '');
+    return this.pushEntry(
+      { key, name: null, path: this.current.path, build: route.build, transition: route.transition ?? 'platform' },
+      route.query ?? '',
+    );
   }
 
   /** Takes the page's request: answers it and forgets it. */

@@ -30,5 +30,4 @@ describe('the overflow menu whose chunk does not load', () => {
     chunks.available = false;
     shell.unmount();
   });
-
 });

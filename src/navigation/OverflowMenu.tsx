@@ -37,7 +37,9 @@ export function OverflowMenu({
         disableRestoreFocus={!restoreFocus}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { className: 'qm-overflow-menu', style: { marginTop: 50, backgroundColor: cssColor(theme.colorScheme.background) } } }}
+        slotProps={{
+          paper: { className: 'qm-overflow-menu', style: { marginTop: 50, backgroundColor: cssColor(theme.colorScheme.background) } },
+        }}
       >
         {actions.map((action, index) => (
           <MenuItem key={index} style={{ height: 48, minHeight: 48 }} onClick={() => onChoose(action)}>

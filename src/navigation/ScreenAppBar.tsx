@@ -41,7 +41,10 @@ function appBarLookOf(theme: AppTheme): AppBarLook {
 
 /** The app bar's look as the custom properties its style sheet reads. */
 function appBarVariables(look: AppBarLook): CssVariables {
-  return { '--qm-app-bar-background': cssColor(look.background), ...textStyleVariables('--qm-app-bar-title', look.titleStyle, look.titleStyleName) };
+  return {
+    '--qm-app-bar-background': cssColor(look.background),
+    ...textStyleVariables('--qm-app-bar-title', look.titleStyle, look.titleStyleName),
+  };
 }
 
 /**
@@ -71,7 +74,16 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
   const { pages } = useStore(navigator.snapshots);
   if (definition.navigationStyle === 'none') return null;
   const box = (child: ReactNode) => <div className="qm-app-bar-leading">{child}</div>;
-  if (drawer.hasDrawer) return box(<AppBarIconButton label="Open navigation menu" icon={MaterialIcons.menu} iconTheme={iconTheme} aria-expanded={drawer.isOpen} onClick={drawer.open} />);
+  if (drawer.hasDrawer)
+    return box(
+      <AppBarIconButton
+        label="Open navigation menu"
+        icon={MaterialIcons.menu}
+        iconTheme={iconTheme}
+        aria-expanded={drawer.isOpen}
+        onClick={drawer.open}
+      />,
+    );
   const index = page ? pages.findIndex((p) => p.key === page.entry.key) : -1;
   if (index <= 0) return null;
   return box(<AppBarIconButton label="Back" icon={MaterialIcons.arrowBack} iconTheme={iconTheme} onClick={() => navigator.pop()} />);

@@ -16,7 +16,14 @@ function appBarOf(page: HTMLElement) {
 
 describe('ScreenScaffold and its app bar', () => {
   it.each([
-    ['the dashboard: menu, then Search and About; transparent and flat', dashboardRoute, '/', ['Open navigation menu', 'Search', 'About'], 'Quillmark', 'false'],
+    [
+      'the dashboard: menu, then Search and About; transparent and flat',
+      dashboardRoute,
+      '/',
+      ['Open navigation menu', 'Search', 'About'],
+      'Quillmark',
+      'false',
+    ],
     ['a gallery: back and About, elevated', gallery7, null, ['Back', 'About'], 'Gallery 7', 'true'],
     ['About: back and no actions, elevated (app theme, opaque)', '/about', '/about', ['Back'], 'About', 'true'],
   ])('%s', async (_name, route, path, names, title, elevated) => {
@@ -45,7 +52,11 @@ describe('ScreenScaffold and its app bar', () => {
     fireEvent.click(within(shell.currentPage()).getByRole('button', { name: 'More options' }));
     // The menu's code is fetched on this first opening.
     const menu = await screen.findByRole('menu', {}, { timeout: 10_000 });
-    expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Search', 'About']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['Search', 'About']);
     expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, null, '/about']);
@@ -58,7 +69,7 @@ describe('ScreenScaffold and its app bar', () => {
     const shell = await renderShell({
       parts: () => ({
         ratePrompt: { startRatePrompt: () => {}, checkRatePrompt: (context) => void checks.push(context) },
-        banners: { buildBannerSlot: (definition) => (slots.push(definition.route), <div data-testid="slot" />) },
+        banners: { buildBannerSlot: (definition) => (slots.push(definition.route), (<div data-testid="slot" />)) },
       }),
     });
     shell.platform.time.flushFrame();
@@ -102,7 +113,9 @@ describe('the drawer', () => {
   it('lists the dashboard, a divider and the ten galleries, then the About row', async () => {
     const shell = await renderShell();
     const drawer = await openDrawer(shell);
-    const rows = within(drawer).getAllByRole('button').map((r) => r.textContent.replace(/[\ue000-\uf8ff]/g, ''));
+    const rows = within(drawer)
+      .getAllByRole('button')
+      .map((r) => r.textContent.replace(/[\ue000-\uf8ff]/g, ''));
     expect(rows).toEqual(['Quillmark', ...Array.from({ length: 10 }, (_, i) => `Gallery ${i + 1}`), 'About']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     shell.unmount();
@@ -133,8 +146,14 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['the About row', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(await openDrawer(shell)).getByRole('button', { name: 'About' })],
-    ['the About action', async (shell: Awaited<ReturnType<typeof renderShell>>) => within(shell.currentPage()).getByRole('button', { name: 'About' })],
+    [
+      'the About row',
+      async (shell: Awaited<ReturnType<typeof renderShell>>) => within(await openDrawer(shell)).getByRole('button', { name: 'About' }),
+    ],
+    [
+      'the About action',
+      async (shell: Awaited<ReturnType<typeof renderShell>>) => within(shell.currentPage()).getByRole('button', { name: 'About' }),
+    ],
   ])('%s opens About without a navigation event', async (_name, find) => {
     const shell = await renderShell();
     const intercept = vi.fn(() => false);

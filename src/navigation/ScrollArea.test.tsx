@@ -6,7 +6,11 @@ describe('thumbGeometry', () => {
   it.each([
     ['content that fits: no bar', [0, 300, 300], { visible: false }],
     ['less than a pixel to scroll: no bar', [0, 300.5, 300], { visible: false }],
-    ['at the top: the bar starts 2 down, its length the visible share of a 296 track', [0, 600, 300], { visible: true, offset: 2, length: 148 }],
+    [
+      'at the top: the bar starts 2 down, its length the visible share of a 296 track',
+      [0, 600, 300],
+      { visible: true, offset: 2, length: 148 },
+    ],
     ['half way', [150, 600, 300], { visible: true, offset: 76, length: 148 }],
     ['at the end: it ends 2 above the bottom', [300, 600, 300], { visible: true, offset: 150, length: 148 }],
     ['overscrolled past either end: it stays on the track', [-40, 600, 300], { visible: true, offset: 2, length: 148 }],

@@ -93,7 +93,12 @@ export function ScrollArea({ style, className, viewClassName, thumbColor, childr
       <div ref={viewRef} className={['qm-scroll-area-view', viewClassName].filter(Boolean).join(' ')}>
         {children}
       </div>
-      <div ref={thumbRef} className="qm-scroll-thumb" aria-hidden="true" style={{ '--qm-scroll-thumb-color': thumbColor } as CSSProperties} />
+      <div
+        ref={thumbRef}
+        className="qm-scroll-thumb"
+        aria-hidden="true"
+        style={{ '--qm-scroll-thumb-color': thumbColor } as CSSProperties}
+      />
     </div>
   );
 }

@@ -31,7 +31,9 @@ function gesture(bar: HTMLElement, points: ReadonlyArray<readonly [x: number, y:
 
 async function showBar(action?: () => void) {
   shell = await renderShell();
-  act(() => shell!.services.snackbars.show({ message: 'Wallpaper set', durationMs: 4000, action: action && { label: 'UNDO', onPress: action } }));
+  act(() =>
+    shell!.services.snackbars.show({ message: 'Wallpaper set', durationMs: 4000, action: action && { label: 'UNDO', onPress: action } }),
+  );
   const bar = await screen.findByRole('status');
   bar.setPointerCapture = () => {};
   return bar;
@@ -53,10 +55,38 @@ describe('dismissesAt', () => {
 describe('snack bars', () => {
   it.each([
     ['a tap', [[100, 500]]],
-    ['a sideways swipe', [[100, 500], [160, 505], [240, 510]]],
-    ['an upward swipe', [[100, 500], [100, 460], [100, 400]]],
-    ['a short pull down', [[100, 500], [100, 509], [100, 512]]],
-    ['a pull down taken back', [[100, 500], [100, 540], [100, 505]]],
+    [
+      'a sideways swipe',
+      [
+        [100, 500],
+        [160, 505],
+        [240, 510],
+      ],
+    ],
+    [
+      'an upward swipe',
+      [
+        [100, 500],
+        [100, 460],
+        [100, 400],
+      ],
+    ],
+    [
+      'a short pull down',
+      [
+        [100, 500],
+        [100, 509],
+        [100, 512],
+      ],
+    ],
+    [
+      'a pull down taken back',
+      [
+        [100, 500],
+        [100, 540],
+        [100, 505],
+      ],
+    ],
   ] as const)('stay after %s', async (_name, points) => {
     const bar = await showBar();
     gesture(bar, points);
@@ -81,7 +111,14 @@ describe('snack bars', () => {
 
   it('stay when the pull is taken over by the system (pointer cancelled)', async () => {
     const bar = await showBar();
-    gesture(bar, [[100, 500], [100, 560]], 'cancel');
+    gesture(
+      bar,
+      [
+        [100, 500],
+        [100, 560],
+      ],
+      'cancel',
+    );
     act(() => shell!.platform.time.advance(settleMs + 1000));
     expect(shell!.services.snackbars.value).not.toBeNull();
   });

@@ -13,7 +13,7 @@ const outsidePages = {};
 function createStorage(): PageStorage {
   const values = new Map<string, unknown>();
   return {
-    read: <T,>(key: string) => values.get(key) as T | undefined,
+    read: <T>(key: string) => values.get(key) as T | undefined,
     write: (key, value) => void values.set(key, value),
   };
 }

@@ -12,5 +12,9 @@ export function isWideLayout(display: Display): boolean {
 export function useWideLayout(): boolean {
   const { display } = useServices().platform;
   const subscribe = useCallback((onChange: () => void) => display.onMediaChange(wideLayoutQuery, onChange), [display]);
-  return useSyncExternalStore(subscribe, () => isWideLayout(display), () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => isWideLayout(display),
+    () => false,
+  );
 }

@@ -129,15 +129,8 @@ export interface BannerAd extends AdObject {
 }
 export interface AdsSdk {
   initialize(): Promise<Record<string, AdapterStatus>>;
-  loadInterstitial(
-    adUnitId: string,
-    callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void },
-  ): void;
-  createBanner(
-    adUnitId: string,
-    size: { width: number; height: number },
-    listener: { onImpression(ad: BannerAd): void },
-  ): BannerAd;
+  loadInterstitial(adUnitId: string, callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void }): void;
+  createBanner(adUnitId: string, size: { width: number; height: number }, listener: { onImpression(ad: BannerAd): void }): BannerAd;
 }
 
 export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';

@@ -17,15 +17,25 @@ const config: TelemetryConfig = {
 /** Lets every pending continuation run (requests, decoding). */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { answers?: string[]; config?: TelemetryConfig; random?: number[]; failWith?: Error; respond?: (url: string) => Promise<HttpResponse> } = {}) {
+function setUp(
+  options: {
+    answers?: string[];
+    config?: TelemetryConfig;
+    random?: number[];
+    failWith?: Error;
+    respond?: (url: string) => Promise<HttpResponse>;
+  } = {},
+) {
   const platform = new FakePlatform('android');
   if (options.random) platform.random = new FakeRandom(options.random);
   const answers = [...(options.answers ?? [])];
   // Pings take the answers in turn; events get an empty one.
-  platform.http.respond = options.respond ?? (async (url) => {
-    if (options.failWith) throw options.failWith;
-    return { status: 200, body: url.includes('/v3/ping/') ? (answers.shift() ?? '{}') : '' };
-  });
+  platform.http.respond =
+    options.respond ??
+    (async (url) => {
+      if (options.failWith) throw options.failWith;
+      return { status: 200, body: url.includes('/v3/ping/') ? (answers.shift() ?? '{}') : '' };
+    });
   const delays: number[] = [];
   const client = BuilderBackendClient.start(platform, { setInterstitialDelay: (ms) => delays.push(ms) }, options.config ?? config);
   const pings = () => platform.http.requests.map((r) => new URL(r)).filter((u) => u.pathname === '/v3/ping/');
@@ -123,7 +133,12 @@ describe('BuilderBackendClient ping', () => {
     { answer: '{"interstitialDelay": 60000}', isEnabled: true, delays: [60000], splash: [] },
     { answer: '{"splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [3] },
     { answer: '{"splashDelayMin": 5}', isEnabled: true, delays: [], splash: [] },
-    { answer: '{"isEnabled": null, "interstitialDelay": 500, "splashDelayMax": null, "other": 1}', isEnabled: true, delays: [500], splash: [] },
+    {
+      answer: '{"isEnabled": null, "interstitialDelay": 500, "splashDelayMax": null, "other": 1}',
+      isEnabled: true,
+      delays: [500],
+      splash: [],
+    },
     {
       answer: '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5, "splashDelayMax": 2}',
       isEnabled: false,
@@ -131,8 +146,20 @@ describe('BuilderBackendClient ping', () => {
       splash: [],
       logged: /RangeError/,
     },
-    { answer: '{"isEnabled": "false", "interstitialDelay": 60000, "splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /isEnabled/ },
-    { answer: '{"interstitialDelay": 1.5, "splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /interstitialDelay/ },
+    {
+      answer: '{"isEnabled": "false", "interstitialDelay": 60000, "splashDelayMin": 3, "splashDelayMax": 3}',
+      isEnabled: true,
+      delays: [],
+      splash: [],
+      logged: /isEnabled/,
+    },
+    {
+      answer: '{"interstitialDelay": 1.5, "splashDelayMin": 3, "splashDelayMax": 3}',
+      isEnabled: true,
+      delays: [],
+      splash: [],
+      logged: /interstitialDelay/,
+    },
     { answer: 'Service Unavailable', isEnabled: true, delays: [], splash: [], logged: /SyntaxError/ },
     { answer: '[{"isEnabled": false}]', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
     { answer: 'null', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
@@ -180,7 +207,7 @@ describe('BuilderBackendClient ping', () => {
     const received: number[] = [];
     run.client.splashDelays.listen((v) => received.push(v));
     expect(received).toEqual([value]);
-    expect((run.platform.random).freshCount).toBe(1);
+    expect(run.platform.random.freshCount).toBe(1);
   });
 
   it.each([
@@ -202,21 +229,24 @@ describe('BuilderBackendClient ping', () => {
 });
 
 describe('BuilderBackendClient with a backend that misbehaves', () => {
-  it.each([500, 503, 404, 302, 199])('applies nothing of an answer with status %i, logs it and pings again 30 minutes later', async (status) => {
-    const { platform, client, delays, pings } = setUp({
-      respond: async () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 1, "splashDelayMax": 1}' }),
-    });
-    await settle();
-    expect(client.isEnabled).toBe(true);
-    expect(delays).toEqual([]);
-    expect(client.splashDelays.buffered).toEqual([]);
-    expect(platform.logs.consoleLines.at(-1)).toBe(`HttpStatusFailure: The backend answered with HTTP status ${status}`);
-    platform.http.respond = async () => ({ status: 200, body: '{"interstitialDelay": 0}' });
-    platform.time.advance(pingIntervalMs);
-    await settle();
-    expect(pings()).toHaveLength(2);
-    expect(delays).toEqual([0]);
-  });
+  it.each([500, 503, 404, 302, 199])(
+    'applies nothing of an answer with status %i, logs it and pings again 30 minutes later',
+    async (status) => {
+      const { platform, client, delays, pings } = setUp({
+        respond: async () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 1, "splashDelayMax": 1}' }),
+      });
+      await settle();
+      expect(client.isEnabled).toBe(true);
+      expect(delays).toEqual([]);
+      expect(client.splashDelays.buffered).toEqual([]);
+      expect(platform.logs.consoleLines.at(-1)).toBe(`HttpStatusFailure: The backend answered with HTTP status ${status}`);
+      platform.http.respond = async () => ({ status: 200, body: '{"interstitialDelay": 0}' });
+      platform.time.advance(pingIntervalMs);
+      await settle();
+      expect(pings()).toHaveLength(2);
+      expect(delays).toEqual([0]);
+    },
+  );
 
   it.each([200, 201, 299])('applies an answer with status %i', async (status) => {
     const { client } = setUp({ respond: async () => ({ status, body: '{"isEnabled": false}' }) });
@@ -270,7 +300,11 @@ describe('BuilderBackendClient with a backend that misbehaves', () => {
   });
 
   it.each([
-    { name: 'a wrong value', answer: JSON.stringify({ isEnabled: 'y'.repeat(100_000) }), starts: 'TypeError: "isEnabled" is not a boolean: "yyy' },
+    {
+      name: 'a wrong value',
+      answer: JSON.stringify({ isEnabled: 'y'.repeat(100_000) }),
+      starts: 'TypeError: "isEnabled" is not a boolean: "yyy',
+    },
     { name: 'a body that is not JSON', answer: `<html>${'z'.repeat(100_000)}`, starts: 'SyntaxError: ' },
   ])('logs $name in a bounded line', async ({ answer, starts }) => {
     const { platform } = setUp({ answers: [answer] });

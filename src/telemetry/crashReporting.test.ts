@@ -27,7 +27,9 @@ describe('activityTagger', () => {
 describe('crash reporting start', () => {
   it('builds the release from the definition', () => {
     expect(releaseOf(definition)).toBe(`${definition.packageId}+3050+3051@2.7.1`);
-    expect(releaseOf({ ...definition, packageId: 'a.b.c', versionName: '7', versionCode: 2 ** 40, builderVersion: '1.0.0' })).toBe('a.b.c+7+1099511627776@1.0.0');
+    expect(releaseOf({ ...definition, packageId: 'a.b.c', versionName: '7', versionCode: 2 ** 40, builderVersion: '1.0.0' })).toBe(
+      'a.b.c+7+1099511627776@1.0.0',
+    );
   });
 
   it('starts the client with its options, runs the app during the start, then sets user and tags in order', async () => {

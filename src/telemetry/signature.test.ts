@@ -13,7 +13,11 @@ describe('hmacSha1', () => {
     { key: bytes(0xaa, 20), data: bytes(0xdd, 50), digest: '125d7342b9ac11cd91a39af48aa17b4f63f175d3' },
     { key: Uint8Array.from({ length: 25 }, (_, i) => i + 1), data: bytes(0xcd, 50), digest: '4c9007f4026250c6bc8414f9bf50c86c2d7235da' },
     { key: bytes(0x0c, 20), data: text('Test With Truncation'), digest: '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04' },
-    { key: bytes(0xaa, 80), data: text('Test Using Larger Than Block-Size Key - Hash Key First'), digest: 'aa4ae5e15272d00e95705637ce8a3b55ed402112' },
+    {
+      key: bytes(0xaa, 80),
+      data: text('Test Using Larger Than Block-Size Key - Hash Key First'),
+      digest: 'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+    },
     {
       key: bytes(0xaa, 80),
       data: text('Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data'),

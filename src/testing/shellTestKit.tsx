@@ -30,7 +30,12 @@ export interface ShellHarness {
 
 /** The whole root app over fakes, opened at `path` (the dashboard beneath it). */
 export async function renderShell(
-  options: { path?: string; target?: TargetPlatform; parts?: (platform: FakePlatform) => ServiceParts; wrapper?: ComponentType<{ children: ReactNode }> } = {},
+  options: {
+    path?: string;
+    target?: TargetPlatform;
+    parts?: (platform: FakePlatform) => ServiceParts;
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
 ): Promise<ShellHarness> {
   const platform = new FakePlatform(options.target ?? 'android');
   const history = new FakeHistory(options.path ?? '/');

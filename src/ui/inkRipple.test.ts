@@ -5,10 +5,22 @@ function setUp() {
   const host = document.createElement('button');
   const layer = host.appendChild(document.createElement('span'));
   document.body.appendChild(host);
-  host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 100, height: 50, right: 110, bottom: 70, x: 10, y: 20, toJSON: () => ({}) });
+  host.getBoundingClientRect = () => ({
+    left: 10,
+    top: 20,
+    width: 100,
+    height: 50,
+    right: 110,
+    bottom: 70,
+    x: 10,
+    y: 20,
+    toJSON: () => ({}),
+  });
   const detach = attachRipple(host, layer);
   const fire = (type: string, init: { x?: number; y?: number; pointerType?: string; at: number; key?: string }) => {
-    const event = init.key ? new KeyboardEvent(type, { key: init.key, bubbles: true }) : new MouseEvent(type, { clientX: init.x, clientY: init.y, button: 0, bubbles: true });
+    const event = init.key
+      ? new KeyboardEvent(type, { key: init.key, bubbles: true })
+      : new MouseEvent(type, { clientX: init.x, clientY: init.y, button: 0, bubbles: true });
     Object.defineProperty(event, 'timeStamp', { value: init.at });
     if (init.pointerType) Object.defineProperty(event, 'pointerType', { value: init.pointerType });
     host.dispatchEvent(event);

@@ -16,7 +16,17 @@ async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, where: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''}`) }));
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      where: v.nodes
+        .slice(0, 5)
+        .map(
+          (n) =>
+            `${n.target.join(' ')}: ${n.html.slice(0, 160)}${n.failureSummary ? ` (${n.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''}`,
+        ),
+    }));
 }
 
 async function openGallery(page: Page) {
@@ -26,7 +36,11 @@ async function openGallery(page: Page) {
 
 async function openViewer(page: Page) {
   await openGallery(page);
-  await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+  await current(page, gallery1)
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
   await page.clock.runFor(1000);
 }
@@ -39,29 +53,45 @@ async function openCrop(page: Page) {
 }
 
 const screens: Array<[string, string, (page: Page) => Promise<void>]> = [
-  ['the dashboard', dashboard, async (page) => {
-    await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
-    await page.clock.runFor(1000);
-  }],
-  ['the search results', dashboard, async (page) => {
-    await current(page, dashboard).getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByPlaceholder('Search').fill('gallery');
-    await page.getByRole('list', { name: 'Search results' }).getByText('Gallery 1', { exact: true }).waitFor();
-    await page.clock.runFor(1000);
-  }],
+  [
+    'the dashboard',
+    dashboard,
+    async (page) => {
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).waitFor();
+      await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'the search results',
+    dashboard,
+    async (page) => {
+      await current(page, dashboard).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByPlaceholder('Search').fill('gallery');
+      await page.getByRole('list', { name: 'Search results' }).getByText('Gallery 1', { exact: true }).waitFor();
+      await page.clock.runFor(1000);
+    },
+  ],
   ['a gallery', gallery1, openGallery],
   ['the picture viewer', gallery1, openViewer],
   ['the crop page', gallery1, openCrop],
-  ['the wallpaper location dialog', gallery1, async (page) => {
-    await openCrop(page);
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-    await page.clock.runFor(1000);
-  }],
-  ['About', '/about', async (page) => {
-    await current(page, '/about').waitFor();
-    await page.clock.runFor(1000);
-  }],
+  [
+    'the wallpaper location dialog',
+    gallery1,
+    async (page) => {
+      await openCrop(page);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+      await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'About',
+    '/about',
+    async (page) => {
+      await current(page, '/about').waitFor();
+      await page.clock.runFor(1000);
+    },
+  ],
 ];
 
 describe('accessibility', () => {

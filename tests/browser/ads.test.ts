@@ -62,7 +62,9 @@ describe('ads in the browser', () => {
       const measured = await measureSlot(page);
       expect(measured.label).toBe('Test ad');
       expectSlotLayout(measured);
-      await expect.poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length).toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length)
+        .toBeGreaterThanOrEqual(1);
     } finally {
       await context.close();
     }
@@ -92,7 +94,13 @@ describe('ads in the browser', () => {
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Close');
       expect(await current(page, gallery7).count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe(dashboard);
-      await expect.poll(() => consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l)).length).toBe(1);
+      await expect
+        .poll(
+          () =>
+            consoleLines.filter((l) => /^Admob interstitial imp PreviewInterstitialAd\(ca-app-pub-\d{16}\/\d{10}\) loaded: /.test(l))
+              .length,
+        )
+        .toBe(1);
       const { violations } = await new AxeBuilder({ page }).include('[data-test-ad="interstitial"]').analyze();
       expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
@@ -157,33 +165,41 @@ describe('ads in the browser', () => {
   it.each([
     ['a gallery from the dashboard', '/', dashboard, 'Gallery 7', gallery7],
     ['a picture from a gallery', gallery7, gallery7, 'Image (113)', null],
-  ])('back closes the test interstitial before %s as its Close button does, and the navigation goes on', async (_name, path, from, button, to) => {
-    const { page, context } = await openApp({ path, clockAt: start, viewport });
-    try {
-      await current(page, from).waitFor();
-      await page.clock.runFor(1000);
-      await current(page, from).getByRole('button', { name: button, exact: true }).click();
-      const ad = testInterstitial(page);
-      await ad.waitFor();
-      await page.goBack();
-      await expect.poll(() => ad.count()).toBe(0);
-      // The opened page is on top and painted; the address names it.
-      const opened = to ? current(page, to) : page.locator('.qm-page[data-current="true"]:not([data-route])');
-      await opened.waitFor();
-      await expect
-        .poll(() => opened.evaluate((e) => ({ visibility: getComputedStyle(e).visibility, covers: e.getBoundingClientRect().width === window.innerWidth })))
-        .toEqual({ visibility: 'visible', covers: true });
-      expect(new URL(page.url()).pathname).toBe(to ?? from);
-      // The app is usable again, as after the Close button.
-      expect(await page.evaluate(() => [...document.body.children].filter((c) => (c as HTMLElement).inert).length)).toBe(0);
-      // Back goes on working: it now leaves the page that opened.
-      await page.goBack();
-      await current(page, from).waitFor();
-      expect(await testInterstitial(page).count()).toBe(0);
-    } finally {
-      await context.close();
-    }
-  });
+  ])(
+    'back closes the test interstitial before %s as its Close button does, and the navigation goes on',
+    async (_name, path, from, button, to) => {
+      const { page, context } = await openApp({ path, clockAt: start, viewport });
+      try {
+        await current(page, from).waitFor();
+        await page.clock.runFor(1000);
+        await current(page, from).getByRole('button', { name: button, exact: true }).click();
+        const ad = testInterstitial(page);
+        await ad.waitFor();
+        await page.goBack();
+        await expect.poll(() => ad.count()).toBe(0);
+        // The opened page is on top and painted; the address names it.
+        const opened = to ? current(page, to) : page.locator('.qm-page[data-current="true"]:not([data-route])');
+        await opened.waitFor();
+        await expect
+          .poll(() =>
+            opened.evaluate((e) => ({
+              visibility: getComputedStyle(e).visibility,
+              covers: e.getBoundingClientRect().width === window.innerWidth,
+            })),
+          )
+          .toEqual({ visibility: 'visible', covers: true });
+        expect(new URL(page.url()).pathname).toBe(to ?? from);
+        // The app is usable again, as after the Close button.
+        expect(await page.evaluate(() => [...document.body.children].filter((c) => (c as HTMLElement).inert).length)).toBe(0);
+        // Back goes on working: it now leaves the page that opened.
+        await page.goBack();
+        await current(page, from).waitFor();
+        expect(await testInterstitial(page).count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('takes the user to the gallery when the interstitial cannot be shown', async () => {
     const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });

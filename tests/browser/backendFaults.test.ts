@@ -36,7 +36,9 @@ describe('a backend that misbehaves', () => {
       await page.clock.runFor(14_000);
       expect(app.consoleLines.some((l) => l.startsWith('TimeoutFailure'))).toBe(false);
       await page.clock.runFor(1_000);
-      await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure'))).toEqual(['TimeoutFailure: No answer within 15000 ms']);
+      await expect
+        .poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')))
+        .toEqual(['TimeoutFailure: No answer within 15000 ms']);
       // The next ping is due 30 minutes after the first one ended.
       await page.clock.runFor(pingIntervalMs - 1000);
       expect(pings(app.backendRequests)).toHaveLength(1);
@@ -57,7 +59,9 @@ describe('a backend that misbehaves', () => {
     const { page, context } = app;
     try {
       await current(page, dashboard).waitFor();
-      await expect.poll(() => app.consoleLines.some((l) => l === '{"isEnabled":false,"interstitialDelay":0}' || l.startsWith('HttpStatusFailure'))).toBe(true);
+      await expect
+        .poll(() => app.consoleLines.some((l) => l === '{"isEnabled":false,"interstitialDelay":0}' || l.startsWith('HttpStatusFailure')))
+        .toBe(true);
       if (status === 500) expect(app.consoleLines).toContain('HttpStatusFailure: The backend answered with HTTP status 500');
       await page.clock.runFor(1000);
       await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
@@ -87,7 +91,9 @@ describe('a backend that misbehaves', () => {
       expect(Math.max(...app.consoleLines.map((l) => l.length))).toBeLessThan(1000);
       // Console lines become crash breadcrumbs: a report after the answer stays small.
       await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: after a large answer')), 0));
-      await expect.poll(() => crashEvents(app.crashEnvelopes).map((e) => e.message), { timeout: 10_000 }).toContain('probe: after a large answer');
+      await expect
+        .poll(() => crashEvents(app.crashEnvelopes).map((e) => e.message), { timeout: 10_000 })
+        .toContain('probe: after a large answer');
       const report = crashEvents(app.crashEnvelopes).find((e) => e.message === 'probe: after a large answer')!;
       expect(report.envelopeLength).toBeLessThan(100_000);
     } finally {

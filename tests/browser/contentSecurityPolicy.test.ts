@@ -39,11 +39,13 @@ describe('the content security policy', () => {
       });
       expect(ran).toBe(false);
       await page.evaluate(() => fetch('https://elsewhere.example.org/').catch(() => null));
-      await expect.poll(() => violations(page)).toEqual([
-        expect.stringMatching(/^script-src-elem inline/),
-        expect.stringMatching(/^style-src-elem inline/),
-        expect.stringMatching(/^connect-src https:\/\/elsewhere\.example\.org/),
-      ]);
+      await expect
+        .poll(() => violations(page))
+        .toEqual([
+          expect.stringMatching(/^script-src-elem inline/),
+          expect.stringMatching(/^style-src-elem inline/),
+          expect.stringMatching(/^connect-src https:\/\/elsewhere\.example\.org/),
+        ]);
     } finally {
       await context.close();
     }
@@ -74,7 +76,11 @@ describe('the content security policy', () => {
       await ad.getByRole('button', { name: 'Close' }).click();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await current(page, gallery1)
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first()
+        .click();
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       await page.clock.runFor(1000);
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -44,7 +44,8 @@ async function swipe(page: Page, x0: number, x1: number, y: number) {
   const session = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let i = 1; i <= 6; i++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 6) });
+  for (let i = 1; i <= 6; i++)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 6) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
@@ -55,7 +56,11 @@ describe('the drawer, whose code the first screen does not need', () => {
     try {
       // Nothing of the drawer was fetched for the closed drawer.
       expect(gate.requested()).toBe(0);
-      expect(await current(page, dashboard).getByRole('button', { name: /^Gallery \d+$/ }).count()).toBe(10);
+      expect(
+        await current(page, dashboard)
+          .getByRole('button', { name: /^Gallery \d+$/ })
+          .count(),
+      ).toBe(10);
       await menuButton(page).click();
       await veil(page).waitFor();
       expect(await veil(page).evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
@@ -85,7 +90,9 @@ describe('the drawer, whose code the first screen does not need', () => {
       await drawer(page).waitFor();
       await veil(page).waitFor({ state: 'detached' });
       // It slides in to its place at the left edge.
-      await expect.poll(() => drawer(page).evaluate((nav) => Math.round(nav.closest('.MuiDrawer-paper')!.getBoundingClientRect().left))).toBe(0);
+      await expect
+        .poll(() => drawer(page).evaluate((nav) => Math.round(nav.closest('.MuiDrawer-paper')!.getBoundingClientRect().left)))
+        .toBe(0);
       await page.goBack();
       await drawer(page).waitFor({ state: 'detached' });
     } finally {

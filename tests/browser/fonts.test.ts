@@ -13,9 +13,21 @@ describe('the first screen’s fonts', () => {
       await page.evaluate(() => document.fonts.ready);
       // Until the banner's test ad is up: it is part of what the first screen paints.
       await page.getByText('Test ad').first().waitFor();
-      const fonts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\.(woff2?|ttf)$/.test(p)));
+      const fonts = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => /\.(woff2?|ttf)$/.test(p)),
+        );
       expect(await fonts()).toEqual([expect.stringMatching(/^\/assets\/lato-latin-700-normal-basic-[\w-]+\.woff2$/)]);
-      const loaded = () => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight} ${f.unicodeRange}`).sort());
+      const loaded = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.status === 'loaded')
+            .map((f) => `${f.family} ${f.weight} ${f.unicodeRange}`)
+            .sort(),
+        );
       expect(await loaded()).toEqual(['Font Awesome 5 Free 900 U+0-10FFFF', 'Lato 700 U+20-7E', 'Material Icons 400 U+0-10FFFF']);
 
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();

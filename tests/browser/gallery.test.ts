@@ -27,7 +27,14 @@ function tiles(page: Page, route: string) {
     return [...grid.querySelectorAll<HTMLElement>('.qm-picture-tile')].map((tile) => {
       const box = tile.getBoundingClientRect();
       const img = tile.querySelector('img');
-      return { x: box.left - content.left, y: box.top - content.top, width: box.width, height: box.height, alt: img?.alt, src: img?.getAttribute('src') };
+      return {
+        x: box.left - content.left,
+        y: box.top - content.top,
+        width: box.width,
+        height: box.height,
+        alt: img?.alt,
+        src: img?.getAttribute('src'),
+      };
     });
   });
 }
@@ -43,10 +50,16 @@ function recordChanges(page: Page, route: string) {
         tiles: root.querySelectorAll('.qm-picture-tile').length,
         loading: root.querySelector('.qm-gallery-progress [role="progressbar"]') !== null,
       });
-    new MutationObserver(record).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase', 'style'] });
+    new MutationObserver(record).observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-phase', 'style'],
+    });
   });
 }
-const changes = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Array<{ phase: string | null; tiles: number; loading: boolean }> }).__seen);
+const changes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: Array<{ phase: string | null; tiles: number; loading: boolean }> }).__seen);
 
 async function drag(page: Page, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -65,7 +78,13 @@ describe('gallery grid', () => {
       expect(cells).toHaveLength(12);
       const side = (412 - 4) / 2;
       cells.forEach((cell, i) => {
-        expect(cell).toMatchObject({ width: side, height: side, x: (i % 2) * (side + 4), y: Math.floor(i / 2) * (side + 4), alt: `Image (${112 - i})` });
+        expect(cell).toMatchObject({
+          width: side,
+          height: side,
+          x: (i % 2) * (side + 4),
+          y: Math.floor(i / 2) * (side + 4),
+          alt: `Image (${112 - i})`,
+        });
         expect(cell.src).toMatch(/^\/sized\/grid\/414\/downloaded_assets\/photogallery_1618749867_4726148c6a\/file_\d+\.webp$/);
       });
       expect(await gridOf(page, gallery6).evaluate((g) => g.scrollHeight)).toBe(6 * side + 5 * 4);
@@ -83,7 +102,12 @@ describe('gallery grid', () => {
       await viewer.waitFor();
       await expect.poll(() => viewer.locator('h1').textContent()).toBe('Image (110)');
       // One element in the document carries the picture's hero name: the viewer's.
-      const named = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).viewTransitionName === 'hero-2').map((e) => e.closest('.qm-page')?.getAttribute('data-route') ?? 'viewer'));
+      const named = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('*')]
+            .filter((e) => getComputedStyle(e).viewTransitionName === 'hero-2')
+            .map((e) => e.closest('.qm-page')?.getAttribute('data-route') ?? 'viewer'),
+        );
       await expect.poll(named).toEqual(['viewer']);
 
       await page.goBack();
@@ -129,7 +153,9 @@ describe('gallery grid', () => {
       expect(await rows()).toHaveLength(13);
       expect(await grid.evaluate((g) => g.scrollHeight)).toBe(height);
       // The pictures of the rows scrolled past were fetched on the way, and show.
-      await expect.poll(() => grid.locator('img[alt="Image (21)"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => grid.locator('img[alt="Image (21)"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
     } finally {
       await context.close();
     }

@@ -41,7 +41,11 @@ function drawnIcons(page: Page): Promise<DrawnIcon[]> {
         const text = element.textContent ?? '';
         const font = `${style.fontStyle} ${style.fontWeight} 40px ${style.fontFamily}`;
         const glyph = draw(font, text);
-        const painted = glyph !== blank && glyph !== draw(font, '\u{F8FE}') && glyph !== draw(`${style.fontWeight} 40px monospace`, text) && document.fonts.check(font, text);
+        const painted =
+          glyph !== blank &&
+          glyph !== draw(font, '\u{F8FE}') &&
+          glyph !== draw(`${style.fontWeight} 40px monospace`, text) &&
+          document.fonts.check(font, text);
         return { family: style.fontFamily.replaceAll('"', ''), codePoint: text.codePointAt(0) ?? 0, painted };
       });
   });

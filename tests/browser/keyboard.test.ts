@@ -31,7 +31,11 @@ describe('the first screen by keyboard', () => {
       await current(page, dashboard).locator('.qm-tile').first().waitFor();
       await page.keyboard.press('Tab');
       // The menu button: a ring in its icon's colour (white on the dashboard's bar).
-      expect(await ring(page)).toMatchObject({ name: 'Open navigation menu', outline: '2px rgb(255, 255, 255)', colour: 'rgb(255, 255, 255)' });
+      expect(await ring(page)).toMatchObject({
+        name: 'Open navigation menu',
+        outline: '2px rgb(255, 255, 255)',
+        colour: 'rgb(255, 255, 255)',
+      });
       await page.keyboard.press('Tab');
       expect(await ring(page)).toMatchObject({ name: 'Search', outline: '2px rgb(255, 255, 255)' });
       await page.keyboard.press(' ');

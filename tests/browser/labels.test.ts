@@ -23,7 +23,10 @@ describe('button labels', () => {
       expect(await drawn(page, 'SET AS WALLPAPER')).toEqual({ drawn: 'SET AS WALLPAPER', written: 'SET AS WALLPAPER' });
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-      expect(await drawn(page, 'Crop and set as wallpaper')).toEqual({ drawn: 'Crop and set as wallpaper', written: 'Crop and set as wallpaper' });
+      expect(await drawn(page, 'Crop and set as wallpaper')).toEqual({
+        drawn: 'Crop and set as wallpaper',
+        written: 'Crop and set as wallpaper',
+      });
     } finally {
       await context.close();
     }

@@ -17,9 +17,27 @@ describe('the launch screen', () => {
       const look = await launch.evaluate((e) => {
         const s = getComputedStyle(e);
         const r = e.getBoundingClientRect();
-        return { position: s.position, background: s.backgroundColor, colour: s.color, weight: s.fontWeight, size: s.fontSize, visibility: s.visibility, box: [r.x, r.y, r.width, r.height], text: e.textContent };
+        return {
+          position: s.position,
+          background: s.backgroundColor,
+          colour: s.color,
+          weight: s.fontWeight,
+          size: s.fontSize,
+          visibility: s.visibility,
+          box: [r.x, r.y, r.width, r.height],
+          text: e.textContent,
+        };
       });
-      expect(look).toEqual({ position: 'fixed', background: 'rgb(32, 97, 80)', colour: 'rgb(255, 255, 255)', weight: '700', size: '28px', visibility: 'visible', box: [0, 0, 412, 915], text: 'Quillmark.' });
+      expect(look).toEqual({
+        position: 'fixed',
+        background: 'rgb(32, 97, 80)',
+        colour: 'rgb(255, 255, 255)',
+        weight: '700',
+        size: '28px',
+        visibility: 'visible',
+        box: [0, 0, 412, 915],
+        text: 'Quillmark.',
+      });
       expect(await page.locator('#root').innerHTML()).toBe('');
       expect(await page.locator('.qm-page, .qm-tile').count()).toBe(0);
     } finally {

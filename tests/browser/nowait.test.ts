@@ -8,7 +8,13 @@ const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
 afterAll(closeBrowser);
 
 // No fake clock here: it would hide the resource timing entries that tell which code was fetched.
-const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
 const fetchedChunk = async (page: Page, name: string) => (await scripts(page)).some((p) => p.startsWith(`/assets/${name}-`));
 
 /** From now on, records whether a bare "Loading" indicator (code still on its way) is ever drawn. */

@@ -38,9 +38,21 @@ async function visibleImagesLoaded(page: Page): Promise<{ total: number; broken:
     };
     const shown = images.filter((img) => {
       const r = img.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && !img.closest('[inert], [hidden]') && !insideInertHost(img);
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth &&
+        !img.closest('[inert], [hidden]') &&
+        !insideInertHost(img)
+      );
     });
-    return { total: shown.length, broken: shown.filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.currentSrc || img.src) };
+    return {
+      total: shown.length,
+      broken: shown.filter((img) => !(img.complete && img.naturalWidth > 0)).map((img) => img.currentSrc || img.src),
+    };
   });
 }
 
@@ -58,15 +70,16 @@ describe('offline after the first visit', () => {
       initScript: 'window.__quillmarkAds = { failLoad: true, failShow: true };',
     });
     try {
-
       // The worker registers once the page has loaded and gone idle, then precaches and takes control.
       await page.locator('.qm-page[data-current="true"]').waitFor();
       await page.clock.runFor(10_000);
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         const active = registration.active!;
-        if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
-        if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+        if (active.state !== 'activated')
+          await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
+        if (!navigator.serviceWorker.controller)
+          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
       });
 
       // Every picture file of the build, full and sized, is in the precache.
@@ -96,15 +109,26 @@ describe('offline after the first visit', () => {
       });
 
       await page.reload();
-      await page.getByRole('button', { name: 'Gallery 1', exact: true }).or(page.getByRole('link', { name: 'Gallery 1', exact: true })).first().waitFor();
+      await page
+        .getByRole('button', { name: 'Gallery 1', exact: true })
+        .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
+        .first()
+        .waitFor();
       await expectEveryVisiblePictureLoaded(page, 3);
 
-      await page.getByRole('button', { name: 'Gallery 1', exact: true }).or(page.getByRole('link', { name: 'Gallery 1', exact: true })).first().click();
+      await page
+        .getByRole('button', { name: 'Gallery 1', exact: true })
+        .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
+        .first()
+        .click();
       const grid = page.locator(`.qm-page[data-route="${gallery1}"][data-current="true"]`);
       await grid.locator('img').first().waitFor();
       await expectEveryVisiblePictureLoaded(page, 4);
 
-      const firstPicture = grid.getByRole('button').filter({ has: page.locator('img') }).first();
+      const firstPicture = grid
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first();
       const title = (await firstPicture.locator('img').getAttribute('alt')) ?? '';
       await firstPicture.click();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();

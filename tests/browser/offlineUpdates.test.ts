@@ -30,8 +30,10 @@ async function controlled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const active = registration.active!;
-    if (active.state !== 'activated') await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
-    if (!navigator.serviceWorker.controller) await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    if (active.state !== 'activated')
+      await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
   });
 }
 
@@ -60,7 +62,10 @@ const crashMessages = (envelopes: string[]) =>
 
 /** Serves one of two builds at one address, switched by the test (a deploy). */
 async function twoBuildServer(first: string, second: string) {
-  const builds = { first: sirv(first, { single: true, dev: false, etag: true }), second: sirv(second, { single: true, dev: false, etag: true }) };
+  const builds = {
+    first: sirv(first, { single: true, dev: false, etag: true }),
+    second: sirv(second, { single: true, dev: false, etag: true }),
+  };
   let serving: keyof typeof builds = 'first';
   const server = createServer((req, res) => builds[serving](req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -85,9 +90,13 @@ describe('the offline copy', () => {
       await context.route(`**${missing}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
       await current(page, dashboard).waitFor();
       await page.clock.runFor(10_000);
-      await expect.poll(() => app.consoleLines.find((l) => l.startsWith('Offline use is unavailable')), { timeout: 30_000 }).toMatch(/could not be stored \(bad-precaching-response/);
+      await expect
+        .poll(() => app.consoleLines.find((l) => l.startsWith('Offline use is unavailable')), { timeout: 30_000 })
+        .toMatch(/could not be stored \(bad-precaching-response/);
       expect(app.consoleLines.find((l) => l.startsWith('Offline use is unavailable'))).toContain(missing);
-      await expect.poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 }).toEqual([expect.stringMatching(/^OfflineInstallFailure: bad-precaching-response/)]);
+      await expect
+        .poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 })
+        .toEqual([expect.stringMatching(/^OfflineInstallFailure: bad-precaching-response/)]);
       // Nothing of the failed install stays: no worker, no cached files.
       expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
       expect(await precached(page)).toEqual([]);
@@ -118,10 +127,14 @@ describe('the offline copy', () => {
     beforeAll(async () => {
       // The second build differs from the first in one instance setting, so in its code.
       scratch = mkdtempSync(join(tmpdir(), 'quillmark-next-'));
-      await promisify(execFile)(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', join(scratch, 'dist'), '--emptyOutDir', '--logLevel', 'error'], {
-        cwd: root,
-        env: { ...process.env, VITE_QM_DEVELOPER_NAME: newDeveloperName },
-      });
+      await promisify(execFile)(
+        process.execPath,
+        [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', join(scratch, 'dist'), '--emptyOutDir', '--logLevel', 'error'],
+        {
+          cwd: root,
+          env: { ...process.env, VITE_QM_DEVELOPER_NAME: newDeveloperName },
+        },
+      );
       server = await twoBuildServer(dist, join(scratch, 'dist'));
     }, 180_000);
 
@@ -144,7 +157,11 @@ describe('the offline copy', () => {
         await page.clock.runFor(1000);
         server.deploy();
         await page.unroute(viewerChunk);
-        await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+        await current(page, gallery1)
+          .getByRole('button')
+          .filter({ has: page.locator('img') })
+          .first()
+          .click();
         const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
         await viewerPage.getByRole('alert').waitFor();
         expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
@@ -182,7 +199,11 @@ describe('the offline copy', () => {
         await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
         await current(page, gallery1).locator('img').first().waitFor();
         await page.clock.runFor(1000);
-        await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+        await current(page, gallery1)
+          .getByRole('button')
+          .filter({ has: page.locator('img') })
+          .first()
+          .click();
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
         await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
         await page.goto(server.baseUrl + '/about');

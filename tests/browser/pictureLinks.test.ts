@@ -47,7 +47,9 @@ describe('a link per picture', () => {
     try {
       await current(page).locator('.qm-gallery-grid').waitFor();
       await page.clock.runFor(1000);
-      await current(page).getByRole('button', { name: titleOf(2), exact: true }).tap();
+      await current(page)
+        .getByRole('button', { name: titleOf(2), exact: true })
+        .tap();
       await settled(page, viewerOn(2));
       expect(address(page)).toBe(`${gallery6}?picture=2`);
       const entries = await page.evaluate(() => history.length);
@@ -81,7 +83,7 @@ describe('a link per picture', () => {
     }
   });
 
-  it("a copied link opens the dashboard, the gallery above it and the picture above that; a reload keeps the picture on screen", async () => {
+  it('a copied link opens the dashboard, the gallery above it and the picture above that; a reload keeps the picture on screen', async () => {
     const { page, context } = await openApp({ path: `${gallery6}?picture=5`, clockAt: start, viewport, initScript: noInterstitial });
     try {
       await settled(page, viewerOn(5));

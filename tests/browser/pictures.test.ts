@@ -9,35 +9,48 @@ const phone = { width: 412, height: 915 };
 
 afterAll(closeBrowser);
 
-const fetched = (page: Page, part: string) => page.evaluate((part) => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.includes(part)), part);
+const fetched = (page: Page, part: string) =>
+  page.evaluate(
+    (part) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes(part)),
+    part,
+  );
 
 describe('pictures sized for the screen', () => {
   it.each([
     [1, 206, 540],
     [2.625, 541, 1080],
-  ])('at a device pixel ratio of %s the dashboard takes the %s px tile copies and the %s px backdrop, one file per picture', async (ratio, tileWidth, backdropWidth) => {
-    // No fake clock here: it would hide the resource timing entries.
-    const { page, context, pageErrors } = await openApp({ deviceScaleFactor: ratio });
-    try {
-      await page.locator('.qm-tile img').first().waitFor();
-      await expect.poll(() => shownPictureCount(page, '.qm-tile')).toBe(6);
-      // The files the app fetched, before shownPictures loads them once more.
-      const tileFiles = await fetched(page, '/sized/tile/');
-      const tiles = await shownPictures(page, '.qm-tile');
-      expect(tiles).toHaveLength(6);
-      for (const tile of tiles) {
-        expect(tile.file).toMatch(new RegExp(`^/sized/tile/${tileWidth}/downloaded_assets/photogallery_\\d+_[0-9a-f]+/file_\\d+\\.webp$`));
-        expect(tile.density).toBeGreaterThanOrEqual(1);
+  ])(
+    'at a device pixel ratio of %s the dashboard takes the %s px tile copies and the %s px backdrop, one file per picture',
+    async (ratio, tileWidth, backdropWidth) => {
+      // No fake clock here: it would hide the resource timing entries.
+      const { page, context, pageErrors } = await openApp({ deviceScaleFactor: ratio });
+      try {
+        await page.locator('.qm-tile img').first().waitFor();
+        await expect.poll(() => shownPictureCount(page, '.qm-tile')).toBe(6);
+        // The files the app fetched, before shownPictures loads them once more.
+        const tileFiles = await fetched(page, '/sized/tile/');
+        const tiles = await shownPictures(page, '.qm-tile');
+        expect(tiles).toHaveLength(6);
+        for (const tile of tiles) {
+          expect(tile.file).toMatch(
+            new RegExp(`^/sized/tile/${tileWidth}/downloaded_assets/photogallery_\\d+_[0-9a-f]+/file_\\d+\\.webp$`),
+          );
+          expect(tile.density).toBeGreaterThanOrEqual(1);
+        }
+        // The first row's preloads and its pictures are the same files: each fetched once.
+        for (const tile of tiles.slice(0, 2)) expect(tileFiles.filter((f) => f === tile.file)).toHaveLength(1);
+        expect(tileFiles.every((f) => f.startsWith(`/sized/tile/${tileWidth}/`))).toBe(true);
+        expect(await fetched(page, '/sized/screen/')).toEqual([`/sized/screen/${backdropWidth}/downloaded_assets/file_1624791851504.webp`]);
+        expect(pageErrors).toEqual([]);
+      } finally {
+        await context.close();
       }
-      // The first row's preloads and its pictures are the same files: each fetched once.
-      for (const tile of tiles.slice(0, 2)) expect(tileFiles.filter((f) => f === tile.file)).toHaveLength(1);
-      expect(tileFiles.every((f) => f.startsWith(`/sized/tile/${tileWidth}/`))).toBe(true);
-      expect(await fetched(page, '/sized/screen/')).toEqual([`/sized/screen/${backdropWidth}/downloaded_assets/file_1624791851504.webp`]);
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
   it.each([
     [2, 414],
@@ -50,7 +63,9 @@ describe('pictures sized for the screen', () => {
       await page.clock.runFor(1000);
       await expect.poll(async () => (await shownPictures(page, grid)).length).toBeGreaterThanOrEqual(8);
       for (const cell of await shownPictures(page, grid)) {
-        expect(cell.file).toMatch(new RegExp(`^/sized/grid/${gridWidth}/downloaded_assets/photogallery_1618749648_4aa3ef1de0/file_\\d+\\.webp$`));
+        expect(cell.file).toMatch(
+          new RegExp(`^/sized/grid/${gridWidth}/downloaded_assets/photogallery_1618749648_4aa3ef1de0/file_\\d+\\.webp$`),
+        );
         expect(cell.density).toBeGreaterThanOrEqual(1);
         expect(cell.density).toBeLessThan(1.2);
       }

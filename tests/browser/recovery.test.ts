@@ -64,13 +64,18 @@ async function reportsOf(app: AppPage, pattern: RegExp): Promise<string[]> {
 /** What a person sees of an element once it has come in: shown, opaque, inside the window. */
 async function expectPainted(locator: Locator) {
   await locator.waitFor();
-  const seen = () => locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    let opacity = 1;
-    for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-    const style = getComputedStyle(element);
-    return { visible: style.visibility === 'visible' && box.width > 0 && box.height > 0, opacity, inside: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth };
-  });
+  const seen = () =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      const style = getComputedStyle(element);
+      return {
+        visible: style.visibility === 'visible' && box.width > 0 && box.height > 0,
+        opacity,
+        inside: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth,
+      };
+    });
   await expect.poll(seen, { timeout: 10_000 }).toEqual({ visible: true, opacity: 1, inside: true });
 }
 
@@ -83,7 +88,8 @@ async function expectPanel(scope: Locator, message: string, button: string) {
   await expectPainted(scope.getByRole('button', { name: button, exact: true }));
 }
 
-const chunkFailure = /Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/;
+const chunkFailure =
+  /Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/;
 
 describe('a part of the app whose code does not load', () => {
   it('the drawer: the app starts all the same, the opened menu says so and "Try again" brings it', async () => {
@@ -156,13 +162,21 @@ describe('a part of the app whose code does not load', () => {
       await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await current(page, gallery1)
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first()
+        .click();
       const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
       await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
       await viewerPage.getByRole('button', { name: 'Back' }).click();
       await current(page, gallery1).waitFor();
 
-      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await current(page, gallery1)
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first()
+        .click();
       await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
       await unblock();
       await viewerPage.getByRole('button', { name: 'Try again' }).click();
@@ -182,7 +196,11 @@ describe('a part of the app whose code does not load', () => {
       await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1).getByRole('button').filter({ has: page.locator('img') }).first().click();
+      await current(page, gallery1)
+        .getByRole('button')
+        .filter({ has: page.locator('img') })
+        .first()
+        .click();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expectPanel(topPage(page), 'The crop page could not be loaded.', 'Try again');
       await topPage(page).getByRole('button', { name: 'Close' }).click();

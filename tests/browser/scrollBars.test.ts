@@ -52,7 +52,15 @@ describe('scroll bars that stay visible', () => {
       await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
       await page.clock.runFor(500);
       const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
+      expect(atRest).toMatchObject({
+        overflows: true,
+        shown: true,
+        bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' },
+        reached: true,
+        fromTop: 2,
+        fromRight: 0,
+        nativeBar: 0,
+      });
       expect(atRest.length).toBeGreaterThanOrEqual(18);
       await scrollToEnd(area);
       await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
@@ -82,7 +90,15 @@ describe('scroll bars that stay visible', () => {
       await area.waitFor();
       await page.clock.runFor(1000);
       const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject({ overflows: true, shown: true, bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' }, reached: true, fromTop: 2, fromRight: 0, nativeBar: 0 });
+      expect(atRest).toMatchObject({
+        overflows: true,
+        shown: true,
+        bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' },
+        reached: true,
+        fromTop: 2,
+        fromRight: 0,
+        nativeBar: 0,
+      });
       await scrollToEnd(area);
       await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
     } finally {

@@ -40,19 +40,28 @@ describe('the search bar', () => {
       await current(page, dashboard).locator('.qm-tile').first().waitFor();
       await openSearch(page);
       await page.keyboard.type('gal');
-      await current(page, dashboard).locator('.qm-search-result').filter({ hasText: /^Gallery 3$/ }).click();
+      await current(page, dashboard)
+        .locator('.qm-search-result')
+        .filter({ hasText: /^Gallery 3$/ })
+        .click();
       await current(page, gallery3).waitFor();
       await page.clock.runFor(1000);
       const field = `.qm-page[data-route="${dashboard}"] .qm-search-field`;
       expect(await dashboardField(page).inputValue()).toBe('gal');
       // Once the gallery has come in, the dashboard beneath is hidden, its open bar with it.
-      const hidden = () => dashboardField(page).evaluate((e) => getComputedStyle(e).visibility === 'hidden' || getComputedStyle(e).opacity === '0');
+      const hidden = () =>
+        dashboardField(page).evaluate((e) => getComputedStyle(e).visibility === 'hidden' || getComputedStyle(e).opacity === '0');
       await expect.poll(hidden).toBe(true);
       expect(await painted(page, field)).toBe(false);
       // The gallery's own title and buttons are what is there.
       const title = current(page, gallery3).locator('.qm-app-bar-title');
       const box = (await title.boundingBox())!;
-      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.qm-page')?.getAttribute('data-route'), [box.x + 4, box.y + box.height / 2])).toBe(gallery3);
+      expect(
+        await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('.qm-page')?.getAttribute('data-route'),
+          [box.x + 4, box.y + box.height / 2],
+        ),
+      ).toBe(gallery3);
       expect(await painted(page, `.qm-page[data-route="${gallery3}"] .qm-app-bar-title`)).toBe(true);
 
       await current(page, gallery3).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
@@ -83,7 +92,13 @@ describe('the search bar', () => {
       await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
       const look = await dashboardField(page).evaluate((e) => {
         const s = getComputedStyle(e);
-        return { focusVisible: e.matches(':focus-visible'), outlineStyle: s.outlineStyle, outlineWidth: s.outlineWidth, boxShadow: s.boxShadow, caret: s.caretColor };
+        return {
+          focusVisible: e.matches(':focus-visible'),
+          outlineStyle: s.outlineStyle,
+          outlineWidth: s.outlineWidth,
+          boxShadow: s.boxShadow,
+          caret: s.caretColor,
+        };
       });
       expect(look.focusVisible).toBe(true);
       expect(look.outlineStyle === 'none' || look.outlineWidth === '0px').toBe(true);

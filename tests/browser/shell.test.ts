@@ -41,7 +41,15 @@ describe('the navigation shell and the dashboard', () => {
           els.map((e) => {
             const r = e.getBoundingClientRect();
             const img = e.querySelector('img')!;
-            return { name: e.querySelector('.qm-tile')!.getAttribute('aria-label'), x: r.x, y: r.y, w: r.width, h: r.height, alt: img.alt, priority: img.getAttribute('fetchpriority') };
+            return {
+              name: e.querySelector('.qm-tile')!.getAttribute('aria-label'),
+              x: r.x,
+              y: r.y,
+              w: r.width,
+              h: r.height,
+              alt: img.alt,
+              priority: img.getAttribute('fetchpriority'),
+            };
           }),
         );
       expect(cells.map((c) => c.name)).toEqual(Array.from({ length: 10 }, (_, i) => `Gallery ${i + 1}`));
@@ -128,7 +136,10 @@ describe('the navigation shell and the dashboard', () => {
   });
 
   it.each([
-    ['the About action', (page: Page) => current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click()],
+    [
+      'the About action',
+      (page: Page) => current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click(),
+    ],
     [
       'the drawer’s About row',
       async (page: Page) => {
@@ -162,12 +173,20 @@ describe('search in the browser', () => {
       await scrollTo(page, 700);
       // The open bar keeps its header in view over the scrolled grid.
       expect(await searchField(page).evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThanOrEqual(0);
-      expect(await current(page, dashboard).locator('.qm-toolbar').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+      expect(
+        await current(page, dashboard)
+          .locator('.qm-toolbar')
+          .evaluate((e) => getComputedStyle(e).opacity),
+      ).toBe('1');
       await page.keyboard.type('photo');
       await expect.poll(() => resultRows(page).count()).toBe(10);
       expect(await scrollTop(page)).toBe(0);
       await expect.poll(() => current(page, dashboard).locator('.qm-dashboard-grid').isVisible()).toBe(false);
-      expect(await resultRows(page).first().evaluate((e) => e.getBoundingClientRect().height)).toBe(48);
+      expect(
+        await resultRows(page)
+          .first()
+          .evaluate((e) => e.getBoundingClientRect().height),
+      ).toBe(48);
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.press('Backspace');
       await current(page, dashboard).locator('.qm-dashboard-grid').waitFor();

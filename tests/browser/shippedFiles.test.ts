@@ -25,17 +25,25 @@ describe('what the build ships', () => {
   it('carries no source maps and no pointer to one', () => {
     expect(scripts.length).toBeGreaterThan(5);
     expect(shipped.filter((f) => f.endsWith('.map'))).toEqual([]);
-    const pointing = [...scripts, ...shipped.filter((f) => f.endsWith('.css'))].filter((f) => /[#@]\s*sourceMappingURL=/.test(readFileSync(join(dist, f), 'utf8')));
+    const pointing = [...scripts, ...shipped.filter((f) => f.endsWith('.css'))].filter((f) =>
+      /[#@]\s*sourceMappingURL=/.test(readFileSync(join(dist, f), 'utf8')),
+    );
     expect(pointing).toEqual([]);
   });
 
   it('keeps a map with the sources for every script of the app beside the build, for crash symbolication', () => {
     // A chunk that only re-exports another has no code of its own to map.
-    const appScripts = scripts.filter((f) => f.startsWith('assets/') && !/^export\s*\{[^}]*\}\s*from\s*"[^"]+";?\s*$/.test(readFileSync(join(dist, f), 'utf8')));
+    const appScripts = scripts.filter(
+      (f) => f.startsWith('assets/') && !/^export\s*\{[^}]*\}\s*from\s*"[^"]+";?\s*$/.test(readFileSync(join(dist, f), 'utf8')),
+    );
     const missing = appScripts.filter((f) => !existsSync(join(maps, `${f}.map`)));
     expect(missing).toEqual([]);
     const entry = appScripts.find((f) => /^assets\/index-[\w-]+\.js$/.test(f))!;
-    const map = JSON.parse(readFileSync(join(maps, `${entry}.map`), 'utf8')) as { file: string; sources: string[]; sourcesContent?: string[] };
+    const map = JSON.parse(readFileSync(join(maps, `${entry}.map`), 'utf8')) as {
+      file: string;
+      sources: string[];
+      sourcesContent?: string[];
+    };
     expect(map.file).toBe(entry.replace('assets/', ''));
     expect(map.sources.some((s) => s.endsWith('src/app/main.tsx'))).toBe(true);
     expect(map.sourcesContent?.length).toBe(map.sources.length);

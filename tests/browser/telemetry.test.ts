@@ -35,7 +35,12 @@ describe('telemetry in the browser', () => {
       const ping = app.backendRequests[0];
       expect(`${ping.protocol}//${ping.host}${ping.pathname}`).toBe('https://builder.example.com/v3/ping/');
       expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-      expect([ping.searchParams.get('_v'), ping.searchParams.get('a'), ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['3', appKey, '1', '0']);
+      expect([ping.searchParams.get('_v'), ping.searchParams.get('a'), ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual([
+        '3',
+        appKey,
+        '1',
+        '0',
+      ]);
       const cacheBuster = Number(ping.searchParams.get('_cb'));
       expect(cacheBuster).toBeGreaterThanOrEqual(start);
       expect(cacheBuster).toBeLessThan(start + 60_000);
@@ -63,15 +68,27 @@ describe('telemetry in the browser', () => {
       await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
       await expect.poll(() => errorEvents(app.crashEnvelopes).length, { timeout: 10_000 }).toBe(3);
       const events = errorEvents(app.crashEnvelopes);
-      expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual(['probe: a timer task failed', 'probe: marker', 'probe: nobody awaited this']);
+      expect(events.map((e) => e.exception?.values[0].value).sort()).toEqual([
+        'probe: a timer task failed',
+        'probe: marker',
+        'probe: nobody awaited this',
+      ]);
       for (const event of events) {
         expect(event.release).toBe('com.example.quillmark+3050+3051@2.7.1');
         expect(event.user).toEqual({ id: '12345' });
-        expect(event.tags).toMatchObject({ builderVersion: '2.7.1', appId: 'com.example.quillmark', appVersion: '3050', versionCode: '3051' });
+        expect(event.tags).toMatchObject({
+          builderVersion: '2.7.1',
+          appId: 'com.example.quillmark',
+          appVersion: '3050',
+          versionCode: '3051',
+        });
         expect(event.exception?.values[0].stacktrace?.frames.length).toBeGreaterThan(0);
       }
       // Still usable: a tile opens its gallery.
-      await page.locator(`[data-route="${dashboard}"][data-current="true"]`).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await page
+        .locator(`[data-route="${dashboard}"][data-current="true"]`)
+        .getByRole('button', { name: 'Gallery 7', exact: true })
+        .click();
       await page.locator('[data-route="/photogallery_1618749866_1d60025cd2"][data-current="true"]').waitFor();
     } finally {
       await app.context.close();

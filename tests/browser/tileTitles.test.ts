@@ -51,7 +51,11 @@ describe('the dashboard tile titles', () => {
           const range = document.createRange();
           range.selectNodeContents(e);
           const r = range.getBoundingClientRect();
-          return { box: { x: r.left, y: r.top, width: r.width, height: r.height }, color: getComputedStyle(e).color, name: e.textContent ?? '' };
+          return {
+            box: { x: r.left, y: r.top, width: r.width, height: r.height },
+            color: getComputedStyle(e).color,
+            name: e.textContent ?? '',
+          };
         });
         const rgba = color.match(/[\d.]+/g)!.map(Number);
         expect(rgba).toHaveLength(4);

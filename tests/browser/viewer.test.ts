@@ -14,7 +14,11 @@ afterAll(closeBrowser);
 
 const grid = (page: Page) => page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
 const viewer = (page: Page) => page.locator('.qm-page[data-current="true"]:not([data-route])');
-const viewerTitle = (page: Page) => viewer(page).locator('h1').textContent({ timeout: 100 }).catch(() => null);
+const viewerTitle = (page: Page) =>
+  viewer(page)
+    .locator('h1')
+    .textContent({ timeout: 100 })
+    .catch(() => null);
 
 /** The picture the pager shows now: the slide carrying the hero name. */
 function pictureOnScreen(page: Page) {
@@ -34,7 +38,9 @@ function pictureOnScreen(page: Page) {
 /** The hero flight is over: while it runs, its overlay takes every touch. */
 async function flightLanded(page: Page) {
   const flying = () =>
-    page.evaluate(() => document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')));
+    page.evaluate(() =>
+      document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')),
+    );
   await expect.poll(flying).toBe(false);
 }
 
@@ -43,7 +49,9 @@ async function openViewer(index: number) {
   const { page } = app;
   await grid(page).waitFor();
   await page.clock.runFor(1000);
-  await grid(page).getByRole('button', { name: titleOf(index), exact: true }).tap();
+  await grid(page)
+    .getByRole('button', { name: titleOf(index), exact: true })
+    .tap();
   await viewer(page).waitFor();
   await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
   await flightLanded(page);
@@ -116,11 +124,15 @@ describe('the picture viewer in the browser', () => {
       expect(shown).toMatchObject({ name: 'hero-2', alt: 'Image (110)', painted: true });
       // 1080 x 1920 pictures contained in 412 x 915: the whole width, 9:16.
       expect(shown.box).toEqual({ left: 0, width: 412, height: 732 });
-      const alts = await viewer(page).locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
+      const alts = await viewer(page)
+        .locator('img')
+        .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).alt));
       expect(alts.length).toBeGreaterThan(0);
       for (const alt of alts) expect(alt).toMatch(/^Image \(\d+\)$/);
       // Nothing else carries the picture's name (a duplicate would cancel the flight back).
-      const named = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'hero-2').length);
+      const named = await page.evaluate(
+        () => [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.style.viewTransitionName === 'hero-2').length,
+      );
       expect(named).toBe(1);
       expect(pageErrors).toEqual([]);
     } finally {
@@ -153,11 +165,17 @@ describe('the picture viewer in the browser', () => {
       const controls = () =>
         viewer(page).evaluate((root) => ({
           title: root.querySelector('h1')?.textContent ?? null,
-          buttons: [...root.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
+          buttons: [...root.querySelectorAll('button')].map(
+            (b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim(),
+          ),
           background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
         }));
       const shown = await controls();
-      expect(shown).toEqual({ title: 'Image (112)', buttons: ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER'], background: 'rgb(241, 247, 245)' });
+      expect(shown).toEqual({
+        title: 'Image (112)',
+        buttons: ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER'],
+        background: 'rgb(241, 247, 245)',
+      });
       await tapPicture(page);
       await expect.poll(controls).toEqual({ title: null, buttons: [], background: 'rgb(0, 0, 0)' });
       await tapPicture(page);
@@ -197,37 +215,43 @@ describe('the picture viewer in the browser', () => {
 
   it.each([
     ['a mouse double-click', (page: Page) => page.mouse.dblclick(200, 450)],
-    ['a double tap', async (page: Page) => {
-      await page.touchscreen.tap(200, 450);
-      await page.touchscreen.tap(200, 450);
-    }],
-  ])('%s zooms the picture to cover the screen and back, the controls staying; a single click still toggles them', async (_name, doubleTap) => {
-    const { page, context } = await openViewer(0);
-    try {
-      const title = () => viewer(page).locator('h1').count();
-      // 1080 x 1920 on 412 x 915: contained is 412 wide, covering is 915 high (515 wide).
-      const contained = { left: 0, width: 412, height: 732 };
-      expect((await pictureOnScreen(page)).box).toEqual(contained);
-      await doubleTap(page);
-      await page.clock.runFor(1000);
-      const covering = (await pictureOnScreen(page)).box!;
-      expect(covering.height).toBe(915);
-      expect(covering.width).toBe(515);
-      expect(await title()).toBe(1);
-      await doubleTap(page);
-      await page.clock.runFor(1000);
-      expect((await pictureOnScreen(page)).box).toEqual(contained);
-      expect(await title()).toBe(1);
-      // A lone click waits out the double-click time, then hides the controls.
-      await page.mouse.click(200, 450);
-      expect(await title()).toBe(1);
-      await page.clock.runFor(400);
-      await expect.poll(title).toBe(0);
-      expect((await pictureOnScreen(page)).box).toEqual(contained);
-    } finally {
-      await context.close();
-    }
-  });
+    [
+      'a double tap',
+      async (page: Page) => {
+        await page.touchscreen.tap(200, 450);
+        await page.touchscreen.tap(200, 450);
+      },
+    ],
+  ])(
+    '%s zooms the picture to cover the screen and back, the controls staying; a single click still toggles them',
+    async (_name, doubleTap) => {
+      const { page, context } = await openViewer(0);
+      try {
+        const title = () => viewer(page).locator('h1').count();
+        // 1080 x 1920 on 412 x 915: contained is 412 wide, covering is 915 high (515 wide).
+        const contained = { left: 0, width: 412, height: 732 };
+        expect((await pictureOnScreen(page)).box).toEqual(contained);
+        await doubleTap(page);
+        await page.clock.runFor(1000);
+        const covering = (await pictureOnScreen(page)).box!;
+        expect(covering.height).toBe(915);
+        expect(covering.width).toBe(515);
+        expect(await title()).toBe(1);
+        await doubleTap(page);
+        await page.clock.runFor(1000);
+        expect((await pictureOnScreen(page)).box).toEqual(contained);
+        expect(await title()).toBe(1);
+        // A lone click waits out the double-click time, then hides the controls.
+        await page.mouse.click(200, 450);
+        expect(await title()).toBe(1);
+        await page.clock.runFor(400);
+        await expect.poll(title).toBe(0);
+        expect((await pictureOnScreen(page)).box).toEqual(contained);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('the back button returns to the grid, with the picture on screen named on its tile', async () => {
     const { page, context, pageErrors } = await openViewer(1);
@@ -255,7 +279,11 @@ describe('the picture viewer in the browser', () => {
       await viewer(page).getByRole('button', { name: 'Share' }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('Image (112).jpg');
-      expect(readFileSync((await file.path())).subarray(0, 3).toString('hex')).toBe('ffd8ff');
+      expect(
+        readFileSync(await file.path())
+          .subarray(0, 3)
+          .toString('hex'),
+      ).toBe('ffd8ff');
       await expect.poll(() => page.getByRole('dialog', { name: 'Sharing' }).count()).toBe(0);
     } finally {
       await context.close();
@@ -323,7 +351,7 @@ describe('the picture viewer in the browser', () => {
       await dialog.getByRole('button', { name: 'Both' }).click();
       const file = await download;
       expect(file.suggestedFilename()).toBe('cropped_image.png');
-      const bytes = readFileSync((await file.path()));
+      const bytes = readFileSync(await file.path());
       expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
       // The crop has the screen's proportions, at the picture's own resolution (1920 high).
       const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
@@ -353,7 +381,12 @@ describe('the picture viewer in the browser', () => {
       expect(first.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
 
       const { x, y } = first.centre;
-      await drag(page, [[x, y + 8], [x - 20, y - 12], [x - 40, y - 32], [x - 60, y - 52]]);
+      await drag(page, [
+        [x, y + 8],
+        [x - 20, y - 12],
+        [x - 40, y - 32],
+        [x - 60, y - 52],
+      ]);
       await expect.poll(() => cropHandle(page).then((h) => h.width)).toBeLessThan(first.width - 30);
       const smaller = await cropHandle(page);
       expect(smaller.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
@@ -363,7 +396,7 @@ describe('the picture viewer in the browser', () => {
     }
   });
 
-  it('keeps the crop rectangle in the screen\'s proportions when the screen turns', async () => {
+  it("keeps the crop rectangle in the screen's proportions when the screen turns", async () => {
     const { page, context } = await openCropPage(0);
     try {
       // Turned, the rectangle is some 47 high: whole pixels leave its ratio within 0.05.
@@ -397,9 +430,21 @@ describe('the picture viewer in the browser', () => {
       const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
 
       await drag(page, [[x, y]]);
-      await drag(page, [[x, y], [x + 60, y + 4], [x + 140, y + 8]]);
-      await drag(page, [[x, y], [x, y - 30], [x, y - 60]]);
-      await drag(page, [[x, y], [x, y + 30], [x, y + 4]]);
+      await drag(page, [
+        [x, y],
+        [x + 60, y + 4],
+        [x + 140, y + 8],
+      ]);
+      await drag(page, [
+        [x, y],
+        [x, y - 30],
+        [x, y - 60],
+      ]);
+      await drag(page, [
+        [x, y],
+        [x, y + 30],
+        [x, y + 4],
+      ]);
       await page.clock.runFor(300);
       expect(await bar.count()).toBe(1);
       await expect.poll(top).toBeCloseTo(rest, 0);

@@ -40,9 +40,17 @@ const sizes: WindowSize[] = [
     viewport: { width: 412, height: 915 },
     ratio: 2.625,
     phone: {
-      tiles: [{ x: 0, y: 56, w: 206, h: 412 }, { x: 206, y: 56, w: 206, h: 412 }, { x: 0, y: 468, w: 206, h: 412 }],
+      tiles: [
+        { x: 0, y: 56, w: 206, h: 412 },
+        { x: 206, y: 56, w: 206, h: 412 },
+        { x: 0, y: 468, w: 206, h: 412 },
+      ],
       banner: { x: 46, y: 841, w: 320, h: 50 },
-      cells: [{ x: 0, y: 56, w: 204, h: 204 }, { x: 208, y: 56, w: 204, h: 204 }, { x: 0, y: 264, w: 204, h: 204 }],
+      cells: [
+        { x: 0, y: 56, w: 204, h: 204 },
+        { x: 208, y: 56, w: 204, h: 204 },
+        { x: 0, y: 264, w: 204, h: 204 },
+      ],
       picture: { x: 0, y: 54, w: 412, h: 732 },
       viewerBanner: { x: 46, y: 857, w: 320, h: 50 },
     },
@@ -52,9 +60,17 @@ const sizes: WindowSize[] = [
     viewport: { width: 360, height: 800 },
     ratio: 3,
     phone: {
-      tiles: [{ x: 0, y: 56, w: 180, h: 360 }, { x: 180, y: 56, w: 180, h: 360 }, { x: 0, y: 416, w: 180, h: 360 }],
+      tiles: [
+        { x: 0, y: 56, w: 180, h: 360 },
+        { x: 180, y: 56, w: 180, h: 360 },
+        { x: 0, y: 416, w: 180, h: 360 },
+      ],
       banner: { x: 20, y: 726, w: 320, h: 50 },
-      cells: [{ x: 0, y: 56, w: 178, h: 178 }, { x: 182, y: 56, w: 178, h: 178 }, { x: 0, y: 238, w: 178, h: 178 }],
+      cells: [
+        { x: 0, y: 56, w: 178, h: 178 },
+        { x: 182, y: 56, w: 178, h: 178 },
+        { x: 0, y: 238, w: 178, h: 178 },
+      ],
       picture: { x: 0, y: 43, w: 360, h: 640 },
       viewerBanner: { x: 20, y: 742, w: 320, h: 50 },
     },
@@ -106,166 +122,190 @@ function paintedDashboard(page: Page) {
 const close = (a: number, b: number) => Math.abs(a - b) <= 0.5;
 
 describe('every window size: a phone held upright keeps its layout, wider windows get more columns', () => {
-  it.each(sizes)('$name: the dashboard shows whole 1:2 tiles side by side with their titles, from files with a pixel per screen pixel', async ({ viewport, ratio, phone }) => {
-    const { page, context, pageErrors } = await openApp({ viewport, deviceScaleFactor: ratio, initScript });
-    try {
-      await current(page, dashboard).locator('.qm-tile img').first().waitFor();
-      await expect.poll(async () => (await paintedDashboard(page)).readable.length).toBeGreaterThanOrEqual(2);
-      const painted = await paintedDashboard(page);
-      expect(painted.appBar).toEqual({ x: 0, y: 0, w: viewport.width, h: 56 });
-      // The banner slot's box, centred.
-      expect(painted.banner).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
-      const [first] = painted.tiles;
-      const row = painted.tiles.filter((t) => close(t.y, first.y));
-      // 1:2, all alike (to the layout's fractions of a pixel).
-      for (const tile of painted.tiles) {
-        expect(close(tile.w, first.w)).toBe(true);
-        expect(close(tile.h, 2 * tile.w)).toBe(true);
+  it.each(sizes)(
+    '$name: the dashboard shows whole 1:2 tiles side by side with their titles, from files with a pixel per screen pixel',
+    async ({ viewport, ratio, phone }) => {
+      const { page, context, pageErrors } = await openApp({ viewport, deviceScaleFactor: ratio, initScript });
+      try {
+        await current(page, dashboard).locator('.qm-tile img').first().waitFor();
+        await expect.poll(async () => (await paintedDashboard(page)).readable.length).toBeGreaterThanOrEqual(2);
+        const painted = await paintedDashboard(page);
+        expect(painted.appBar).toEqual({ x: 0, y: 0, w: viewport.width, h: 56 });
+        // The banner slot's box, centred.
+        expect(painted.banner).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
+        const [first] = painted.tiles;
+        const row = painted.tiles.filter((t) => close(t.y, first.y));
+        // 1:2, all alike (to the layout's fractions of a pixel).
+        for (const tile of painted.tiles) {
+          expect(close(tile.w, first.w)).toBe(true);
+          expect(close(tile.h, 2 * tile.w)).toBe(true);
+        }
+        // No spacing: each tile starts where the one before ends; the row is centred.
+        row.forEach((tile, i) => expect(close(tile.x, first.x + i * first.w)).toBe(true));
+        expect(close(first.x, viewport.width - (row.at(-1)!.x + first.w))).toBe(true);
+        expect(first.w).toBeLessThanOrEqual(206);
+        if (phone) {
+          expect(painted.tiles.slice(0, 3)).toEqual(phone.tiles);
+          expect(painted.banner).toEqual(phone.banner);
+          expect(painted.readable).toEqual(['Gallery 1', 'Gallery 2']);
+        } else {
+          expect(row.length).toBeGreaterThan(2);
+          // The whole first row, titles and all, is in view.
+          expect(painted.readable.slice(0, row.length)).toEqual(row.map((_, i) => `Gallery ${i + 1}`));
+        }
+        await expect
+          .poll(async () => (await shownPictures(page, `.qm-page[data-route="${dashboard}"] .qm-tile`)).length)
+          .toBeGreaterThanOrEqual(row.length);
+        for (const tile of await shownPictures(page, `.qm-page[data-route="${dashboard}"] .qm-tile`)) {
+          expect(tile.file).toMatch(/^\/sized\/tile\//);
+          expect(tile.density).toBeGreaterThanOrEqual(1);
+        }
+        expect(pageErrors).toEqual([]);
+      } finally {
+        await context.close();
       }
-      // No spacing: each tile starts where the one before ends; the row is centred.
-      row.forEach((tile, i) => expect(close(tile.x, first.x + i * first.w)).toBe(true));
-      expect(close(first.x, viewport.width - (row.at(-1)!.x + first.w))).toBe(true);
-      expect(first.w).toBeLessThanOrEqual(206);
-      if (phone) {
-        expect(painted.tiles.slice(0, 3)).toEqual(phone.tiles);
-        expect(painted.banner).toEqual(phone.banner);
-        expect(painted.readable).toEqual(['Gallery 1', 'Gallery 2']);
-      } else {
-        expect(row.length).toBeGreaterThan(2);
-        // The whole first row, titles and all, is in view.
-        expect(painted.readable.slice(0, row.length)).toEqual(row.map((_, i) => `Gallery ${i + 1}`));
-      }
-      await expect.poll(async () => (await shownPictures(page, `.qm-page[data-route="${dashboard}"] .qm-tile`)).length).toBeGreaterThanOrEqual(row.length);
-      for (const tile of await shownPictures(page, `.qm-page[data-route="${dashboard}"] .qm-tile`)) {
-        expect(tile.file).toMatch(/^\/sized\/tile\//);
-        expect(tile.density).toBeGreaterThanOrEqual(1);
-      }
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
-  it.each(sizes)('$name: the grid shows square cells 4 px apart across the width, from files with a pixel per screen pixel', async ({ viewport, ratio, phone }) => {
-    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
-    try {
-      const grid = `.qm-page[data-current="true"][data-route="${gallery6}"]`;
-      await page.locator(`${grid} .qm-picture-tile img`).first().waitFor();
-      await page.clock.runFor(1000);
-      const cells = await page.locator(`${grid} .qm-picture-tile`).evaluateAll((tiles) => tiles.map((tile) => window.__box(tile)));
-      const [first] = cells;
-      const row = cells.filter((c) => close(c.y, first.y));
-      for (const cell of cells.slice(0, row.length * 2)) expect(cell).toMatchObject({ w: first.w, h: first.w });
-      row.forEach((cell, i) => expect(close(cell.x, i * (first.w + 4))).toBe(true));
-      expect(close(row.at(-1)!.x + first.w, viewport.width)).toBe(true);
-      expect(close(cells[row.length].y, first.y + first.w + 4)).toBe(true);
-      if (phone) expect(cells.slice(0, 3)).toEqual(phone.cells);
-      else {
-        expect(row.length).toBeGreaterThan(2);
-        expect(first.w).toBeLessThanOrEqual(204);
-      }
-      await expect.poll(async () => (await shownPictures(page, grid)).length).toBeGreaterThanOrEqual(row.length);
-      for (const cell of await shownPictures(page, grid)) {
-        expect(cell.file).toMatch(/^\/sized\/grid\//);
-        expect(cell.density).toBeGreaterThanOrEqual(1);
-      }
-      expect(await page.locator(`${grid} .qm-banner-box`).evaluate((banner) => window.__box(banner))).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
-    } finally {
-      await context.close();
-    }
-  });
-
-  it.each(sizes)('$name: the viewer shows the whole picture at its initial scale, nothing drawn over it', async ({ viewport, ratio, phone }) => {
-    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
-    try {
-      await current(page, gallery6).waitFor();
-      await page.clock.runFor(1000);
-      await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
-      await viewer(page).locator('h1').waitFor();
-      const shown = () =>
-        viewer(page).evaluate((root) => {
-          const box = window.__box;
-          const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
-          const image = wrap?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
-          const flying = document.getAnimations().some((a) => ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'));
-          if (!wrap || !image?.complete || flying) return null;
-          const picture = wrap.getBoundingClientRect();
-          // What is painted just inside each corner of the picture: the picture itself.
-          const inset = 3;
-          const corners = [
-            [picture.left + inset, picture.top + inset],
-            [picture.right - inset, picture.top + inset],
-            [picture.left + inset, picture.bottom - inset],
-            [picture.right - inset, picture.bottom - inset],
-          ].map(([x, y]) => wrap.contains(document.elementFromPoint(x, y)));
-          return {
-            picture: box(wrap),
-            corners,
-            appBar: box(root.querySelector('.qm-app-bar')!),
-            slotTop: root.querySelector('.qm-banner-slot')!.getBoundingClientRect().top,
-            banner: box(root.querySelector('.qm-banner-box')!),
-            buttons: [...root.querySelectorAll('.qm-viewer-actions button')].map(box),
-          };
+  it.each(sizes)(
+    '$name: the grid shows square cells 4 px apart across the width, from files with a pixel per screen pixel',
+    async ({ viewport, ratio, phone }) => {
+      const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
+      try {
+        const grid = `.qm-page[data-current="true"][data-route="${gallery6}"]`;
+        await page.locator(`${grid} .qm-picture-tile img`).first().waitFor();
+        await page.clock.runFor(1000);
+        const cells = await page.locator(`${grid} .qm-picture-tile`).evaluateAll((tiles) => tiles.map((tile) => window.__box(tile)));
+        const [first] = cells;
+        const row = cells.filter((c) => close(c.y, first.y));
+        for (const cell of cells.slice(0, row.length * 2)) expect(cell).toMatchObject({ w: first.w, h: first.w });
+        row.forEach((cell, i) => expect(close(cell.x, i * (first.w + 4))).toBe(true));
+        expect(close(row.at(-1)!.x + first.w, viewport.width)).toBe(true);
+        expect(close(cells[row.length].y, first.y + first.w + 4)).toBe(true);
+        if (phone) expect(cells.slice(0, 3)).toEqual(phone.cells);
+        else {
+          expect(row.length).toBeGreaterThan(2);
+          expect(first.w).toBeLessThanOrEqual(204);
+        }
+        await expect.poll(async () => (await shownPictures(page, grid)).length).toBeGreaterThanOrEqual(row.length);
+        for (const cell of await shownPictures(page, grid)) {
+          expect(cell.file).toMatch(/^\/sized\/grid\//);
+          expect(cell.density).toBeGreaterThanOrEqual(1);
+        }
+        expect(await page.locator(`${grid} .qm-banner-box`).evaluate((banner) => window.__box(banner))).toMatchObject({
+          w: 320,
+          h: 50,
+          x: (viewport.width - 320) / 2,
         });
-      await expect.poll(shown).not.toBeNull();
-      const painted = (await shown())!;
-      expect(painted.appBar).toEqual({ x: 0, y: 0, w: viewport.width, h: 56 });
-      expect(painted.banner).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
-      const { picture } = painted;
-      // 1080 x 1920: its shape kept.
-      expect(Math.abs(picture.w / picture.h - 9 / 16)).toBeLessThan(0.01);
-      if (phone) {
-        expect(picture).toEqual(phone.picture);
-        expect(painted.banner).toEqual(phone.viewerBanner);
-      } else {
-        // Whole between the app bar and the banner slot, as tall as that room, centred across.
-        expect(picture.y).toBeGreaterThanOrEqual(56);
-        expect(picture.y + picture.h).toBeLessThanOrEqual(painted.slotTop + 0.5);
-        expect(close(picture.h, painted.slotTop - 56)).toBe(true);
-        expect(Math.abs(picture.x + picture.w / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
-        expect(painted.corners).toEqual([true, true, true, true]);
-        for (const button of painted.buttons) expect(button.x >= picture.x + picture.w || button.x + button.w <= picture.x).toBe(true);
+      } finally {
+        await context.close();
       }
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
-  it.each(sizes)('$name: the crop page keeps the window’s proportions on the picture, its handle and button in reach', async ({ viewport, ratio }) => {
-    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
-    try {
-      await current(page, gallery6).waitFor();
-      await page.clock.runFor(1000);
-      await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
-      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-      await crop.waitFor();
-      const painted = () =>
-        viewer(page).evaluate((root) => {
-          const selection = root.querySelector('cropper-selection')!.getBoundingClientRect();
-          const image = root.querySelector('cropper-image')!.getBoundingClientRect();
-          const handle = root.querySelector('cropper-handle.qm-crop-handle')!;
-          const h = handle.getBoundingClientRect();
-          const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'))!;
-          const b = button.getBoundingClientRect();
-          const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
-          return {
-            ratio: selection.width / selection.height,
-            width: selection.width,
-            onPicture: selection.left >= image.left - 0.5 && selection.right <= image.right + 0.5 && selection.top >= image.top - 0.5 && selection.bottom <= image.bottom + 0.5,
-            handleReached: document.elementFromPoint(h.left + h.width / 2, h.top + h.height / 2) === handle,
-            buttonReached: button.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)),
-            buttonClear: b.top >= image.bottom && b.bottom <= slot.top,
-          };
-        });
-      await expect.poll(() => painted().then((p) => p.width)).toBeGreaterThan(0);
-      const shown = await painted();
-      expect(Math.abs(shown.ratio - viewport.width / viewport.height)).toBeLessThan(0.02);
-      expect(shown).toMatchObject({ onPicture: true, handleReached: true, buttonReached: true, buttonClear: true });
-    } finally {
-      await context.close();
-    }
-  });
+  it.each(sizes)(
+    '$name: the viewer shows the whole picture at its initial scale, nothing drawn over it',
+    async ({ viewport, ratio, phone }) => {
+      const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
+      try {
+        await current(page, gallery6).waitFor();
+        await page.clock.runFor(1000);
+        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+        await viewer(page).locator('h1').waitFor();
+        const shown = () =>
+          viewer(page).evaluate((root) => {
+            const box = window.__box;
+            const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
+            const image = wrap?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
+            const flying = document
+              .getAnimations()
+              .some((a) => ((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition'));
+            if (!wrap || !image?.complete || flying) return null;
+            const picture = wrap.getBoundingClientRect();
+            // What is painted just inside each corner of the picture: the picture itself.
+            const inset = 3;
+            const corners = [
+              [picture.left + inset, picture.top + inset],
+              [picture.right - inset, picture.top + inset],
+              [picture.left + inset, picture.bottom - inset],
+              [picture.right - inset, picture.bottom - inset],
+            ].map(([x, y]) => wrap.contains(document.elementFromPoint(x, y)));
+            return {
+              picture: box(wrap),
+              corners,
+              appBar: box(root.querySelector('.qm-app-bar')!),
+              slotTop: root.querySelector('.qm-banner-slot')!.getBoundingClientRect().top,
+              banner: box(root.querySelector('.qm-banner-box')!),
+              buttons: [...root.querySelectorAll('.qm-viewer-actions button')].map(box),
+            };
+          });
+        await expect.poll(shown).not.toBeNull();
+        const painted = (await shown())!;
+        expect(painted.appBar).toEqual({ x: 0, y: 0, w: viewport.width, h: 56 });
+        expect(painted.banner).toMatchObject({ w: 320, h: 50, x: (viewport.width - 320) / 2 });
+        const { picture } = painted;
+        // 1080 x 1920: its shape kept.
+        expect(Math.abs(picture.w / picture.h - 9 / 16)).toBeLessThan(0.01);
+        if (phone) {
+          expect(picture).toEqual(phone.picture);
+          expect(painted.banner).toEqual(phone.viewerBanner);
+        } else {
+          // Whole between the app bar and the banner slot, as tall as that room, centred across.
+          expect(picture.y).toBeGreaterThanOrEqual(56);
+          expect(picture.y + picture.h).toBeLessThanOrEqual(painted.slotTop + 0.5);
+          expect(close(picture.h, painted.slotTop - 56)).toBe(true);
+          expect(Math.abs(picture.x + picture.w / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+          expect(painted.corners).toEqual([true, true, true, true]);
+          for (const button of painted.buttons) expect(button.x >= picture.x + picture.w || button.x + button.w <= picture.x).toBe(true);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(sizes)(
+    '$name: the crop page keeps the window’s proportions on the picture, its handle and button in reach',
+    async ({ viewport, ratio }) => {
+      const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
+      try {
+        await current(page, gallery6).waitFor();
+        await page.clock.runFor(1000);
+        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+        await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+        await crop.waitFor();
+        const painted = () =>
+          viewer(page).evaluate((root) => {
+            const selection = root.querySelector('cropper-selection')!.getBoundingClientRect();
+            const image = root.querySelector('cropper-image')!.getBoundingClientRect();
+            const handle = root.querySelector('cropper-handle.qm-crop-handle')!;
+            const h = handle.getBoundingClientRect();
+            const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'))!;
+            const b = button.getBoundingClientRect();
+            const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
+            return {
+              ratio: selection.width / selection.height,
+              width: selection.width,
+              onPicture:
+                selection.left >= image.left - 0.5 &&
+                selection.right <= image.right + 0.5 &&
+                selection.top >= image.top - 0.5 &&
+                selection.bottom <= image.bottom + 0.5,
+              handleReached: document.elementFromPoint(h.left + h.width / 2, h.top + h.height / 2) === handle,
+              buttonReached: button.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)),
+              buttonClear: b.top >= image.bottom && b.bottom <= slot.top,
+            };
+          });
+        await expect.poll(() => painted().then((p) => p.width)).toBeGreaterThan(0);
+        const shown = await painted();
+        expect(Math.abs(shown.ratio - viewport.width / viewport.height)).toBeLessThan(0.02);
+        expect(shown).toMatchObject({ onPicture: true, handleReached: true, buttonReached: true, buttonClear: true });
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it.each(sizes)('$name: About shows its lines and its button whole, in reach', async ({ viewport, ratio }) => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport, deviceScaleFactor: ratio, initScript });

@@ -33,7 +33,10 @@ describe('our plugins, as the web side calls them and the native projects provid
     const provided = native[platform].filter((p) => p.name === plugin.name);
     expect(provided, `${plugin.name} declared once on ${platform}`).toHaveLength(1);
     expect(provided[0].registered, `${provided[0].className} registered on ${platform}`).toBe(true);
-    expect([...plugin.methods].filter((m) => !provided[0].methods.includes(m)), `methods missing on ${platform}`).toEqual([]);
+    expect(
+      [...plugin.methods].filter((m) => !provided[0].methods.includes(m)),
+      `methods missing on ${platform}`,
+    ).toEqual([]);
   });
 });
 
@@ -49,10 +52,25 @@ describe('the native plugin readers', () => {
   const echo = '    @PluginMethod\n    public void echo(PluginCall call) { call.resolve(); }';
 
   it.each([
-    { name: 'a registered plugin with its method', sources: [javaPlugin(echo), activity('registerPlugin(EchoPlugin.class);')], methods: ['echo'], registered: true },
+    {
+      name: 'a registered plugin with its method',
+      sources: [javaPlugin(echo), activity('registerPlugin(EchoPlugin.class);')],
+      methods: ['echo'],
+      registered: true,
+    },
     { name: 'an unregistered plugin', sources: [javaPlugin(echo), activity('')], methods: ['echo'], registered: false },
-    { name: 'a registration commented out', sources: [javaPlugin(echo), activity('// registerPlugin(EchoPlugin.class);')], methods: ['echo'], registered: false },
-    { name: 'a method without @PluginMethod', sources: [javaPlugin('    public void echo(PluginCall call) {}'), activity('registerPlugin(EchoPlugin.class);')], methods: [], registered: true },
+    {
+      name: 'a registration commented out',
+      sources: [javaPlugin(echo), activity('// registerPlugin(EchoPlugin.class);')],
+      methods: ['echo'],
+      registered: false,
+    },
+    {
+      name: 'a method without @PluginMethod',
+      sources: [javaPlugin('    public void echo(PluginCall call) {}'), activity('registerPlugin(EchoPlugin.class);')],
+      methods: [],
+      registered: true,
+    },
   ])('Android: $name', ({ sources, methods, registered }) => {
     expect(androidPlugins(sources)).toEqual([{ name: 'Echo', className: 'EchoPlugin', methods, registered, file: 'EchoPlugin.java' }]);
   });
@@ -61,21 +79,57 @@ describe('the native plugin readers', () => {
     path: 'App/EchoPlugin.swift',
     text: `@objc(EchoPlugin)\npublic class EchoPlugin: CAPPlugin, CAPBridgedPlugin {\n  public let jsName = "Echo"\n  public let pluginMethods: [CAPPluginMethod] = [${listed}]\n${defined}\n}`,
   });
-  const controller = (body: string) => ({ path: 'App/AppViewController.swift', text: `class AppViewController: CAPBridgeViewController { override func capacitorDidLoad() { ${body} } }` });
+  const controller = (body: string) => ({
+    path: 'App/AppViewController.swift',
+    text: `class AppViewController: CAPBridgeViewController { override func capacitorDidLoad() { ${body} } }`,
+  });
   const scene = (controllerName: string) => ({ path: 'App/SceneDelegate.swift', text: `window?.rootViewController = ${controllerName}()` });
-  const project = (files: string[]) => `isa = PBXSourcesBuildPhase;\n files = (\n${files.map((f) => `  X /* ${f} in Sources */,`).join('\n')}\n);`;
+  const project = (files: string[]) =>
+    `isa = PBXSourcesBuildPhase;\n files = (\n${files.map((f) => `  X /* ${f} in Sources */,`).join('\n')}\n);`;
   const listed = 'CAPPluginMethod(name: "echo", returnType: CAPPluginReturnPromise)';
   const defined = '  @objc func echo(_ call: CAPPluginCall) { call.resolve() }';
   const all = ['EchoPlugin.swift', 'AppViewController.swift', 'SceneDelegate.swift'];
   const registering = controller('bridge?.registerPluginInstance(EchoPlugin())');
 
   it.each([
-    { name: 'a registered plugin with its method', sources: [swiftPlugin(listed, defined), registering, scene('AppViewController')], files: all, methods: ['echo'], registered: true },
-    { name: 'a method listed but not defined', sources: [swiftPlugin(listed, ''), registering, scene('AppViewController')], files: all, methods: [], registered: true },
-    { name: 'a method defined but not listed', sources: [swiftPlugin('', defined), registering, scene('AppViewController')], files: all, methods: [], registered: true },
-    { name: 'a plugin file outside the target', sources: [swiftPlugin(listed, defined), registering, scene('AppViewController')], files: all.slice(1), methods: ['echo'], registered: false },
-    { name: 'a registering controller the scene does not show', sources: [swiftPlugin(listed, defined), registering, scene('CAPBridgeViewController')], files: all, methods: ['echo'], registered: false },
+    {
+      name: 'a registered plugin with its method',
+      sources: [swiftPlugin(listed, defined), registering, scene('AppViewController')],
+      files: all,
+      methods: ['echo'],
+      registered: true,
+    },
+    {
+      name: 'a method listed but not defined',
+      sources: [swiftPlugin(listed, ''), registering, scene('AppViewController')],
+      files: all,
+      methods: [],
+      registered: true,
+    },
+    {
+      name: 'a method defined but not listed',
+      sources: [swiftPlugin('', defined), registering, scene('AppViewController')],
+      files: all,
+      methods: [],
+      registered: true,
+    },
+    {
+      name: 'a plugin file outside the target',
+      sources: [swiftPlugin(listed, defined), registering, scene('AppViewController')],
+      files: all.slice(1),
+      methods: ['echo'],
+      registered: false,
+    },
+    {
+      name: 'a registering controller the scene does not show',
+      sources: [swiftPlugin(listed, defined), registering, scene('CAPBridgeViewController')],
+      files: all,
+      methods: ['echo'],
+      registered: false,
+    },
   ])('iOS: $name', ({ sources, files, methods, registered }) => {
-    expect(iosPlugins(sources, project(files))).toEqual([{ name: 'Echo', className: 'EchoPlugin', methods, registered, file: 'App/EchoPlugin.swift' }]);
+    expect(iosPlugins(sources, project(files))).toEqual([
+      { name: 'Echo', className: 'EchoPlugin', methods, registered, file: 'App/EchoPlugin.swift' },
+    ]);
   });
 });

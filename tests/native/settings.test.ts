@@ -13,17 +13,27 @@ const read = (file: string) => readFileSync(join(root, file), 'utf8');
 const expected = nativeSettings(buildAppDefinition(instanceConfig), instanceConfig);
 
 const unescapeXml = (text: string) =>
-  text.replace(/\\(['"@?])/g, '$1').replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  text
+    .replace(/\\(['"@?])/g, '$1')
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
 const one = (text: string, pattern: RegExp, what: string) => {
   const found = all(text, pattern);
   if (found.length !== 1) throw new Error(`${what}: found ${found.length} times`);
   return found[0];
 };
-const androidString = (name: string) => unescapeXml(one(read('android/app/src/main/res/values/strings.xml'), new RegExp(`<string name="${name}">([^<]*)</string>`, 'g'), name));
-const plistValue = (key: string) => unescapeXml(one(read('ios/App/App/Info.plist'), new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`, 'g'), key));
-const plistArray = (key: string) => one(read('ios/App/App/Info.plist'), new RegExp(`<key>${key}</key>\\s*(?:<!--[^>]*-->\\s*)?<array>([\\s\\S]*?)</array>`, 'g'), key);
-const buildSettings = (key: string) => [...new Set(all(read('ios/App/App.xcodeproj/project.pbxproj'), new RegExp(`\\b${key} = "?([^";]*)"?;`, 'g')))];
+const androidString = (name: string) =>
+  unescapeXml(one(read('android/app/src/main/res/values/strings.xml'), new RegExp(`<string name="${name}">([^<]*)</string>`, 'g'), name));
+const plistValue = (key: string) =>
+  unescapeXml(one(read('ios/App/App/Info.plist'), new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`, 'g'), key));
+const plistArray = (key: string) =>
+  one(read('ios/App/App/Info.plist'), new RegExp(`<key>${key}</key>\\s*(?:<!--[^>]*-->\\s*)?<array>([\\s\\S]*?)</array>`, 'g'), key);
+const buildSettings = (key: string) => [
+  ...new Set(all(read('ios/App/App.xcodeproj/project.pbxproj'), new RegExp(`\\b${key} = "?([^";]*)"?;`, 'g'))),
+];
 const gradle = read('android/app/build.gradle');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 
@@ -40,7 +50,11 @@ describe('the native projects carry the instance settings', () => {
       versionName: JSON.parse(one(gradle, /\bversionName ("[^"]*")/g, 'versionName')),
       label: one(manifest, /<application[^>]*\sandroid:label="([^"]*)"/g, 'label'),
       appName: androidString('app_name'),
-      adsAppIdEntry: one(manifest, /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/g, 'ads app id'),
+      adsAppIdEntry: one(
+        manifest,
+        /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/g,
+        'ads app id',
+      ),
       adsAppId: androidString('admob_app_id'),
     }).toEqual({
       applicationId: expected.appId,
@@ -115,7 +129,11 @@ describe('the settings writer', () => {
     expect([...new Set(all(pbx, /\bCURRENT_PROJECT_VERSION = ([^;]*);/g))]).toEqual(['3053']);
     const build = applyToText('android/app/build.gradle', gradle, other);
     expect(build).toMatch(/applicationId "com\.acme\.gallery"[\s\S]*versionCode 3053[\s\S]*versionName "3052"/);
-    expect(JSON.parse(applyToCapacitorConfig(read('capacitor.config.json'), other))).toMatchObject({ appId: 'com.acme.gallery', appName: "Ann's <Pictures>", webDir: 'dist' });
+    expect(JSON.parse(applyToCapacitorConfig(read('capacitor.config.json'), other))).toMatchObject({
+      appId: 'com.acme.gallery',
+      appName: "Ann's <Pictures>",
+      webDir: 'dist',
+    });
   });
 
   it('refuses a file that lacks a place', () => {
@@ -123,6 +141,8 @@ describe('the settings writer', () => {
   });
 
   it('refuses an empty ads app id, which would stop the app at start-up', () => {
-    expect(() => nativeSettings(buildAppDefinition(instanceConfig), { ...instanceConfig, admobAppIdIos: '' })).toThrow(/VITE_QM_ADMOB_APP_ID_IOS/);
+    expect(() => nativeSettings(buildAppDefinition(instanceConfig), { ...instanceConfig, admobAppIdIos: '' })).toThrow(
+      /VITE_QM_ADMOB_APP_ID_IOS/,
+    );
   });
 });

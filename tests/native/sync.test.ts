@@ -17,7 +17,14 @@ function snapshot(): Map<string, string> {
     encoding: 'utf8',
   });
   const files = [...new Set(listed.split('\0').filter(Boolean))].filter((file) => existsSync(join(root, file)));
-  return new Map(files.map((file) => [file, createHash('sha256').update(readFileSync(join(root, file))).digest('hex')]));
+  return new Map(
+    files.map((file) => [
+      file,
+      createHash('sha256')
+        .update(readFileSync(join(root, file)))
+        .digest('hex'),
+    ]),
+  );
 }
 
 function differences(before: Map<string, string>, after: Map<string, string>): string[] {
@@ -37,6 +44,8 @@ describe('the committed native projects', () => {
     const sync = spawnSync(process.execPath, ['tools/native/sync.mjs'], { cwd: root, encoding: 'utf8' });
     expect(sync.status, `${sync.stdout}${sync.stderr}`).toBe(0);
     expect(sync.stdout).toMatch(/Sync finished/);
-    expect(differences(before, snapshot()), 'files that the sync changed (now changed in the work tree: review and commit them)').toEqual([]);
+    expect(differences(before, snapshot()), 'files that the sync changed (now changed in the work tree: review and commit them)').toEqual(
+      [],
+    );
   });
 });

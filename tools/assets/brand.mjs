@@ -23,7 +23,9 @@ function ribbons(rng, W, H, count, colour, opacity) {
       top.push([x, y]);
       bottom.unshift([x, y + th * (0.6 + 0.4 * Math.sin(ph * 2 + t * 5))]);
     }
-    out.push(`<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${Number(n(opacity * rng.float(0.6, 1.2) * 1000)) / 1000}"/>`);
+    out.push(
+      `<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${Number(n(opacity * rng.float(0.6, 1.2) * 1000)) / 1000}"/>`,
+    );
   }
   return out.join('');
 }
@@ -34,7 +36,17 @@ export function dashboardBackground(rng, W, H) {
   const body = [];
   const deepGreen = mix(BRAND.primary, '#000000', 0.72);
   const deepBlue = mix(BRAND.secondary, '#000000', 0.7);
-  defs.push(linear('base', [[0, deepBlue], [0.55, mix(deepBlue, deepGreen, 0.5)], [1, deepGreen]], { x1: 0.2, y1: 0, x2: 0.8, y2: 1 }));
+  defs.push(
+    linear(
+      'base',
+      [
+        [0, deepBlue],
+        [0.55, mix(deepBlue, deepGreen, 0.5)],
+        [1, deepGreen],
+      ],
+      { x1: 0.2, y1: 0, x2: 0.8, y2: 1 },
+    ),
+  );
   body.push(rect(W, H, 'url(#base)'));
   defs.push(blurCanvas('soft', W * 0.18, W, H, W * 0.6));
   body.push(
@@ -46,10 +58,24 @@ export function dashboardBackground(rng, W, H) {
   );
   defs.push(blurCanvas('ribbon', W * 0.01, W, H, W * 0.2));
   body.push(`<g filter="url(#ribbon)">${ribbons(rng, W, H, 5, '#ffffff', 0.035)}</g>`);
-  defs.push(radial('vig', [[0.55, '#000000', 0], [1, '#000000', 0.45]], { cx: 0.5, cy: 0.45, r: 0.8 }));
+  defs.push(
+    radial(
+      'vig',
+      [
+        [0.55, '#000000', 0],
+        [1, '#000000', 0.45],
+      ],
+      { cx: 0.5, cy: 0.45, r: 0.8 },
+    ),
+  );
   body.push(rect(W, H, 'url(#vig)'));
   // Darker band at the top where the white header title sits.
-  defs.push(linear('head', [[0, '#000000', 0.35], [0.14, '#000000', 0]]));
+  defs.push(
+    linear('head', [
+      [0, '#000000', 0.35],
+      [0.14, '#000000', 0],
+    ]),
+  );
   body.push(rect(W, H, 'url(#head)'));
   return { svg: doc(W, H, 0.5, defs, body), grain: 4 };
 }
@@ -58,7 +84,16 @@ export function dashboardBackground(rng, W, H) {
 export function drawerHeader(rng, W, H) {
   const defs = [];
   const body = [];
-  defs.push(linear('base', [[0, lighten(BRAND.primary, 0.06)], [1, BRAND.secondary]], { x1: 0, y1: 0.2, x2: 1, y2: 0.8 }));
+  defs.push(
+    linear(
+      'base',
+      [
+        [0, lighten(BRAND.primary, 0.06)],
+        [1, BRAND.secondary],
+      ],
+      { x1: 0, y1: 0.2, x2: 1, y2: 0.8 },
+    ),
+  );
   body.push(rect(W, H, 'url(#base)'));
   defs.push(blurCanvas('soft', W * 0.12, W, H, W * 0.4));
   body.push(
@@ -69,7 +104,12 @@ export function drawerHeader(rng, W, H) {
   );
   body.push(ribbons(rng, W, H, 4, '#ffffff', 0.055));
   // A little weight along the bottom, where the drawer puts its caption.
-  defs.push(linear('foot', [[0.5, '#000000', 0], [1, '#000000', 0.3]]));
+  defs.push(
+    linear('foot', [
+      [0.5, '#000000', 0],
+      [1, '#000000', 0.3],
+    ]),
+  );
   body.push(rect(W, H, 'url(#foot)'));
   return { svg: doc(W, H, 1, defs, body), grain: 3 };
 }
@@ -95,7 +135,14 @@ export function iconMark(size, badge) {
   const o = (s - b) / 2;
   const r = b * 0.26;
   const defs = [
-    linear('badge', [[0, lighten(BRAND.primary, 0.1)], [1, lighten(BRAND.primary, -0.25)]], { x1: 0, y1: 0, x2: 1, y2: 1 }),
+    linear(
+      'badge',
+      [
+        [0, lighten(BRAND.primary, 0.1)],
+        [1, lighten(BRAND.primary, -0.25)],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 1 },
+    ),
     `<filter id="lift" x="-20%" y="-20%" width="140%" height="150%"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(s * 0.02)}"/><feOffset dy="${n(s * 0.015)}"/><feComponentTransfer><feFuncA type="linear" slope="0.6"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
   ];
   const scale = (b * 0.76) / 100;

@@ -49,8 +49,5 @@ export function fbm(seed, octaves = 3) {
  * through it never folds or tears, so stripes stay stripes however far they swirl.
  */
 export function curlFlow(psi, eps = 0.5) {
-  return (x, y) => [
-    (psi(x, y + eps) - psi(x, y - eps)) / (2 * eps),
-    -(psi(x + eps, y) - psi(x - eps, y)) / (2 * eps),
-  ];
+  return (x, y) => [(psi(x, y + eps) - psi(x, y - eps)) / (2 * eps), -(psi(x + eps, y) - psi(x - eps, y)) / (2 * eps)];
 }

@@ -52,10 +52,7 @@ async function rasterLayer(svg, W, H, opaque) {
   const { data, info } = await svgImg.raw().toBuffer({ resolveWithObject: true });
   const raw = { width: info.width, height: info.height, channels: info.channels };
   if (info.width === W && info.height === H) return { data, raw };
-  const out = await sharp(data, { raw })
-    .resize(W, H, { fit: 'fill', kernel: 'lanczos3' })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+  const out = await sharp(data, { raw }).resize(W, H, { fit: 'fill', kernel: 'lanczos3' }).raw().toBuffer({ resolveWithObject: true });
   return { data: out.data, raw: { width: out.info.width, height: out.info.height, channels: out.info.channels } };
 }
 

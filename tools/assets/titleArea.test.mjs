@@ -4,7 +4,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MIN_CONTRAST, contrastRatio, parseArgb, relativeLuminance, tilePictureBox, titleArea, titleBoxOnCover, titleContrastOfCover, titleContrastOfPixels } from './titleArea.mjs';
+import {
+  MIN_CONTRAST,
+  contrastRatio,
+  parseArgb,
+  relativeLuminance,
+  tilePictureBox,
+  titleArea,
+  titleBoxOnCover,
+  titleContrastOfCover,
+  titleContrastOfPixels,
+} from './titleArea.mjs';
 import { EXCEPT_SHARE, scrimStrengthFor } from './titleScrim.mjs';
 
 const root = join(import.meta.dirname, '../..');
@@ -54,7 +64,13 @@ describe('title contrast', () => {
     // White title over black pixels with a few white specks among 100: a share of 1 % lets one
     // speck pass, not two.
     const white = parseArgb('0xFFFFFFFF');
-    const withSpecks = (specks) => Buffer.from([...Array(100 - specks).fill([0, 0, 0]).flat(), ...Array(specks * 3).fill(255)]);
+    const withSpecks = (specks) =>
+      Buffer.from([
+        ...Array(100 - specks)
+          .fill([0, 0, 0])
+          .flat(),
+        ...Array(specks * 3).fill(255),
+      ]);
     expect(titleContrastOfPixels(withSpecks(1), 3, white, { exceptShare: 0.01 }).worst).toBeCloseTo(21, 5);
     expect(titleContrastOfPixels(withSpecks(2), 3, white, { exceptShare: 0.01 }).worst).toBe(1);
     expect(titleContrastOfPixels(withSpecks(2), 3, white, { exceptShare: 0.05 }).worst).toBeCloseTo(21, 5);

@@ -14,7 +14,14 @@ export const cpuSlowdown = 4;
 export const stepTimeoutMs = 30_000;
 
 /** Every host but loopback fails to resolve, so nothing leaves the machine. */
-export const offlineFlags = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
+export const offlineFlags = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
 
 /** @param {import('../findChromium.mjs').FoundChromium} found */
 export function launchBrowser(found) {
@@ -32,7 +39,10 @@ export function launchBrowser(found) {
  * @param {import('playwright-core').Browser} browser
  * @param {{ throttle?: Throttle, instrument?: boolean, serviceWorkers?: 'allow' | 'block', track?: boolean, deviceScaleFactor?: number }} [options]
  */
-export async function phoneContext(browser, { throttle = 'phone', instrument = true, serviceWorkers = 'block', track = true, deviceScaleFactor = phone.deviceScaleFactor } = {}) {
+export async function phoneContext(
+  browser,
+  { throttle = 'phone', instrument = true, serviceWorkers = 'block', track = true, deviceScaleFactor = phone.deviceScaleFactor } = {},
+) {
   const context = await browser.newContext({ ...phone, deviceScaleFactor, serviceWorkers, locale: 'en-US' });
   context.setDefaultTimeout(stepTimeoutMs);
   // The web build's test interstitials would park the navigations measured here.

@@ -61,25 +61,37 @@ describe('kinds of responses', () => {
 describe('file pixels per screen pixel', () => {
   it('covers along the tighter side', () => {
     // A 300 × 600 file covering a 200 × 400 box: 1.5 file pixels per CSS pixel either way.
-    expect(filePixelsPerScreenPixel({ naturalWidth: 300, naturalHeight: 600, width: 200, height: 400, objectFit: 'cover', dpr: 1 })).toBeCloseTo(1.5);
+    expect(
+      filePixelsPerScreenPixel({ naturalWidth: 300, naturalHeight: 600, width: 200, height: 400, objectFit: 'cover', dpr: 1 }),
+    ).toBeCloseTo(1.5);
     // A portrait file in a square cell: the width limits.
-    expect(filePixelsPerScreenPixel({ naturalWidth: 360, naturalHeight: 640, width: 204, height: 204, objectFit: 'cover', dpr: 2.625 })).toBeCloseTo(360 / 204 / 2.625);
+    expect(
+      filePixelsPerScreenPixel({ naturalWidth: 360, naturalHeight: 640, width: 204, height: 204, objectFit: 'cover', dpr: 2.625 }),
+    ).toBeCloseTo(360 / 204 / 2.625);
   });
 
   it('contains along the looser side, fills along the worse one', () => {
-    expect(filePixelsPerScreenPixel({ naturalWidth: 360, naturalHeight: 640, width: 204, height: 204, objectFit: 'contain', dpr: 2 })).toBeCloseTo(640 / 204 / 2);
-    expect(filePixelsPerScreenPixel({ naturalWidth: 400, naturalHeight: 100, width: 200, height: 100, objectFit: 'fill', dpr: 1 })).toBeCloseTo(1);
+    expect(
+      filePixelsPerScreenPixel({ naturalWidth: 360, naturalHeight: 640, width: 204, height: 204, objectFit: 'contain', dpr: 2 }),
+    ).toBeCloseTo(640 / 204 / 2);
+    expect(
+      filePixelsPerScreenPixel({ naturalWidth: 400, naturalHeight: 100, width: 200, height: 100, objectFit: 'fill', dpr: 1 }),
+    ).toBeCloseTo(1);
   });
 
   it('shows a file at its own size without fitting', () => {
-    expect(filePixelsPerScreenPixel({ naturalWidth: 50, naturalHeight: 50, width: 200, height: 200, objectFit: 'none', dpr: 2 })).toBeCloseTo(0.5);
+    expect(
+      filePixelsPerScreenPixel({ naturalWidth: 50, naturalHeight: 50, width: 200, height: 200, objectFit: 'none', dpr: 2 }),
+    ).toBeCloseTo(0.5);
   });
 });
 
 describe('URLs by the rule of a sample', () => {
   it('keeps the sample prefix and suffix around each path', () => {
     const sample = 'http://h/sized/grid/downloaded_assets/g/a.webp';
-    expect(urlsLike(sample, 'downloaded_assets/g/a.jpg', ['downloaded_assets/g/b.jpg'])).toEqual(['http://h/sized/grid/downloaded_assets/g/b.webp']);
+    expect(urlsLike(sample, 'downloaded_assets/g/a.jpg', ['downloaded_assets/g/b.jpg'])).toEqual([
+      'http://h/sized/grid/downloaded_assets/g/b.webp',
+    ]);
     expect(urlsLike(sample, 'downloaded_assets/other.jpg', [])).toBeNull();
   });
 });

@@ -14,7 +14,8 @@ const workerReady = () =>
     if (!container) return done(false);
     container.ready.then(async (registration) => {
       const active = registration.active;
-      if (active && active.state !== 'activated') await new Promise((r) => active.addEventListener('statechange', () => active.state === 'activated' && r(null)));
+      if (active && active.state !== 'activated')
+        await new Promise((r) => active.addEventListener('statechange', () => active.state === 'activated' && r(null)));
       if (!container.controller) await new Promise((r) => container.addEventListener('controllerchange', r, { once: true }));
       done(true);
     });
@@ -68,7 +69,10 @@ export async function installedStart(browser, base, url, content, { app }) {
     await traffic.quiet(1000, stepTimeoutMs * 2);
     // Responses neither from the HTTP cache (no transfer) nor through the worker.
     const network = await page.evaluate(() =>
-      /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')])
+      /** @type {PerformanceResourceTiming[]} */ ([
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ])
         .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
         .map((e) => ({ name: e.name, bytes: e.transferSize })),
     );

@@ -9,23 +9,31 @@ export const launchScreenSelector = '#launch';
  * entry of the page.
  */
 export const instrumentPage = ({ launchScreen }) => {
-  const afterNextPaint = (done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  });
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
   /** @type {BenchRecorder} */
   const bench = { paints: [], inputs: [], frames: [], launchGone: null, afterNextPaint };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(2000);
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
-      bench.paints.push({ url: entry.url, time: entry.renderTime || entry.loadTime, element: entry.element, naturalWidth: entry.naturalWidth, naturalHeight: entry.naturalHeight });
+      bench.paints.push({
+        url: entry.url,
+        time: entry.renderTime || entry.loadTime,
+        element: entry.element,
+        naturalWidth: entry.naturalWidth,
+        naturalHeight: entry.naturalHeight,
+      });
     }
   }).observe({ type: 'element', buffered: true });
   if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
-      for (const entry of /** @type {PerformanceLongAnimationFrameTiming[]} */ (list.getEntries())) bench.frames?.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration });
+      for (const entry of /** @type {PerformanceLongAnimationFrameTiming[]} */ (list.getEntries()))
+        bench.frames?.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration });
     }).observe({ type: 'long-animation-frame', buffered: true });
   } else {
     bench.frames = null;
@@ -42,7 +50,9 @@ export const instrumentPage = ({ launchScreen }) => {
     if (launch) launchSeen = true;
     if (launchSeen && !launch && bench.launchGone === null) {
       bench.launchGone = -1;
-      afterNextPaint((t) => { bench.launchGone = t; });
+      afterNextPaint((t) => {
+        bench.launchGone = t;
+      });
     }
   }).observe(document, { childList: true, subtree: true });
   for (const type of ['pointerdown', 'keydown']) {

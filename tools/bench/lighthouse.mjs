@@ -32,7 +32,14 @@ export async function runLighthouse(found, url) {
     const lcp = lhr.audits['largest-contentful-paint']?.numericValue;
     if (typeof lcp !== 'number') throw new Error('the report has no largest contentful paint');
     const failing = Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
+      .filter(
+        (a) =>
+          a.score !== null &&
+          a.score < 0.9 &&
+          a.scoreDisplayMode !== 'informative' &&
+          a.scoreDisplayMode !== 'notApplicable' &&
+          a.scoreDisplayMode !== 'manual',
+      )
       .map((a) => ({ id: a.id, shown: a.displayValue ?? '' }));
     return { scores, lcp, failing };
   } finally {

@@ -3,7 +3,21 @@
 // instead of failing the whole run.
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
 import { bytesByKind } from './resources.mjs';
-import { firstGridPicture, firstRowPainted, firstRowStems, galleryTile, lastInput, pageState, pictureStems, settledDashboard, settledGallery, stem, tapIntoViewer, topRowPainted, within } from './screens.mjs';
+import {
+  firstGridPicture,
+  firstRowPainted,
+  firstRowStems,
+  galleryTile,
+  lastInput,
+  pageState,
+  pictureStems,
+  settledDashboard,
+  settledGallery,
+  stem,
+  tapIntoViewer,
+  topRowPainted,
+  within,
+} from './screens.mjs';
 
 /**
  * The URLs `paths` are shown from, following the rule of `sample`, the URL the page chose for
@@ -25,12 +39,19 @@ export async function dashboardImageUrls(browser, base, content) {
     const firstTile = stem(content.galleries[0].tileImage);
     // A tile counts once an image element shows it (the HTML's preload alone is not a tile).
     const sample = await page
-      .waitForFunction((s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false, firstTile, { timeout: stepTimeoutMs, polling: 100 })
+      .waitForFunction((s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false, firstTile, {
+        timeout: stepTimeoutMs,
+        polling: 100,
+      })
       .then((handle) => handle.jsonValue())
       .catch(() => null);
     if (!sample) return null;
     const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-    const tiles = urlsLike(sample, content.galleries[0].tileImage, content.galleries.map((g) => g.tileImage));
+    const tiles = urlsLike(
+      sample,
+      content.galleries[0].tileImage,
+      content.galleries.map((g) => g.tileImage),
+    );
     if (!tiles) return null;
     const background = names.find((n) => n.includes(stem(content.dashboardBackground))) ?? null;
     return { tiles, background };
@@ -41,7 +62,10 @@ export async function dashboardImageUrls(browser, base, content) {
 
 /** In the page: every response so far (the document included), with its type, size and end. */
 const resourceEntries = () =>
-  /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]).map((e) => ({
+  /** @type {PerformanceResourceTiming[]} */ ([
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ]).map((e) => ({
     name: e.name,
     contentType: e.contentType ?? '',
     encodedBodySize: e.encodedBodySize,
@@ -62,8 +86,16 @@ export async function coldStart(browser, url, content, { app }) {
     await page.waitForFunction(
       (backgroundStem) => {
         const onScreen = [...document.images].filter((img) => window.__benchView.shown(img));
-        const background = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) => e.name.includes(backgroundStem));
-        return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0) && document.fonts.status === 'loaded' && !!background && background.responseEnd > 0;
+        const background = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) =>
+          e.name.includes(backgroundStem),
+        );
+        return (
+          onScreen.length > 0 &&
+          onScreen.every((img) => img.complete && img.naturalWidth > 0) &&
+          document.fonts.status === 'loaded' &&
+          !!background &&
+          background.responseEnd > 0
+        );
       },
       stem(content.dashboardBackground),
       { timeout: stepTimeoutMs * 2, polling: 100 },
@@ -86,13 +118,23 @@ export async function tileToGallery(browser, base, content) {
   try {
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const painted = await within(topRowPainted(page, pictureStems(content.galleries[0]), tapped), 'the gallery grid showed no pictures').catch(async (error) => {
+    const painted = await within(
+      topRowPainted(page, pictureStems(content.galleries[0]), tapped),
+      'the gallery grid showed no pictures',
+    ).catch(async (error) => {
       if (error instanceof SkipMeasurement) {
         const paints = await page.evaluate(
-          (stems) => window.__benchView.topRow(stems).map((img) => window.__bench.paints.filter((p) => p.element === img || p.url === img.currentSrc).map((p) => Math.round(p.time))),
+          (stems) =>
+            window.__benchView
+              .topRow(stems)
+              .map((img) =>
+                window.__bench.paints.filter((p) => p.element === img || p.url === img.currentSrc).map((p) => Math.round(p.time)),
+              ),
           pictureStems(content.galleries[0]),
         );
-        throw new SkipMeasurement(`${error.message}: ${await pageState(page)}; tap at ${Math.round(tapped)}, top row painted at ${JSON.stringify(paints)}`);
+        throw new SkipMeasurement(
+          `${error.message}: ${await pageState(page)}; tap at ${Math.round(tapped)}, top row painted at ${JSON.stringify(paints)}`,
+        );
       }
       throw error;
     });

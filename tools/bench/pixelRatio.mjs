@@ -13,13 +13,14 @@ export function filePixelsPerScreenPixel({ naturalWidth, naturalHeight, width, h
   const down = naturalHeight / height;
   // File pixels per CSS pixel: cover scales until both sides fill the box (the tighter side
   // limits), contain until one does; fill stretches each side on its own (the worse one counts).
-  const perCssPixel = {
-    cover: Math.min(across, down),
-    fill: Math.min(across, down),
-    contain: Math.max(across, down),
-    none: 1,
-    'scale-down': Math.max(Math.max(across, down), 1),
-  }[objectFit] ?? Math.min(across, down);
+  const perCssPixel =
+    {
+      cover: Math.min(across, down),
+      fill: Math.min(across, down),
+      contain: Math.max(across, down),
+      none: 1,
+      'scale-down': Math.max(Math.max(across, down), 1),
+    }[objectFit] ?? Math.min(across, down);
   return perCssPixel / dpr;
 }
 
@@ -63,11 +64,15 @@ const filePixelsOf = async (urls) =>
 
 /** Waits (page transitions and fades settled) for the geometry of the images `stems` on screen. */
 async function settledGeometry(page, what, stems, topRow) {
-  const wait = () => page.waitForFunction(geometryOf, { stems, topRow }, { polling: 100, timeout: stepTimeoutMs * 2 }).then((h) => h.jsonValue());
+  const wait = () =>
+    page.waitForFunction(geometryOf, { stems, topRow }, { polling: 100, timeout: stepTimeoutMs * 2 }).then((h) => h.jsonValue());
   await within(wait(), what, stepTimeoutMs * 2);
   await page.waitForTimeout(1000);
   const images = await wait();
-  const files = await page.evaluate(filePixelsOf, images.map((image) => image.url));
+  const files = await page.evaluate(
+    filePixelsOf,
+    images.map((image) => image.url),
+  );
   return images.map((image, i) => ({ ...image, ...files[i] }));
 }
 
@@ -79,7 +84,12 @@ export async function pixelRatios(browser, base, content, dpr) {
   const { context, page } = await phoneContext(browser, { throttle: false, deviceScaleFactor: dpr });
   try {
     await page.goto(base + '/');
-    const tiles = await settledGeometry(page, 'the dashboard showed no tile pictures', content.galleries.map((g) => stem(g.tileImage)), true);
+    const tiles = await settledGeometry(
+      page,
+      'the dashboard showed no tile pictures',
+      content.galleries.map((g) => stem(g.tileImage)),
+      true,
+    );
     await galleryTile(page, 'Gallery 1').tap();
     const grid = await settledGeometry(page, 'the gallery grid showed no pictures', pictureStems(content.galleries[0]), false);
     return { tiles: lowest(tiles, dpr), grid: lowest(grid, dpr), tileCount: tiles.length, gridCount: grid.length };

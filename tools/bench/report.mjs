@@ -42,6 +42,10 @@ export function formatTable(rows) {
   const header = ['figure', 'median', 'target', 'result', 'runs'];
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => Math.min(l[i].length, i === 0 ? 70 : 40))));
   const last = header.length - 1;
-  const format = (cells) => cells.map((c, i) => (i === last ? c : c.padEnd(widths[i]))).join(' | ').trimEnd();
+  const format = (cells) =>
+    cells
+      .map((c, i) => (i === last ? c : c.padEnd(widths[i])))
+      .join(' | ')
+      .trimEnd();
   return [format(header), widths.map((w, i) => '-'.repeat(i === last ? 6 : w)).join('-|-'), ...lines.map(format)].join('\n');
 }

@@ -3,7 +3,23 @@
 
 export const kinds = ['html', 'script', 'style', 'font', 'picture', 'other'];
 
-const byExtension = { html: 'html', js: 'script', mjs: 'script', css: 'style', woff2: 'font', woff: 'font', ttf: 'font', otf: 'font', jpg: 'picture', jpeg: 'picture', png: 'picture', webp: 'picture', avif: 'picture', gif: 'picture', svg: 'picture' };
+const byExtension = {
+  html: 'html',
+  js: 'script',
+  mjs: 'script',
+  css: 'style',
+  woff2: 'font',
+  woff: 'font',
+  ttf: 'font',
+  otf: 'font',
+  jpg: 'picture',
+  jpeg: 'picture',
+  png: 'picture',
+  webp: 'picture',
+  avif: 'picture',
+  gif: 'picture',
+  svg: 'picture',
+};
 
 /** The kind of one response: from its content type, else from its file name's extension. */
 export function kindOf({ contentType = '', name = '' }) {

@@ -33,7 +33,8 @@ const content = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.j
 const rows = [];
 const notes = [];
 const skip = (figure, why) => rows.push({ figure, skipped: why });
-const reason = (error) => (error instanceof SkipMeasurement ? error.message : `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+const reason = (error) =>
+  error instanceof SkipMeasurement ? error.message : `failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`;
 const row = (figure, values, options = {}) => rows.push({ figure, value: median(values), values, unit: 'ms', ...options });
 const progress = (what) => console.log(`… ${what}`);
 
@@ -69,7 +70,14 @@ async function main() {
   console.log(`Quillmark benchmarks: ${ensureBuild(root)}; ${runs} runs a figure.`);
   const dist = snapshotBuild(root);
   const code = firstScreenCode(dist);
-  rows.push({ figure: 'first-screen JavaScript (gzip, from the build)', value: code.jsGzip / 1024, unit: 'KB', target: 200, better: 'lower', detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ') });
+  rows.push({
+    figure: 'first-screen JavaScript (gzip, from the build)',
+    value: code.jsGzip / 1024,
+    unit: 'KB',
+    target: 200,
+    better: 'lower',
+    detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '),
+  });
   notes.push(`first-screen CSS: ${kb(code.cssGzip)} gzip`);
 
   const widths = new Map();
@@ -90,17 +98,40 @@ async function main() {
     } else {
       const staticUrl = server.url + '/__bench/static.html';
       const keptUrl = server.url + cachedPrefix + '/static.html';
-      pages.set('/__bench/static.html', staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }));
+      pages.set(
+        '/__bench/static.html',
+        staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }),
+      );
       const kept = (url) => (url ? cachedPrefix + new URL(url).pathname : '');
-      pages.set(cachedPrefix + '/static.html', staticDashboardPage({ title: 'Quillmark', backgroundUrl: kept(urls.background), tileUrls: urls.tiles.map(kept) }));
+      pages.set(
+        cachedPrefix + '/static.html',
+        staticDashboardPage({ title: 'Quillmark', backgroundUrl: kept(urls.background), tileUrls: urls.tiles.map(kept) }),
+      );
 
       progress('cold start');
-      const cold = await alternate('cold start', () => coldStart(browser, server.url + '/', content, { app: true }), () => coldStart(browser, staticUrl, content, { app: false }));
+      const cold = await alternate(
+        'cold start',
+        () => coldStart(browser, server.url + '/', content, { app: true }),
+        () => coldStart(browser, staticUrl, content, { app: false }),
+      );
       if (cold) {
         const [app, plain] = cold;
-        row('cold start: first row of tiles painted (app)', app.map((r) => r.firstRow));
-        row('cold start: same pictures, static page', plain.map((r) => r.firstRow));
-        row('cold start ratio app / static page', ratios(app.map((r) => r.firstRow), plain.map((r) => r.firstRow)), { unit: '×', target: 2.0, better: 'lower' });
+        row(
+          'cold start: first row of tiles painted (app)',
+          app.map((r) => r.firstRow),
+        );
+        row(
+          'cold start: same pictures, static page',
+          plain.map((r) => r.firstRow),
+        );
+        row(
+          'cold start ratio app / static page',
+          ratios(
+            app.map((r) => r.firstRow),
+            plain.map((r) => r.firstRow),
+          ),
+          { unit: '×', target: 2.0, better: 'lower' },
+        );
         const kbOf = (part, kind) => app.map((r) => r[part][kind] / 1024);
         for (const kind of kinds) {
           if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
@@ -108,8 +139,12 @@ async function main() {
         row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
         row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
         row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
-        notes.push(`before the first row painted, by kind (median): ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`);
-        notes.push(`bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included): ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`);
+        notes.push(
+          `before the first row painted, by kind (median): ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`,
+        );
+        notes.push(
+          `bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included): ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
+        );
       }
 
       progress('installed start');
@@ -120,27 +155,53 @@ async function main() {
       );
       if (installed) {
         const [app, plain] = installed;
-        row('installed start: first row painted (app, service worker)', app.map((r) => r.firstRow));
-        row('installed start: static page from the HTTP cache', plain.map((r) => r.firstRow));
-        row('installed start ratio app / static page', ratios(app.map((r) => r.firstRow), plain.map((r) => r.firstRow)), { unit: '×', target: 1.3, better: 'lower' });
+        row(
+          'installed start: first row painted (app, service worker)',
+          app.map((r) => r.firstRow),
+        );
+        row(
+          'installed start: static page from the HTTP cache',
+          plain.map((r) => r.firstRow),
+        );
+        row(
+          'installed start ratio app / static page',
+          ratios(
+            app.map((r) => r.firstRow),
+            plain.map((r) => r.firstRow),
+          ),
+          { unit: '×', target: 1.3, better: 'lower' },
+        );
         const network = (list) => list.flatMap((r) => r.network);
-        notes.push(`installed start: responses from the network on the measured page: app ${network(app).length} (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`);
+        notes.push(
+          `installed start: responses from the network on the measured page: app ${network(app).length} (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`,
+        );
       }
     }
 
     progress('tile tap, grid tap, search');
     const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
     if (gallery) row("tile tap to the gallery's first row painted", gallery);
-    const viewer = await collect('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
+    const viewer = await collect('grid tap to the full picture painted, first visit', () =>
+      gridToViewer(browser, server.url, content, fullWidthOf),
+    );
     if (viewer) row('grid tap to the full picture painted, first visit', viewer);
     const search = await collect('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
     if (search) row('search: keystroke to results painted', search);
 
     progress('grid tap, installed');
-    const installedViewer = await collect('grid tap to the full picture painted, installed', () => installedGridToViewer(browser, server.url, content, fullWidthOf));
+    const installedViewer = await collect('grid tap to the full picture painted, installed', () =>
+      installedGridToViewer(browser, server.url, content, fullWidthOf),
+    );
     if (installedViewer) {
-      row('grid tap to the viewer\'s first copy painted, installed', installedViewer.map((r) => r.first));
-      row('grid tap to the full picture painted, installed', installedViewer.map((r) => r.full), { target: 400, better: 'lower' });
+      row(
+        "grid tap to the viewer's first copy painted, installed",
+        installedViewer.map((r) => r.first),
+      );
+      row(
+        'grid tap to the full picture painted, installed',
+        installedViewer.map((r) => r.full),
+        { target: 400, better: 'lower' },
+      );
     }
 
     // After the taps: a gallery's first paints were seen to go unreported (Element Timing) in the
@@ -155,12 +216,16 @@ async function main() {
       for (const kind of ['tiles', 'grid']) {
         for (const dpr of devicePixelRatios) {
           const last = pixels.at(-1)[dpr][kind];
-          row(`file pixels per screen pixel, ${kind === 'tiles' ? 'first-row tiles' : 'grid on screen'}, ratio ${dpr}`, pixels.map((r) => r[dpr][kind].ratio), {
-            unit: 'px/px',
-            target: 1.0,
-            better: 'higher',
-            detail: `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px, ${last.objectFit}`,
-          });
+          row(
+            `file pixels per screen pixel, ${kind === 'tiles' ? 'first-row tiles' : 'grid on screen'}, ratio ${dpr}`,
+            pixels.map((r) => r[dpr][kind].ratio),
+            {
+              unit: 'px/px',
+              target: 1.0,
+              better: 'higher',
+              detail: `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px, ${last.objectFit}`,
+            },
+          );
         }
       }
     }
@@ -168,7 +233,11 @@ async function main() {
     progress('scrolling');
     try {
       const geometry = await gridGeometry(browser, server.url, content);
-      const gridUrls = urlsLike(geometry.url, content.galleries[0].pictures.find((p) => geometry.url.includes(p.image.replace(/\.jpg$/, '')))?.image ?? '', content.galleries[0].pictures.map((p) => p.image));
+      const gridUrls = urlsLike(
+        geometry.url,
+        content.galleries[0].pictures.find((p) => geometry.url.includes(p.image.replace(/\.jpg$/, '')))?.image ?? '',
+        content.galleries[0].pictures.map((p) => p.image),
+      );
       if (!gridUrls) throw new SkipMeasurement(`the grid's pictures follow no rule from ${geometry.url}`);
       pages.set('/__bench/grid.html', staticGridPage({ title: 'Gallery 1', urls: gridUrls, geometry }));
       const frames = await alternate(
@@ -178,12 +247,26 @@ async function main() {
       );
       if (frames) {
         const [app, plain] = frames;
-        row('long animation frames scrolling a gallery (app)', app.map((r) => r.count), { unit: '' });
-        row('long animation frames scrolling the same grid, plain page', plain.map((r) => r.count), { unit: '' });
-        row('long animation frames, app − plain page', app.map((r, i) => r.count - plain[i].count), { unit: '', target: 2, better: 'lower' });
+        row(
+          'long animation frames scrolling a gallery (app)',
+          app.map((r) => r.count),
+          { unit: '' },
+        );
+        row(
+          'long animation frames scrolling the same grid, plain page',
+          plain.map((r) => r.count),
+          { unit: '' },
+        );
+        row(
+          'long animation frames, app − plain page',
+          app.map((r, i) => r.count - plain[i].count),
+          { unit: '', target: 2, better: 'lower' },
+        );
         const offsets = (list) => list.map((r) => `${Math.round(r.reached)}→${Math.round(r.last)}`).join(', ');
         notes.push(`scrolling: ${geometry.range} px of grid; down to and back to, app ${offsets(app)} px, plain page ${offsets(plain)} px`);
-        notes.push(`scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`);
+        notes.push(
+          `scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`,
+        );
       }
     } catch (error) {
       skip('long animation frames while scrolling', reason(error));
@@ -207,12 +290,23 @@ async function main() {
     const reports = await collect('Lighthouse', () => runLighthouse(chromiumFound, server.url + '/'));
     if (reports) {
       for (const category of Object.keys(reports[0].scores)) {
-        row(`Lighthouse mobile: ${category}`, reports.map((r) => r.scores[category]), { unit: '', target: 95, better: 'higher' });
+        row(
+          `Lighthouse mobile: ${category}`,
+          reports.map((r) => r.scores[category]),
+          { unit: '', target: 95, better: 'higher' },
+        );
       }
-      row('Lighthouse mobile: largest contentful paint', reports.map((r) => r.lcp), { target: 2000, better: 'lower' });
+      row(
+        'Lighthouse mobile: largest contentful paint',
+        reports.map((r) => r.lcp),
+        { target: 2000, better: 'lower' },
+      );
       const failing = new Map();
       for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
-      if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${[...failing].map(([id, shown]) => `${id} (${reports.filter((r) => r.failing.some((f) => f.id === id)).length}${shown.length ? `; ${shown.join(', ')}` : ''})`).join(', ')}`);
+      if (failing.size)
+        notes.push(
+          `Lighthouse audits below 90 (in how many runs; their values): ${[...failing].map(([id, shown]) => `${id} (${reports.filter((r) => r.failing.some((f) => f.id === id)).length}${shown.length ? `; ${shown.join(', ')}` : ''})`).join(', ')}`,
+        );
     }
   }
   await server.close();

@@ -6,7 +6,11 @@ import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
 export const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
 export const pictureStems = (gallery) => gallery.pictures.map((p) => stem(p.image));
 export const firstRowStems = (content, columns = 2) => content.galleries.slice(0, columns).map((g) => stem(g.tileImage));
-export const galleryTile = (page, title) => page.getByRole('button', { name: title, exact: true }).or(page.getByRole('link', { name: title, exact: true })).first();
+export const galleryTile = (page, title) =>
+  page
+    .getByRole('button', { name: title, exact: true })
+    .or(page.getByRole('link', { name: title, exact: true }))
+    .first();
 
 export async function within(promise, what, ms = stepTimeoutMs) {
   let timer;
@@ -26,7 +30,11 @@ export async function pageState(page) {
     .evaluate(() => {
       const current = document.querySelector('[data-current="true"]');
       const images = [...document.images];
-      const shown = window.__benchView ? images.filter((img) => window.__benchView.pictures([img.currentSrc.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '')]).includes(img)) : [];
+      const shown = window.__benchView
+        ? images.filter((img) =>
+            window.__benchView.pictures([img.currentSrc.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '')]).includes(img),
+          )
+        : [];
       return `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images (${images.filter((i) => i.complete).length} loaded, ${shown.length} on screen), ${window.__bench?.paints.length ?? 0} paints`;
     })
     .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
@@ -60,7 +68,12 @@ export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 
 export async function openDashboard(session, base) {
   const { page, traffic } = session;
   await page.goto(base + '/');
-  const shown = await galleryTile(page, 'Gallery 1').waitFor({ state: 'visible', timeout: stepTimeoutMs * 2 }).then(() => true, () => false);
+  const shown = await galleryTile(page, 'Gallery 1')
+    .waitFor({ state: 'visible', timeout: stepTimeoutMs * 2 })
+    .then(
+      () => true,
+      () => false,
+    );
   if (!shown) throw new SkipMeasurement('no "Gallery 1" tile on the dashboard yet');
   await traffic.quiet(1000, stepTimeoutMs * 2);
 }
@@ -87,7 +100,10 @@ export function topRowPainted(page, stems, after) {
         // The image's own paint; else a paint of its file (an element drawn again in its place).
         const times = row.map(
           (img) =>
-            (window.__bench.paints.find((p) => p.element === img && p.time > after) ?? window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after))?.time,
+            (
+              window.__bench.paints.find((p) => p.element === img && p.time > after) ??
+              window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after)
+            )?.time,
         );
         if (times.some((t) => !t)) return false;
         return Math.max(.../** @type {number[]} */ (times));
@@ -116,10 +132,12 @@ export async function openGallery(session, content) {
   const stems = pictureStems(content.galleries[0]);
   await galleryTile(page, 'Gallery 1').tap();
   const instrumented = await page.evaluate(() => !!window.__bench);
-  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(async (error) => {
-    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-    throw error;
-  });
+  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(
+    async (error) => {
+      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+      throw error;
+    },
+  );
   await traffic.quiet(1000, stepTimeoutMs);
 }
 
@@ -158,7 +176,9 @@ export async function tapIntoViewer(page, image, { fullWidth }) {
   const painted = page
     .waitForFunction(
       ({ pictureStem, after, fullWidth }) => {
-        const ours = window.__bench.paints.filter((p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element));
+        const ours = window.__bench.paints.filter(
+          (p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element),
+        );
         const full = ours.find((p) => p.naturalWidth >= fullWidth);
         return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
       },

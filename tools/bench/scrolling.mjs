@@ -84,21 +84,29 @@ async function measuredScroll(page, cdp, traffic, geometry) {
   const start = await page.evaluate(() => {
     if (!window.__bench.frames) return null;
     window.__benchScroll = { reached: 0, last: 0 };
-    addEventListener('scroll', (e) => {
-      if (!(e.target instanceof Element)) return;
-      window.__benchScroll.reached = Math.max(window.__benchScroll.reached, e.target.scrollTop);
-      window.__benchScroll.last = e.target.scrollTop;
-    }, { capture: true });
+    addEventListener(
+      'scroll',
+      (e) => {
+        if (!(e.target instanceof Element)) return;
+        window.__benchScroll.reached = Math.max(window.__benchScroll.reached, e.target.scrollTop);
+        window.__benchScroll.last = e.target.scrollTop;
+      },
+      { capture: true },
+    );
     return performance.now();
   });
   if (start === null) throw new SkipMeasurement('the browser reports no long animation frames');
   await scrollPass(cdp, geometry, distance);
   await pause(250);
-  const { frames, reached, last } = await page.evaluate((start) => ({
-    frames: (window.__bench.frames ?? []).filter((f) => f.start + f.duration > start),
-    ...window.__benchScroll,
-  }), start);
-  if (reached < distance / 2) throw new SkipMeasurement(`the scripted swipes scrolled the grid only ${Math.round(reached)} of ${Math.round(distance)} px`);
+  const { frames, reached, last } = await page.evaluate(
+    (start) => ({
+      frames: (window.__bench.frames ?? []).filter((f) => f.start + f.duration > start),
+      ...window.__benchScroll,
+    }),
+    start,
+  );
+  if (reached < distance / 2)
+    throw new SkipMeasurement(`the scripted swipes scrolled the grid only ${Math.round(reached)} of ${Math.round(distance)} px`);
   const long = frames.filter((f) => f.duration > longFrameMs);
   return { count: long.length, longest: Math.max(0, ...long.map((f) => f.duration)), reached, last };
 }

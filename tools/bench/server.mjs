@@ -68,7 +68,13 @@ export async function serve(root, extraPages = new Map()) {
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => /** @type {Promise<void>} */ (new Promise((done) => { server.closeAllConnections(); server.close(() => done()); })),
+    close: () =>
+      /** @type {Promise<void>} */ (
+        new Promise((done) => {
+          server.closeAllConnections();
+          server.close(() => done());
+        })
+      ),
   };
 }
 

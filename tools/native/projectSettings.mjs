@@ -5,10 +5,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from './cap.mjs';
 
-const xmlText = (value) =>
-  String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xmlText = (value) => String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 // Android string resources also treat quotes, apostrophes, @ and ? at the start as markup.
-const androidString = (value) => xmlText(value).replace(/'/g, "\\'").replace(/^([@?])/, '\\$1');
+const androidString = (value) =>
+  xmlText(value)
+    .replace(/'/g, "\\'")
+    .replace(/^([@?])/, '\\$1');
 const gradleString = (value) => JSON.stringify(String(value));
 const pbxValue = (value) => (/^[A-Za-z0-9._/]+$/.test(String(value)) ? String(value) : JSON.stringify(String(value)));
 

@@ -19,7 +19,12 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).di
 
 /** The policy's directives by name. */
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...values]) => [name, values]));
+  return Object.fromEntries(
+    policy
+      .split('; ')
+      .map((d) => d.split(' '))
+      .map(([name, ...values]) => [name, values]),
+  );
 }
 
 describe('the content security policy', () => {
@@ -43,7 +48,11 @@ describe('the content security policy', () => {
       VITE_QM_BACKEND_URL: 'http://telemetry.builder.test:8080/v2/',
       VITE_QM_CRASH_DSN: 'https://00112233445566778899aabbccddeeff@o12.ingest.crash.test/7654321',
     });
-    expect(directives(contentSecurityPolicy(other, page))['connect-src']).toEqual(["'self'", 'https://telemetry.builder.test', 'https://o12.ingest.crash.test']);
+    expect(directives(contentSecurityPolicy(other, page))['connect-src']).toEqual([
+      "'self'",
+      'https://telemetry.builder.test',
+      'https://o12.ingest.crash.test',
+    ]);
   });
 
   it.each([

@@ -77,7 +77,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
         const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error(`${file.fileName} has an inline script, which its content security policy refuses.`);
+        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html))
+          throw new Error(`${file.fileName} has an inline script, which its content security policy refuses.`);
         file.source = withPolicy(html, contentSecurityPolicy(config, html));
       }
     },

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { firstScreenModules } from './firstScreenCode';
 
 const chunk = (fileName: string, modules: string[], imports: string[] = [], isEntry = false): Rolldown.OutputChunk =>
-  ({ type: 'chunk', fileName, isEntry, imports, dynamicImports: [], modules: Object.fromEntries(modules.map((m) => [m, {}])) }) as unknown as Rolldown.OutputChunk;
+  ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    imports,
+    dynamicImports: [],
+    modules: Object.fromEntries(modules.map((m) => [m, {}])),
+  }) as unknown as Rolldown.OutputChunk;
 
 describe('the first screen’s modules', () => {
   it('are the entry’s and its static imports’, not those of chunks loaded on demand', () => {

@@ -5,7 +5,11 @@ export const laterScreensOnly: readonly RegExp[] = [/\/node_modules\/@mui\//, /\
 
 /** The modules of the entry chunk and of the chunks it imports statically (what the first screen runs). */
 export function firstScreenModules(bundle: Rolldown.OutputBundle): string[] {
-  const chunks = new Map(Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
   const seen = new Set<string>();
   const visit = (chunk: Rolldown.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
@@ -35,7 +39,17 @@ export function firstScreenCode(): Plugin {
     generateBundle(_options, bundle) {
       const stray = firstScreenModules(bundle).filter((id) => laterScreensOnly.some((pattern) => pattern.test(id)));
       if (stray.length === 0) return;
-      const packages = [...new Set(stray.map((id) => id.replace(/^.*\/node_modules\//, '').split('/').slice(0, 2).join('/')))];
+      const packages = [
+        ...new Set(
+          stray.map((id) =>
+            id
+              .replace(/^.*\/node_modules\//, '')
+              .split('/')
+              .slice(0, 2)
+              .join('/'),
+          ),
+        ),
+      ];
       const message = `The first screen's code takes in ${packages.join(', ')}, which only later screens may load (import it from a lazily loaded chunk).`;
       // Said here too: the offline plugin's own complaint about the missing build comes last.
       logger?.error(message);

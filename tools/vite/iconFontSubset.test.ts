@@ -11,7 +11,12 @@ const root = join(import.meta.dirname, '../..');
 const materialWhole = () => readFileSync(join(root, 'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2'));
 const fontAwesomeWhole = () => readFileSync(join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'));
 /** The code points a WOFF2 font maps, read back through a plain OpenType copy. */
-const mappedBy = async (woff2: Uint8Array) => fontUnicodes(await subsetFont(Buffer.from(woff2), String.fromCodePoint(...Array.from({ length: 0x1900 }, (_, i) => 0xe000 + i)), { targetFormat: 'sfnt' }));
+const mappedBy = async (woff2: Uint8Array) =>
+  fontUnicodes(
+    await subsetFont(Buffer.from(woff2), String.fromCodePoint(...Array.from({ length: 0x1900 }, (_, i) => 0xe000 + i)), {
+      targetFormat: 'sfnt',
+    }),
+  );
 
 describe('cutIconFont', () => {
   it.each([
@@ -35,7 +40,12 @@ describe('the icon font plugin', () => {
     const p = iconFontSubset();
     (p.configResolved as (c: unknown) => void)({ root, command: 'build', logger: { info() {} } });
     const hook = <K extends keyof Plugin>(name: K) => p[name] as (...args: unknown[]) => unknown;
-    const context = { error: (message: string) => { throw new Error(message); }, warn() {} };
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+      warn() {},
+    };
     return {
       transform: (code: string, id: string) => hook('transform').call(context, code, id),
       load: async (id: string) => (await hook('load').call(context, id)) as string | undefined,
@@ -45,7 +55,9 @@ describe('the icon font plugin', () => {
 
   it('stops at an app module that names an icon the fonts lack, with where and what', () => {
     const { transform } = plugin();
-    expect(() => transform('\nconst x = materialIcon(0xe238);', join(root, 'src/gallery/Some.tsx'))).toThrow('src/gallery/Some.tsx:2: the icon 0xe238 of MaterialIcons is not in');
+    expect(() => transform('\nconst x = materialIcon(0xe238);', join(root, 'src/gallery/Some.tsx'))).toThrow(
+      'src/gallery/Some.tsx:2: the icon 0xe238 of MaterialIcons is not in',
+    );
     // Tests and modules outside the app are not the app's icons.
     expect(transform('materialIcon(0xe238)', join(root, 'src/gallery/Some.test.tsx'))).toBeUndefined();
     expect(transform('materialIcon(0xe238)', join(root, 'node_modules/x/index.ts'))).toBeUndefined();
@@ -54,7 +66,9 @@ describe('the icon font plugin', () => {
   it('serves the cut fonts as a module of Base64 WOFF2', async () => {
     const { load, resolve } = plugin();
     const code = await load(resolve(iconFontsModule)!);
-    const exported = Object.fromEntries([...code!.matchAll(/export const (\w+) = "([^"]+)";/g)].map((m) => [m[1], Buffer.from(m[2], 'base64')]));
+    const exported = Object.fromEntries(
+      [...code!.matchAll(/export const (\w+) = "([^"]+)";/g)].map((m) => [m[1], Buffer.from(m[2], 'base64')]),
+    );
     expect(Object.keys(exported).sort()).toEqual(['fontAwesomeSolid', 'materialIcons']);
     expect(exported.materialIcons.subarray(0, 4).toString('latin1')).toBe('wOF2');
     expect([...(await mappedBy(exported.fontAwesomeSolid))].sort()).toEqual(Object.values(iconGlyphs.FontAwesome5_Solid).sort());

@@ -47,9 +47,16 @@ export async function cutIconFont(
   const present = fontUnicodes(sfnt);
   const missing = wanted.filter((codePoint) => !present.has(codePoint));
   if (missing.length > 0) {
-    throw new Error(`${sources[fontFamily].file} has no glyph for ${missing.map(hex).join(', ')} (listed for ${fontFamily} in src/app/icons/iconGlyphs.ts)`);
+    throw new Error(
+      `${sources[fontFamily].file} has no glyph for ${missing.map(hex).join(', ')} (listed for ${fontFamily} in src/app/icons/iconGlyphs.ts)`,
+    );
   }
-  return { fontFamily, exportName: sources[fontFamily].exportName, woff2: await subsetFont(sfnt, text, { targetFormat: 'woff2' }), wholeBytes: whole.byteLength };
+  return {
+    fontFamily,
+    exportName: sources[fontFamily].exportName,
+    woff2: await subsetFont(sfnt, text, { targetFormat: 'woff2' }),
+    wholeBytes: whole.byteLength,
+  };
 }
 
 const isAppSource = (id: string, srcDir: string) =>
@@ -84,9 +91,12 @@ export function iconFontSubset(): Plugin {
       if (id !== resolvedId) return undefined;
       const fonts = await loadCuts();
       if (config.command === 'build') {
-        for (const font of fonts) config.logger.info(`icon font ${font.fontFamily}: ${font.woff2.byteLength} bytes (whole font ${font.wholeBytes})`);
+        for (const font of fonts)
+          config.logger.info(`icon font ${font.fontFamily}: ${font.woff2.byteLength} bytes (whole font ${font.wholeBytes})`);
       }
-      return fonts.map((font) => `export const ${font.exportName} = ${JSON.stringify(Buffer.from(font.woff2).toString('base64'))};`).join('\n');
+      return fonts
+        .map((font) => `export const ${font.exportName} = ${JSON.stringify(Buffer.from(font.woff2).toString('base64'))};`)
+        .join('\n');
     },
     transform(code, id) {
       const file = id.split('?')[0];
@@ -104,7 +114,8 @@ export function iconFontSubset(): Plugin {
       // A listed glyph no module names still costs bytes in the font.
       for (const family of Object.keys(iconGlyphs) as IconFontFamily[]) {
         for (const codePoint of Object.keys(iconGlyphs[family]).map(Number)) {
-          if (!named.has(`${family}:${codePoint}`)) this.warn(`the icon ${hex(codePoint)} of ${family} is listed in src/app/icons/iconGlyphs.ts but no module draws it`);
+          if (!named.has(`${family}:${codePoint}`))
+            this.warn(`the icon ${hex(codePoint)} of ${family} is listed in src/app/icons/iconGlyphs.ts but no module draws it`);
         }
       }
     },

@@ -34,14 +34,21 @@ export function scanIcons(source: string): IconScan {
     const line = lineAt(offset);
     uses.push({ fontFamily, codePoint, line });
     if (fontCodePoint(fontFamily, codePoint) === undefined) {
-      problems.push({ line, message: `the icon ${hex(codePoint)} of ${fontFamily} is not in src/app/icons/iconGlyphs.ts, so the bundled font has no glyph for it; add it there` });
+      problems.push({
+        line,
+        message: `the icon ${hex(codePoint)} of ${fontFamily} is not in src/app/icons/iconGlyphs.ts, so the bundled font has no glyph for it; add it there`,
+      });
     }
   };
 
   for (const call of source.matchAll(/\b(materialIcon|faIcon)\s*\(([^)]*)\)/g)) {
     const argument = call[2].trim();
     if (numberLiteral.test(argument)) use(families[call[1]], argument, call.index);
-    else problems.push({ line: lineAt(call.index), message: `${call[1]}(${argument}): name icons by a literal code point, so that the build knows which glyphs to keep` });
+    else
+      problems.push({
+        line: lineAt(call.index),
+        message: `${call[1]}(${argument}): name icons by a literal code point, so that the build knows which glyphs to keep`,
+      });
   }
   const objectLiterals = [
     /\{\s*codePoint:\s*([^,}\s]+)\s*,\s*fontFamily:\s*['"](\w+)['"]\s*,?\s*\}/g,
@@ -52,12 +59,20 @@ export function scanIcons(source: string): IconScan {
       const [literal, family] = order === 0 ? [match[1], match[2]] : [match[2], match[1]];
       if (!isFamily(family)) continue;
       if (numberLiteral.test(literal)) use(family, literal, match.index);
-      else problems.push({ line: lineAt(match.index), message: `an IconRef with the code point ${literal}: name icons by a literal code point` });
+      else
+        problems.push({
+          line: lineAt(match.index),
+          message: `an IconRef with the code point ${literal}: name icons by a literal code point`,
+        });
     }
   });
   for (const match of source.matchAll(/String\.fromCodePoint\(\s*(0x[0-9a-f]+|\d+)\s*\)|\\u\{?([0-9a-f]{4,5})\}?/gi)) {
     const codePoint = match[1] !== undefined ? Number(match[1]) : parseInt(match[2], 16);
-    if (isPrivateUse(codePoint)) problems.push({ line: lineAt(match.index), message: `the glyph ${hex(codePoint)} is written as a bare character; draw icons from an IconRef (glyphOf) so the build keeps their glyphs` });
+    if (isPrivateUse(codePoint))
+      problems.push({
+        line: lineAt(match.index),
+        message: `the glyph ${hex(codePoint)} is written as a bare character; draw icons from an IconRef (glyphOf) so the build keeps their glyphs`,
+      });
   }
   return { uses, problems };
 }

@@ -39,7 +39,15 @@ export function firstScreenPreloads(content: InstanceContent): Preload[] {
 export function preloadTags(preloads: readonly Preload[]): HtmlTagDescriptor[] {
   return preloads.map(({ srcSet, sizes, media }) => ({
     tag: 'link',
-    attrs: { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, ...(sizes ? { imagesizes: sizes } : {}), ...(media ? { media } : {}), fetchpriority: 'high' },
+    attrs: {
+      rel: 'preload',
+      as: 'image',
+      type: 'image/webp',
+      imagesrcset: srcSet,
+      ...(sizes ? { imagesizes: sizes } : {}),
+      ...(media ? { media } : {}),
+      fetchpriority: 'high',
+    },
     injectTo: 'head' as const,
   }));
 }

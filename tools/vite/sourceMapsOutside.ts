@@ -18,7 +18,9 @@ export function sourceMapsOutside(folder: (config: ResolvedConfig) => string): P
       config = resolved;
       target = folder(resolved);
       if (resolved.build.sourcemap !== 'hidden') {
-        throw new Error(`build.sourcemap must be "hidden" (the code must not point at maps that are not shipped), not ${JSON.stringify(resolved.build.sourcemap)}.`);
+        throw new Error(
+          `build.sourcemap must be "hidden" (the code must not point at maps that are not shipped), not ${JSON.stringify(resolved.build.sourcemap)}.`,
+        );
       }
       const outDir = resolve(resolved.root, resolved.build.outDir);
       if (!resolve(target).startsWith(outDir + '/') && resolve(target) !== outDir) return;

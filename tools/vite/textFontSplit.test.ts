@@ -8,8 +8,15 @@ import { basicLatin, latinRest, splitLatinFace, textFontsPrefix } from './textFo
 
 const root = join(import.meta.dirname, '../..');
 const inRanges = (ranges: ReadonlyArray<readonly [number, number]>) => (c: number) => ranges.some(([from, to]) => c >= from && c <= to);
-const mapped = async (woff2: Buffer) => [...fontUnicodes(await subsetFont(woff2, String.fromCodePoint(...Array.from({ length: 0x3000 }, (_, i) => i + 0x20)), { targetFormat: 'sfnt' }))];
-const hexRange = ([from, to]: readonly [number, number]) => (from === to ? `U+${from.toString(16).toUpperCase().padStart(4, '0')}` : `U+${from.toString(16).toUpperCase().padStart(4, '0')}-${to.toString(16).toUpperCase().padStart(4, '0')}`);
+const mapped = async (woff2: Buffer) => [
+  ...fontUnicodes(
+    await subsetFont(woff2, String.fromCodePoint(...Array.from({ length: 0x3000 }, (_, i) => i + 0x20)), { targetFormat: 'sfnt' }),
+  ),
+];
+const hexRange = ([from, to]: readonly [number, number]) =>
+  from === to
+    ? `U+${from.toString(16).toUpperCase().padStart(4, '0')}`
+    : `U+${from.toString(16).toUpperCase().padStart(4, '0')}-${to.toString(16).toUpperCase().padStart(4, '0')}`;
 
 describe('the Latin text faces in two parts', () => {
   it('printable ASCII in the smaller part, the rest of Latin in the other, nothing lost', async () => {
@@ -32,8 +39,11 @@ describe('the Latin text faces in two parts', () => {
     }));
     const split = rules.filter((r) => r.url.startsWith(textFontsPrefix));
     expect(split.map((r) => r.url).sort()).toEqual(
-      ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'lato-latin-700-normal'].flatMap((face) => [`${textFontsPrefix}${face}-basic.woff2`, `${textFontsPrefix}${face}-rest.woff2`]).sort(),
+      ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'lato-latin-700-normal']
+        .flatMap((face) => [`${textFontsPrefix}${face}-basic.woff2`, `${textFontsPrefix}${face}-rest.woff2`])
+        .sort(),
     );
-    for (const rule of split) expect(rule.range).toBe((rule.url.endsWith('-basic.woff2') ? [basicLatin] : latinRest).map(hexRange).join(', '));
+    for (const rule of split)
+      expect(rule.range).toBe((rule.url.endsWith('-basic.woff2') ? [basicLatin] : latinRest).map(hexRange).join(', '));
   });
 });

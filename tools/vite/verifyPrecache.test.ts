@@ -13,7 +13,8 @@ const write = (path: string) => {
 
 beforeEach(() => {
   outDir = mkdtempSync(join(tmpdir(), 'precache-'));
-  for (const path of ['index.html', 'assets/index-a.js', 'assets/index-a.css', 'downloaded_assets/g/1.jpg', 'downloaded_assets/g/2.jpg']) write(path);
+  for (const path of ['index.html', 'assets/index-a.js', 'assets/index-a.css', 'downloaded_assets/g/1.jpg', 'downloaded_assets/g/2.jpg'])
+    write(path);
 });
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
@@ -30,7 +31,11 @@ describe('the precache check of the build', () => {
 
   it.each([
     ['an entry with no file behind it', [...all, ...entries('sized/gone.webp')], 'sized/gone.webp is in the precache but not in the build'],
-    ['a file left out (too large, say)', all.filter((e) => e.url !== 'downloaded_assets/g/2.jpg'), 'downloaded_assets/g/2.jpg matches the precache patterns but is left out of it'],
+    [
+      'a file left out (too large, say)',
+      all.filter((e) => e.url !== 'downloaded_assets/g/2.jpg'),
+      'downloaded_assets/g/2.jpg matches the precache patterns but is left out of it',
+    ],
   ])('finds %s', (_name, list, problem) => {
     expect(precacheProblems(list, { outDir, patterns, required })).toContain(problem);
     expect(() => verifyPrecache(() => ({ outDir, patterns, required }))(list)).toThrow(problem);
@@ -39,7 +44,9 @@ describe('the precache check of the build', () => {
   it('finds a picture the app names that the build does not have', () => {
     rmSync(join(outDir, 'downloaded_assets/g/2.jpg'));
     const list = all.filter((e) => e.url !== 'downloaded_assets/g/2.jpg');
-    expect(precacheProblems(list, { outDir, patterns, required })).toEqual(['downloaded_assets/g/2.jpg is needed offline but is missing from the build']);
+    expect(precacheProblems(list, { outDir, patterns, required })).toEqual([
+      'downloaded_assets/g/2.jpg is needed offline but is missing from the build',
+    ]);
   });
 
   it('reads entries with a leading slash, a query or escaped characters', () => {

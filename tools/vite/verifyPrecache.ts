@@ -29,7 +29,10 @@ export function precacheProblems(entries: ReadonlyArray<{ url: string }>, { outD
     if (!listed.has(path)) problems.push(`${path} matches the precache patterns but is left out of it`);
   }
   for (const path of required) {
-    if (!listed.has(path)) problems.push(`${path} is needed offline but is ${existsSync(resolve(outDir, path)) ? 'not in the precache' : 'missing from the build'}`);
+    if (!listed.has(path))
+      problems.push(
+        `${path} is needed offline but is ${existsSync(resolve(outDir, path)) ? 'not in the precache' : 'missing from the build'}`,
+      );
   }
   return problems;
 }

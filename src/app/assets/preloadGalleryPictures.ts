@@ -8,7 +8,11 @@ import { firstRows, gridColumns, gridSpacing } from './gridLayout';
  * copy by the same srcset and sizes as the grid's cells, so the cells find it already fetched;
  * `layout`: the window's width and whether it gets the wide layouts, which set the columns.
  */
-export function preloadGalleryPictures(gallery: PhotoGalleryDefinition, layout: { readonly width: number; readonly wide: boolean }, rows = firstRows): void {
+export function preloadGalleryPictures(
+  gallery: PhotoGalleryDefinition,
+  layout: { readonly width: number; readonly wide: boolean },
+  rows = firstRows,
+): void {
   if (typeof Image === 'undefined') return;
   const columns = gridColumns(gallery.columns, layout.width, layout.wide);
   for (const picture of gallery.pictureSource.pictures.slice(0, rows * columns)) {

@@ -49,19 +49,26 @@ describe('sized pictures for the screen', () => {
     expect(widestDrawn('grid')).toBe(204);
   });
 
-  it.each(ratios)('a wide window’s tile or cell, drawn at most as wide as a phone’s, gets a file pixel for every screen pixel at ratio %s', (ratio) => {
-    for (const column of [132, 150, 183, 206]) {
-      const tile = tileImage('downloaded_assets/g/file_1.jpg', 6, column);
-      const width = chosenWidth(tile, 1280, ratio);
-      const box = { width: column - 7 - 2, height: 2 * column - 2 };
-      expect(1 / Math.max(box.width / width, box.height / (2 * width)) / ratio).toBeGreaterThanOrEqual(1);
-    }
-    for (const [vw, columns] of [[915, 5], [1280, 7], [601, 3]]) {
-      const image = gridImage('downloaded_assets/g/file_1.jpg', columns, 4);
-      const side = (vw - 4 * (columns - 1)) / columns;
-      expect(chosenWidth(image, vw, ratio) / side / ratio).toBeGreaterThanOrEqual(1);
-    }
-  });
+  it.each(ratios)(
+    'a wide window’s tile or cell, drawn at most as wide as a phone’s, gets a file pixel for every screen pixel at ratio %s',
+    (ratio) => {
+      for (const column of [132, 150, 183, 206]) {
+        const tile = tileImage('downloaded_assets/g/file_1.jpg', 6, column);
+        const width = chosenWidth(tile, 1280, ratio);
+        const box = { width: column - 7 - 2, height: 2 * column - 2 };
+        expect(1 / Math.max(box.width / width, box.height / (2 * width)) / ratio).toBeGreaterThanOrEqual(1);
+      }
+      for (const [vw, columns] of [
+        [915, 5],
+        [1280, 7],
+        [601, 3],
+      ]) {
+        const image = gridImage('downloaded_assets/g/file_1.jpg', columns, 4);
+        const side = (vw - 4 * (columns - 1)) / columns;
+        expect(chosenWidth(image, vw, ratio) / side / ratio).toBeGreaterThanOrEqual(1);
+      }
+    },
+  );
 
   it('offers every width as a srcset, with a 2x copy as the plain source', () => {
     expect(tileImage('downloaded_assets/p/file_9.jpg', 2)).toEqual({
@@ -78,7 +85,9 @@ describe('sized pictures for the screen', () => {
     expect(backdropImage('downloaded_assets/file_1.jpg')).toBe(
       '-webkit-image-set(url("/sized/screen/540/downloaded_assets/file_1.webp") 1x, url("/sized/screen/1080/downloaded_assets/file_1.webp") 2x)',
     );
-    expect(backdropSrcSet('downloaded_assets/file_1.jpg')).toBe('/sized/screen/540/downloaded_assets/file_1.webp 1x, /sized/screen/1080/downloaded_assets/file_1.webp 2x');
+    expect(backdropSrcSet('downloaded_assets/file_1.jpg')).toBe(
+      '/sized/screen/540/downloaded_assets/file_1.webp 1x, /sized/screen/1080/downloaded_assets/file_1.webp 2x',
+    );
   });
 });
 
@@ -88,10 +97,24 @@ describe('the first screen’s preloads', () => {
     expect(dashboardColumns).toBe(dashboard.columns);
     const tags = preloadTags(firstScreenPreloads(galleries));
     expect(tags.map((t) => t.attrs)).toEqual([
-      { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: backdropSrcSet(galleries.dashboardBackground), fetchpriority: 'high' },
+      {
+        rel: 'preload',
+        as: 'image',
+        type: 'image/webp',
+        imagesrcset: backdropSrcSet(galleries.dashboardBackground),
+        fetchpriority: 'high',
+      },
       ...galleries.galleries.slice(0, 2).map((g) => {
         const { srcSet, sizes } = tileImage(g.tileImage, dashboard.columns);
-        return { rel: 'preload', as: 'image', type: 'image/webp', imagesrcset: srcSet, imagesizes: sizes, media: phoneLayoutQuery, fetchpriority: 'high' };
+        return {
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          imagesrcset: srcSet,
+          imagesizes: sizes,
+          media: phoneLayoutQuery,
+          fetchpriority: 'high',
+        };
       }),
     ]);
   });

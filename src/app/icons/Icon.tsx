@@ -11,7 +11,10 @@ import { fontCodePoint, hex } from './iconGlyphs';
  */
 export function glyphOf(icon: IconRef): string {
   const codePoint = fontCodePoint(icon.fontFamily, icon.codePoint);
-  if (codePoint === undefined) throw new Error(`The icon ${hex(icon.codePoint)} of ${icon.fontFamily} is not in the bundled icon fonts: add it to src/app/icons/iconGlyphs.ts.`);
+  if (codePoint === undefined)
+    throw new Error(
+      `The icon ${hex(icon.codePoint)} of ${icon.fontFamily} is not in the bundled icon fonts: add it to src/app/icons/iconGlyphs.ts.`,
+    );
   return String.fromCodePoint(codePoint);
 }
 

@@ -59,7 +59,10 @@ describe('the app definition', () => {
     const tiles = resolveDashboardTiles(fresh, board);
     const lookups = find.mock.calls.length;
     expect(tiles.map((t) => t.title)).toEqual(Array.from({ length: 10 }, (_, i) => `Gallery ${i + 1}`));
-    expect(tiles[2]).toMatchObject({ color: 0xff162e48, titleStyle: { color: 0xfaffffff, fontFamily: 'Lato', fontSize: 20, fontWeight: 700 } });
+    expect(tiles[2]).toMatchObject({
+      color: 0xff162e48,
+      titleStyle: { color: 0xfaffffff, fontFamily: 'Lato', fontSize: 20, fontWeight: 700 },
+    });
     expect(resolveDashboardTiles(fresh, board)).toBe(tiles);
     expect(find.mock.calls.length).toBe(lookups);
   });
@@ -75,7 +78,13 @@ describe('the app definition', () => {
   });
 
   it('carries settings of the right form and one placement of each ad kind', () => {
-    expect(app).toMatchObject({ displayName: 'Quillmark.', versionName: '3050', versionCode: 3051, builderVersion: '2.7.1', interstitialDelayMs: 120000 });
+    expect(app).toMatchObject({
+      displayName: 'Quillmark.',
+      versionName: '3050',
+      versionCode: 3051,
+      builderVersion: '2.7.1',
+      interstitialDelayMs: 120000,
+    });
     expect(app.telemetry.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(app.telemetry.signingSecret).toMatch(/^[0-9a-f]{8}$/);
     expect(app.ratePrompt.storeAppId).toBe(app.packageId);

@@ -46,7 +46,11 @@ export function readInstanceConfig(env: InstanceSettings): InstanceConfig {
     bannerAdUnitId: setting('BANNER_AD_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
     interstitialAdUnitId: setting('INTERSTITIAL_AD_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
     backendBaseUrl: setting('BACKEND_URL', 'https://builder.example.com/'),
-    backendAppKey: setting('BACKEND_APP_KEY', '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+    backendAppKey: setting(
+      'BACKEND_APP_KEY',
+      '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41',
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    ),
     backendSigningSecret: setting('BACKEND_SIGNING_SECRET', '5e8d2b7a', /^[0-9a-f]{8}$/),
     developerName: setting('DEVELOPER_NAME', 'Quillmark Studio'),
     developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://www.example.com/quillmark', /^https:\/\//),
@@ -57,4 +61,4 @@ export function readInstanceConfig(env: InstanceSettings): InstanceConfig {
   };
 }
 
-export const instanceConfig: InstanceConfig = readInstanceConfig((import.meta.env ?? {}));
+export const instanceConfig: InstanceConfig = readInstanceConfig(import.meta.env ?? {});

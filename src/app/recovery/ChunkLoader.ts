@@ -92,7 +92,11 @@ export function chunkLoaderOf(error: unknown): ChunkLoader<unknown> | undefined 
 }
 
 /** A component drawn from a chunk: it suspends until the chunk is there and throws when it failed. */
-export function lazyComponent<M, P extends object>(loader: ChunkLoader<M>, pick: (module: M) => ComponentType<P>, name: string): ComponentType<P> {
+export function lazyComponent<M, P extends object>(
+  loader: ChunkLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
   const Lazy = (props: P) => createElement(pick(loader.read()), props);
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;

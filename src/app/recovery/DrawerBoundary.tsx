@@ -13,10 +13,26 @@ import { FailureNotice, Spinner } from './FailurePanel';
 /** Where the sheet goes and where it hears Escape. */
 type SheetPage = Pick<Display, 'overlayRoot' | 'onKeyDown'>;
 
-export function DrawerBoundary({ page, open, onClose, children }: { page: SheetPage; open: boolean; onClose: () => void; children: ReactNode }) {
+export function DrawerBoundary({
+  page,
+  open,
+  onClose,
+  children,
+}: {
+  page: SheetPage;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <FailureBoundary
-      loading={open ? <DrawerSheet page={page} onClose={onClose}><Spinner label="Loading the menu" /></DrawerSheet> : null}
+      loading={
+        open ? (
+          <DrawerSheet page={page} onClose={onClose}>
+            <Spinner label="Loading the menu" />
+          </DrawerSheet>
+        ) : null
+      }
       fallback={(failure) =>
         open ? (
           <DrawerSheet page={page} onClose={onClose}>

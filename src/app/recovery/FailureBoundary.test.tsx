@@ -48,7 +48,11 @@ describe('FailureBoundary with its notice', () => {
   it('offers "Reload" when the server has a newer version whose files replaced the running ones', async () => {
     const release = new FakeRelease();
     release.superseded = true;
-    const Viewer = lazyComponent(new ChunkLoader(() => Promise.reject(new TypeError('Failed to fetch'))), (m: { V: () => null }) => m.V, 'V');
+    const Viewer = lazyComponent(
+      new ChunkLoader(() => Promise.reject(new TypeError('Failed to fetch'))),
+      (m: { V: () => null }) => m.V,
+      'V',
+    );
     renderWith(release, boundary(<Viewer />));
     expect(await screen.findByRole('alert')).toHaveTextContent('A new version of the app is available.');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

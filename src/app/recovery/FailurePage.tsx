@@ -35,7 +35,10 @@ function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: 
 /** The last line around each page of the navigator: a page that fails shows a failure page. */
 export function PageFailureBoundary({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
   return (
-    <FailureBoundary loading={<Spinner label="Loading" />} fallback={(failure) => <FailurePage failure={failure} subject="This screen" onBack={onBack} />}>
+    <FailureBoundary
+      loading={<Spinner label="Loading" />}
+      fallback={(failure) => <FailurePage failure={failure} subject="This screen" onBack={onBack} />}
+    >
       {children}
     </FailureBoundary>
   );

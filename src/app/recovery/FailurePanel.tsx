@@ -13,7 +13,19 @@ export interface FailureAction {
  * A short account of what failed and what to do: the message is announced, the first button takes
  * the focus when nothing else holds it (or always, with `takeFocus`).
  */
-function FailurePanel({ message, hint, action, secondary, takeFocus = false }: { message: string; hint: string; action: FailureAction; secondary?: FailureAction; takeFocus?: boolean }) {
+function FailurePanel({
+  message,
+  hint,
+  action,
+  secondary,
+  takeFocus = false,
+}: {
+  message: string;
+  hint: string;
+  action: FailureAction;
+  secondary?: FailureAction;
+  takeFocus?: boolean;
+}) {
   const button = useRef<HTMLButtonElement>(null);
   // Before the next paint, so the panel is never shown without its focus.
   useLayoutEffect(() => {
@@ -51,7 +63,17 @@ type Verdict = 'checking' | 'superseded' | 'current';
  * offered again, or, when a newer version of the app has replaced the running one on the server
  * (its chunks are gone for good), a reload into that version; a part that threw is drawn again.
  */
-export function FailureNotice({ failure, subject, secondary, takeFocus }: { failure: Failure; subject: string; secondary?: FailureAction; takeFocus?: boolean }) {
+export function FailureNotice({
+  failure,
+  subject,
+  secondary,
+  takeFocus,
+}: {
+  failure: Failure;
+  subject: string;
+  secondary?: FailureAction;
+  takeFocus?: boolean;
+}) {
   const { release } = useRecovery();
   const [verdict, setVerdict] = useState<Verdict>(failure.kind === 'load' ? 'checking' : 'current');
   useEffect(() => {
@@ -67,12 +89,36 @@ export function FailureNotice({ failure, subject, secondary, takeFocus }: { fail
 
   if (verdict === 'checking') return <Spinner label="Loading" />;
   if (verdict === 'superseded') {
-    return <FailurePanel message="A new version of the app is available." hint="Reload to continue with it." action={{ label: reloadLabel, onPress: () => release.reload() }} secondary={secondary} takeFocus={takeFocus} />;
+    return (
+      <FailurePanel
+        message="A new version of the app is available."
+        hint="Reload to continue with it."
+        action={{ label: reloadLabel, onPress: () => release.reload() }}
+        secondary={secondary}
+        takeFocus={takeFocus}
+      />
+    );
   }
   if (failure.kind === 'load') {
-    return <FailurePanel message={`${subject} could not be loaded.`} hint="Check your connection, then try again." action={{ label: tryAgainLabel, onPress: failure.retry }} secondary={secondary} takeFocus={takeFocus} />;
+    return (
+      <FailurePanel
+        message={`${subject} could not be loaded.`}
+        hint="Check your connection, then try again."
+        action={{ label: tryAgainLabel, onPress: failure.retry }}
+        secondary={secondary}
+        takeFocus={takeFocus}
+      />
+    );
   }
-  return <FailurePanel message="Something went wrong." hint={`${subject} could not be shown.`} action={{ label: tryAgainLabel, onPress: failure.retry }} secondary={secondary} takeFocus={takeFocus} />;
+  return (
+    <FailurePanel
+      message="Something went wrong."
+      hint={`${subject} could not be shown.`}
+      action={{ label: tryAgainLabel, onPress: failure.retry }}
+      secondary={secondary}
+      takeFocus={takeFocus}
+    />
+  );
 }
 
 /** The app's own progress indicator, for code on its way. */

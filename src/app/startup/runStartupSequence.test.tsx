@@ -21,7 +21,8 @@ afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150
 function iosStartWaitingForTracking() {
   const platform = new FakePlatform('ios');
   let answer!: () => void;
-  platform.tracking.request = (() => new Promise<TrackingStatus>((resolve) => (answer = () => resolve('authorized')))) as typeof platform.tracking.request;
+  platform.tracking.request = (() =>
+    new Promise<TrackingStatus>((resolve) => (answer = () => resolve('authorized')))) as typeof platform.tracking.request;
   // Whether the launch screen was still up when each event was logged.
   const launchScreenAtEvent: boolean[] = [];
   const log = platform.analytics.logEventWithParameters;

@@ -17,9 +17,19 @@ describe('theme values as custom properties', () => {
   });
 
   it.each([
-    ['a full style, its own spacing first', { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xfff1f1f1, letterSpacing: 1 } as const, undefined, {
-      '--t-family': '"Lato", system-ui, sans-serif', '--t-size': '20px', '--t-weight': '700', '--t-style': 'normal', '--t-color': 'rgb(241, 241, 241)', '--t-spacing': '1px',
-    }],
+    [
+      'a full style, its own spacing first',
+      { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xfff1f1f1, letterSpacing: 1 } as const,
+      undefined,
+      {
+        '--t-family': '"Lato", system-ui, sans-serif',
+        '--t-size': '20px',
+        '--t-weight': '700',
+        '--t-style': 'normal',
+        '--t-color': 'rgb(241, 241, 241)',
+        '--t-spacing': '1px',
+      },
+    ],
     ['a bare style takes the geometry’s spacing for its name', {}, 'headline6' as const, { '--t-spacing': '0.15px' }],
     ['a bare style without a name sets nothing', {}, undefined, {}],
   ])('%s', (_name, style, name, expected) => {

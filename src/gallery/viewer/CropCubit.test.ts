@@ -26,9 +26,19 @@ describe('CropCubit', () => {
   });
 
   it.each([
-    ['a socket failure', new SocketFailure('Host lookup failed'), 'Could not download the wallpaper. Please, check the internet connection.', 'SocketFailure: Host lookup failed'],
+    [
+      'a socket failure',
+      new SocketFailure('Host lookup failed'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+      'SocketFailure: Host lookup failed',
+    ],
     ['a time-out', new TimeoutFailure('slow'), 'An error has occurred while trying to set wallpaper.', 'TimeoutFailure: slow'],
-    ['a missing asset', new Error('Unable to load asset: x.jpg'), 'An error has occurred while trying to set wallpaper.', 'Error: Unable to load asset: x.jpg'],
+    [
+      'a missing asset',
+      new Error('Unable to load asset: x.jpg'),
+      'An error has occurred while trying to set wallpaper.',
+      'Error: Unable to load asset: x.jpg',
+    ],
   ])('turns %s into a message and a debug line, and can start again', async (_name, failure, message, debugLine) => {
     const { platform, cubit, states } = setUp();
     platform.assets.failWith = failure;

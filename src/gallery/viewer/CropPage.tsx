@@ -55,7 +55,16 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
   }, [bytes, title, theme]);
 
   return (
-    <div className="qm-crop-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor) }}>
+    <div
+      className="qm-crop-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
       <ViewerAppBar theme={theme} title={title} leading={{ label: 'Close', icon: closeIcon, size: 24, onPress: onClose }} />
       <div className="qm-crop-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -64,7 +73,18 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
           <div ref={host} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', zIndex: 1 }} />
           <div style={{ height: 80, flex: 'none', background: band }} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 16,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <Fab
             variant="extended"
             color="secondary"

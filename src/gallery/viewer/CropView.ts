@@ -47,10 +47,7 @@ export class CropView {
   private readonly selection: CropperSelection;
   private readonly resizeObserver: ResizeObserver | null;
 
-  constructor(
-    container: HTMLElement,
-    options: CropViewOptions,
-  ) {
+  constructor(container: HTMLElement, options: CropViewOptions) {
     this.url = URL.createObjectURL(new Blob([options.bytes as BlobPart]));
     const doc = container.ownerDocument;
     const canvas = doc.createElement('cropper-canvas') as CropperCanvas;
@@ -99,7 +96,8 @@ export class CropView {
       if (bounds && !isInside((event as CustomEvent<Rect>).detail, bounds)) event.preventDefault();
     });
     void image.$ready().then(() => this.fitSelection());
-    this.resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => void image.$ready().then(() => this.refit()));
+    this.resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => void image.$ready().then(() => this.refit()));
     this.resizeObserver?.observe(container);
   }
 

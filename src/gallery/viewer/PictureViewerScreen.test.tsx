@@ -74,7 +74,10 @@ async function openViewer(startIndex: number, target: TargetPlatform = 'android'
   for (const p of pictures) shell.platform.assets.files[p.image] = new Uint8Array([0xff, 0xd8, pictures.indexOf(p)]);
   const navigator = shell.navigator;
   await act(async () => {
-    void navigator.push({ build: () => <PictureViewerScreen pictures={pictures} startIndex={startIndex} definition={definition} />, transition: 'view' });
+    void navigator.push({
+      build: () => <PictureViewerScreen pictures={pictures} startIndex={startIndex} definition={definition} />,
+      transition: 'view',
+    });
   });
   const page = () => within(shell!.currentPage());
   const pager = () => fakes.FakePager.built.at(-1)!;
@@ -113,7 +116,8 @@ describe('PictureViewerScreen', () => {
     const controls = () => [page().queryByRole('heading')?.textContent ?? null, page().queryAllByRole('button').length];
     const before = controls();
     // Only the body behind the pager turns black; the page, and so the banner strip, keeps its colour.
-    const backgrounds = () => ['.qm-viewer', '.qm-viewer-body'].map((c) => (shell!.currentPage().querySelector(c) as HTMLElement).style.background);
+    const backgrounds = () =>
+      ['.qm-viewer', '.qm-viewer-body'].map((c) => (shell!.currentPage().querySelector(c) as HTMLElement).style.background);
     act(() => pager().options.onTap());
     expect(controls()).toEqual([null, 0]);
     expect(backgrounds()).toEqual(['rgb(241, 247, 245)', 'rgb(0, 0, 0)']);
@@ -153,7 +157,9 @@ describe('PictureViewerScreen', () => {
     act(() => shell.history.pressBack());
     fireEvent.keyDown(screen.getByRole('dialog', { name: 'Sharing' }), { key: 'Escape' });
     expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
-    expect(shell.platform.share.requests).toEqual([{ mimeType: 'image/*', fileName: 'Image (111).jpg', bytes: new Uint8Array([0xff, 0xd8, 1]), title: 'Share' }]);
+    expect(shell.platform.share.requests).toEqual([
+      { mimeType: 'image/*', fileName: 'Image (111).jpg', bytes: new Uint8Array([0xff, 0xd8, 1]), title: 'Share' },
+    ]);
     expect(pictures[1].fileName).toBe('Image (111).jpg');
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull());
@@ -185,23 +191,26 @@ describe('PictureViewerScreen', () => {
     ['Both', [1, 2], { 1: 'There was an error.', 2: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
     ['Home screen', [1], { 1: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
     ['Lock screen', [2], { 2: 'There was an error.' }, 'There was an error.', 'rgb(176, 0, 32)'],
-  ] as const)('the whole wallpaper run with "%s" calls the setter with %o and shows the answer', async (row, codes, answers, message, background) => {
-    const { page, shell } = await openViewer(0);
-    shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? 'Wallpaper set';
-    await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
-    const cropButton = await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await act(async () => fireEvent.click(cropButton));
-    const dialog = await waitFor(() => screen.getByRole('dialog', { name: 'Set wallpaper' }));
-    expect(within(dialog).getAllByRole('button').map(label)).toEqual(['Home screen', 'Lock screen', 'Both']);
-    expect(shell.platform.files.written.get('/tmp/cache/cropped_image.jpg')).toEqual(png);
-    // The viewer, not the crop page, is behind the (modal) dialog.
-    expect(page().getByRole('button', { name: 'SET AS WALLPAPER', hidden: true })).toBeInTheDocument();
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: row })));
-    const bar = await waitFor(() => screen.getByText(message));
-    expect(shell.platform.wallpaper.calls).toEqual(codes.map((location) => ({ path: '/tmp/cache/cropped_image.jpg', location })));
-    expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background });
-    expect(bar).toBeInTheDocument();
-  });
+  ] as const)(
+    'the whole wallpaper run with "%s" calls the setter with %o and shows the answer',
+    async (row, codes, answers, message, background) => {
+      const { page, shell } = await openViewer(0);
+      shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? 'Wallpaper set';
+      await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
+      const cropButton = await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }));
+      await act(async () => fireEvent.click(cropButton));
+      const dialog = await waitFor(() => screen.getByRole('dialog', { name: 'Set wallpaper' }));
+      expect(within(dialog).getAllByRole('button').map(label)).toEqual(['Home screen', 'Lock screen', 'Both']);
+      expect(shell.platform.files.written.get('/tmp/cache/cropped_image.jpg')).toEqual(png);
+      // The viewer, not the crop page, is behind the (modal) dialog.
+      expect(page().getByRole('button', { name: 'SET AS WALLPAPER', hidden: true })).toBeInTheDocument();
+      await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: row })));
+      const bar = await waitFor(() => screen.getByText(message));
+      expect(shell.platform.wallpaper.calls).toEqual(codes.map((location) => ({ path: '/tmp/cache/cropped_image.jpg', location })));
+      expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background });
+      expect(bar).toBeInTheDocument();
+    },
+  );
 
   it('a dismissed location dialog applies nothing and shows nothing; the button starts a new crop', async () => {
     const { page, shell } = await openViewer(0);
@@ -217,14 +226,19 @@ describe('PictureViewerScreen', () => {
   });
 
   it.each([
-    ['the picture cannot be read', () => new SocketFailure('offline'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [
+      'the picture cannot be read',
+      () => new SocketFailure('offline'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
     ['the crop cannot be saved', null, 'An error has occurred while trying to set wallpaper.'],
   ])('when %s the viewer shows the message in the error colours and stays usable', async (_name, readFailure, message) => {
     const { page, shell } = await openViewer(0);
     if (readFailure) shell.platform.assets.failWith = readFailure();
     else shell.platform.files.tempPath = null;
     await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
-    if (!readFailure) await act(async () => fireEvent.click(await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }))));
+    if (!readFailure)
+      await act(async () => fireEvent.click(await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }))));
     await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
     expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background: 'rgb(176, 0, 32)' });
     expect(page().queryByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeNull();

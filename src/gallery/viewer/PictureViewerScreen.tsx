@@ -81,7 +81,9 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
 
   useHolderListener(crop, (state) => {
     if (state.kind === 'CropSaved') {
-      const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, { dismissible: true });
+      const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
+        dismissible: true,
+      });
       void closed.then((location) => {
         if (shown.current) void wallpaper.setWallpaper(state.file, location);
       });
@@ -146,7 +148,16 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   // Only the pager's background turns black; the banner strip below keeps the page's colour.
   const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
   return (
-    <div className="qm-viewer" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor) }}>
+    <div
+      className="qm-viewer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
       <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', background }}>
         <ZoomablePager
           ref={pager}
@@ -163,7 +174,12 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
         />
         {controlsVisible ? (
           <>
-            <ViewerAppBar theme={theme} title={picture.title} overlay leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }} />
+            <ViewerAppBar
+              theme={theme}
+              title={picture.title}
+              overlay
+              leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }}
+            />
             <ViewerActions
               showWallpaper={platform.target !== 'ios'}
               onZoom={() => {
@@ -202,7 +218,18 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
 
 function CenteredProgress({ label, delayed = false }: { label: string; delayed?: boolean }) {
   return (
-    <div className={delayed ? 'qm-viewer-progress qm-viewer-progress-delayed' : 'qm-viewer-progress'} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 3 }}>
+    <div
+      className={delayed ? 'qm-viewer-progress qm-viewer-progress-delayed' : 'qm-viewer-progress'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 3,
+      }}
+    >
       <CircularProgress size={40} thickness={thicknessForStroke(4, 40)} aria-label={label} />
     </div>
   );

@@ -9,9 +9,32 @@ const shareIcon = materialIcon(0xe593);
 const wallpaperIcon = materialIcon(0xe6ca);
 
 /** The viewer's buttons, in the bottom-right corner of its body. */
-export function ViewerActions({ showWallpaper, onZoom, onShare, onSetWallpaper }: { showWallpaper: boolean; onZoom: () => void; onShare: () => void; onSetWallpaper: () => void }) {
+export function ViewerActions({
+  showWallpaper,
+  onZoom,
+  onShare,
+  onSetWallpaper,
+}: {
+  showWallpaper: boolean;
+  onZoom: () => void;
+  onShare: () => void;
+  onSetWallpaper: () => void;
+}) {
   return (
-    <div className="qm-viewer-actions" style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', gap: 8 }}>
+    <div
+      className="qm-viewer-actions"
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+        gap: 8,
+      }}
+    >
       <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={floatingButtonStyle}>
         <Icon icon={zoomIcon} size={24} />
       </Fab>

@@ -16,7 +16,17 @@ export interface LeadingButton {
 }
 
 /** The standard app bar of the viewer and the crop page: a leading button and the picture's title. */
-export function ViewerAppBar({ theme, title, leading, overlay = false }: { theme: AppTheme; title: string; leading: LeadingButton; overlay?: boolean }) {
+export function ViewerAppBar({
+  theme,
+  title,
+  leading,
+  overlay = false,
+}: {
+  theme: AppTheme;
+  title: string;
+  leading: LeadingButton;
+  overlay?: boolean;
+}) {
   const iconTheme = theme.primaryIconTheme;
   const size = leading.size ?? iconTheme.size;
   return (
@@ -36,13 +46,27 @@ export function ViewerAppBar({ theme, title, leading, overlay = false }: { theme
     >
       <div style={{ height: toolbarHeight, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-          <IconButton aria-label={leading.label} onClick={leading.onPress} style={{ width: Math.max(48, size + 16), height: Math.max(48, size + 16), padding: 8 }}>
+          <IconButton
+            aria-label={leading.label}
+            onClick={leading.onPress}
+            style={{ width: Math.max(48, size + 16), height: Math.max(48, size + 16), padding: 8 }}
+          >
             <Icon icon={leading.icon} size={size} color={iconTheme.color} />
           </IconButton>
         </div>
         <h1
           className="qm-app-bar-title"
-          style={{ ...textStyleCss(theme.primaryTextTheme.headline6, 'headline6'), flex: '1 1 auto', minWidth: 0, margin: 0, paddingLeft: 16, paddingRight: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{
+            ...textStyleCss(theme.primaryTextTheme.headline6, 'headline6'),
+            flex: '1 1 auto',
+            minWidth: 0,
+            margin: 0,
+            paddingLeft: 16,
+            paddingRight: 16,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </h1>

@@ -23,9 +23,18 @@ function setUp(outcome: ShareOutcome, fail?: Error) {
   platform.share.failWith = fail;
   const shown: Array<string | null> = [];
   const run = () =>
-    sharePicture({ dialogs, snackbars, theme, assets: platform.assets, share: platform.share, logs: platform.logs, pictures, currentPage: () => 0 });
+    sharePicture({
+      dialogs,
+      snackbars,
+      theme,
+      assets: platform.assets,
+      share: platform.share,
+      logs: platform.logs,
+      pictures,
+      currentPage: () => 0,
+    });
   // What is on screen when the snack bar appears: the progress must be gone by then.
-  snackbars.subscribe(() => shown.push(dialogs.openCount === 0 ? snackbars.value?.message ?? null : 'over the progress'));
+  snackbars.subscribe(() => shown.push(dialogs.openCount === 0 ? (snackbars.value?.message ?? null) : 'over the progress'));
   return { run, snackbars, shown, platform };
 }
 

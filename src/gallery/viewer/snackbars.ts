@@ -7,10 +7,20 @@ const durationMs = 4000;
 
 export function successSnackbar(theme: AppTheme, message: string): SnackbarRequest {
   const scheme = theme.colorScheme;
-  return { message, durationMs, background: cssColor(scheme.primary), textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onPrimary }, 'subtitle1') };
+  return {
+    message,
+    durationMs,
+    background: cssColor(scheme.primary),
+    textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onPrimary }, 'subtitle1'),
+  };
 }
 
 export function errorSnackbar(theme: AppTheme, message: string): SnackbarRequest {
   const scheme = theme.colorScheme;
-  return { message, durationMs, background: cssColor(scheme.error), textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onError }, 'subtitle1') };
+  return {
+    message,
+    durationMs,
+    background: cssColor(scheme.error),
+    textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onError }, 'subtitle1'),
+  };
 }

@@ -39,7 +39,10 @@ import type {
 
 export class FakeAssets implements AssetBundle {
   readonly loads: string[] = [];
-  constructor(public files: Record<string, Uint8Array> = {}, public failWith?: unknown) {}
+  constructor(
+    public files: Record<string, Uint8Array> = {},
+    public failWith?: unknown,
+  ) {}
   async load(path: string): Promise<Uint8Array> {
     this.loads.push(path);
     if (this.failWith) throw this.failWith;

@@ -3,7 +3,9 @@ import { registerServiceWorker, updateIntervalMs } from './registerServiceWorker
 import type { ServiceWorkerHost } from './registerServiceWorker';
 import { installFailedMessage } from './workerMessages';
 
-function fakeHost(options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean; updateFails?: boolean } = {}) {
+function fakeHost(
+  options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean; updateFails?: boolean } = {},
+) {
   const loadListeners: Array<() => void> = [];
   const idleCallbacks: Array<{ callback: () => void; timeout: number }> = [];
   const timeouts: Array<() => void> = [];
@@ -17,14 +19,19 @@ function fakeHost(options: { readyState?: DocumentReadyState; idle?: boolean; su
     visibilityState: 'visible' as DocumentVisibilityState,
     addEventListener: (_type: string, listener: () => void) => visibilityListeners.push(listener),
   };
-  const serviceWorker = { register, addEventListener: (_type: string, listener: (event: MessageEvent) => void) => messageListeners.push(listener) };
+  const serviceWorker = {
+    register,
+    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => messageListeners.push(listener),
+  };
   const host: ServiceWorkerHost = {
     navigator: options.supported === false ? {} : ({ serviceWorker } as unknown as Navigator),
     document: document as unknown as ServiceWorkerHost['document'],
     addEventListener: (_type, listener) => loadListeners.push(listener),
     setTimeout: (callback) => timeouts.push(callback),
     setInterval: (callback, ms) => intervals.push({ callback, ms }),
-    ...(options.idle === false ? {} : { requestIdleCallback: (callback: () => void, o: { timeout: number }) => idleCallbacks.push({ callback, timeout: o.timeout }) }),
+    ...(options.idle === false
+      ? {}
+      : { requestIdleCallback: (callback: () => void, o: { timeout: number }) => idleCallbacks.push({ callback, timeout: o.timeout }) }),
   };
   const post = (data: unknown) => messageListeners.forEach((listener) => listener({ data } as MessageEvent));
   const turnVisible = (state: DocumentVisibilityState) => {
@@ -96,7 +103,7 @@ describe('registerServiceWorker', () => {
     post({ type: installFailedMessage });
     post('text');
     expect(onInstallFailed).not.toHaveBeenCalled();
-    post({ type: installFailedMessage, reason: "bad-precaching-response :: [{\"url\":\"/sized/a.webp\",\"status\":404}]" });
+    post({ type: installFailedMessage, reason: 'bad-precaching-response :: [{"url":"/sized/a.webp","status":404}]' });
     expect(onInstallFailed).toHaveBeenCalledExactlyOnceWith('bad-precaching-response :: [{"url":"/sized/a.webp","status":404}]');
   });
 

@@ -7,5 +7,10 @@ export interface InstallFailed {
 }
 
 export function isInstallFailed(data: unknown): data is InstallFailed {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === installFailedMessage && typeof (data as { reason?: unknown }).reason === 'string';
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === installFailedMessage &&
+    typeof (data as { reason?: unknown }).reason === 'string'
+  );
 }

@@ -87,7 +87,17 @@ describe('AdMob on devices', () => {
     const page = (bottom: number) => {
       const layer = document.createElement('div');
       const box = document.createElement('div');
-      box.getBoundingClientRect = () => ({ width: 320, height: 50, top: bottom - 50, bottom, left: 46, right: 366, x: 46, y: bottom - 50, toJSON: () => ({}) });
+      box.getBoundingClientRect = () => ({
+        width: 320,
+        height: 50,
+        top: bottom - 50,
+        bottom,
+        left: 46,
+        right: 366,
+        x: 46,
+        y: bottom - 50,
+        toJSON: () => ({}),
+      });
       layer.appendChild(box);
       document.body.appendChild(layer);
       return { layer, box };

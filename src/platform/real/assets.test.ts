@@ -16,7 +16,10 @@ describe('asset bundle', () => {
   });
 
   it('answers the bytes of the asset', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2, 3])))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2, 3])))),
+    );
     await expect(assetBundle.load('downloaded_assets/file_1.jpg')).resolves.toEqual(new Uint8Array([1, 2, 3]));
   });
 });

@@ -26,7 +26,12 @@ async function startClient(options: { sampleRate?: number } = {}) {
   let ranApp = false;
   crash.recordNavigation(null, '/dashboard');
   await crash.init(
-    { dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1234567', release: 'a.b.c+1+2@3.4.5', sampleRate: options.sampleRate ?? 1, beforeSend: activityTagger },
+    {
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1234567',
+      release: 'a.b.c+1+2@3.4.5',
+      sampleRate: options.sampleRate ?? 1,
+      beforeSend: activityTagger,
+    },
     () => (ranApp = true),
   );
   crash.configureScope((scope) => {
@@ -81,7 +86,10 @@ describe('the crash client over the Sentry SDK', () => {
     const { crash, events } = await startClient();
     const escaped = new Error('escaped');
     window.onerror?.('Uncaught Error: escaped', 'http://127.0.0.1/assets/index.js', 1, 1, escaped);
-    window.onunhandledrejection?.call(window, Object.assign(new Event('unhandledrejection'), { reason: escaped, promise: Promise.resolve() }));
+    window.onunhandledrejection?.call(
+      window,
+      Object.assign(new Event('unhandledrejection'), { reason: escaped, promise: Promise.resolve() }),
+    );
     await crash.captureException(new Error('marker'));
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events[0].exception?.values[0].value).toBe('marker');

@@ -34,7 +34,8 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
-    beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as ErrorEvent,
+    beforeSend: (event: ErrorEvent, hint: EventHint) =>
+      options.beforeSend(event as unknown as CrashEvent, hintOf(hint)) as unknown as ErrorEvent,
     integrations: (defaults: Integration[]) => [
       ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
       api.breadcrumbsIntegration({ history: false }),

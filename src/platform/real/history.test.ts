@@ -76,7 +76,10 @@ describe('the browser history', () => {
   });
 
   it('reads where a reload left it, and leaves the app by going back past its first entry', () => {
-    const earlier = [0, 1, 2].map((index) => ({ state: { quillmark: true, index }, url: ['/home', '/gallery', '/gallery?picture=3'][index] }));
+    const earlier = [0, 1, 2].map((index) => ({
+      state: { quillmark: true, index },
+      url: ['/home', '/gallery', '/gallery?picture=3'][index],
+    }));
     const { tab, history } = setUp(new FakeTab([{ state: null, url: 'https://elsewhere.test/' }, ...earlier]));
     expect(history.initialDepth()).toBe(2);
     expect(history.initialAddress()).toBe('/gallery?picture=3');
@@ -110,7 +113,10 @@ describe('the browser history', () => {
   });
 
   it('takes a move between entries of an earlier version (all index 0) as back', () => {
-    const legacy = [{ state: { quillmark: true }, url: '/home' }, { state: { quillmark: true }, url: '/gallery' }];
+    const legacy = [
+      { state: { quillmark: true }, url: '/home' },
+      { state: { quillmark: true }, url: '/gallery' },
+    ];
     const { tab, moves } = setUp(new FakeTab(legacy));
     tab.traverse(-1);
     expect(moves).toEqual([[-1, '/home']]);

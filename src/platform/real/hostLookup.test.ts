@@ -26,7 +26,11 @@ describe('host lookup', () => {
 
   it('fails with a socket failure when no answer comes in time', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    );
     const lookup = createHostLookup('web').lookup('one.one.one.one');
     const outcome = expect(lookup).rejects.toThrow(/no answer within 5000 ms/);
     await vi.advanceTimersByTimeAsync(5000);

@@ -23,14 +23,23 @@ function stallingFetch() {
 
 describe('the web HTTP port', () => {
   it('answers the status and the body as text', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"isEnabled":false}', { status: 503 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"isEnabled":false}', { status: 503 })),
+    );
     const client = createHttp('web').client();
     expect(await client.get('https://builder.example.com/v3/ping/?_v=3')).toEqual({ status: 503, body: '{"isEnabled":false}' });
-    expect(fetch).toHaveBeenCalledWith('https://builder.example.com/v3/ping/?_v=3', expect.objectContaining({ signal: expect.any(AbortSignal) }));
+    expect(fetch).toHaveBeenCalledWith(
+      'https://builder.example.com/v3/ping/?_v=3',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
   });
 
   it('turns a request that got no answer into a SocketFailure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(createHttp('web').client().get('https://builder.example.com/')).rejects.toEqual(new SocketFailure('Failed to fetch'));
   });
 
@@ -41,12 +50,18 @@ describe('the web HTTP port', () => {
         controller.error(new TypeError('network error'));
       },
     });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(body)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body)),
+    );
     await expect(createHttp('web').client().get('https://builder.example.com/')).rejects.toBeInstanceOf(SocketFailure);
   });
 
   it('refuses requests on a closed client', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('')),
+    );
     const client = createHttp('web').client();
     client.close();
     await expect(client.get('https://builder.example.com/')).rejects.toThrow('closed');
@@ -87,7 +102,10 @@ describe('the web HTTP port', () => {
         return new Response(body);
       }),
     );
-    const answer = createHttp('web').client().get('https://builder.example.com/').catch((error: unknown) => error);
+    const answer = createHttp('web')
+      .client()
+      .get('https://builder.example.com/')
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
     expect(await answer).toBeInstanceOf(TimeoutFailure);
     expect(signal?.aborted).toBe(true);
@@ -95,7 +113,10 @@ describe('the web HTTP port', () => {
 
   it('leaves no timer behind an answered request', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}')),
+    );
     await createHttp('web').client().get('https://builder.example.com/');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -122,7 +143,14 @@ const utf8 = (text: string) => [...new TextEncoder().encode(text)];
 
 describe('the device HTTP port', () => {
   // What the native plugin hands over, and the body the backend client must then decode once.
-  const cases: Array<{ name: string; target: 'android' | 'ios'; status?: number; headers: Record<string, string>; data: unknown; body: string }> = [
+  const cases: Array<{
+    name: string;
+    target: 'android' | 'ios';
+    status?: number;
+    headers: Record<string, string>;
+    data: unknown;
+    body: string;
+  }> = [
     {
       name: 'a JSON object the plugin decoded goes on as its JSON text',
       target: 'ios',

@@ -69,7 +69,8 @@ function decodeText(bytes: Uint8Array, charset: string): string {
 const fetchGet: Get = async (url, signal) => {
   // fetch rejects with a TypeError only when no answer (or no whole body) arrived; an abort
   // rejects with the reason it was given.
-  const failed = (error: unknown): unknown => (signal?.aborted ? signal.reason : new SocketFailure(error instanceof Error ? error.message : String(error)));
+  const failed = (error: unknown): unknown =>
+    signal?.aborted ? signal.reason : new SocketFailure(error instanceof Error ? error.message : String(error));
   let response: Response;
   try {
     response = await fetch(url, { signal });

@@ -51,7 +51,10 @@ describe('the device lifecycle port', () => {
     {
       name: 'iOS: a system prompt or Control Center only makes the app inactive: nothing',
       target: 'ios',
-      events: [['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }]],
+      events: [
+        ['appStateChange', { isActive: false }],
+        ['appStateChange', { isActive: true }],
+      ],
       states: [],
     },
     {

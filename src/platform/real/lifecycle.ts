@@ -25,10 +25,7 @@ function androidLifecycle(): AppLifecycle {
 function iosLifecycle(): AppLifecycle {
   return {
     onChange(listener) {
-      const handles = [
-        App.addListener('pause', () => listener('paused')),
-        App.addListener('resume', () => listener('resumed')),
-      ];
+      const handles = [App.addListener('pause', () => listener('paused')), App.addListener('resume', () => listener('resumed'))];
       return () => {
         for (const handle of handles) void handle.then((h) => h.remove());
       };

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebRelease, releaseCheckTimeLimitMs } from './release';
 
-const page = (...scripts: string[]) => `<!doctype html><html><head>${scripts.map((s) => `<script type="module" crossorigin src="${s}"></script>`).join('')}</head><body></body></html>`;
+const page = (...scripts: string[]) =>
+  `<!doctype html><html><head>${scripts.map((s) => `<script type="module" crossorigin src="${s}"></script>`).join('')}</head><body></body></html>`;
 
 beforeEach(() => {
-  document.head.innerHTML = '<script type="module" crossorigin src="/assets/register-a1.js"></script><script type="module" crossorigin src="/assets/index-a1.js"></script>';
+  document.head.innerHTML =
+    '<script type="module" crossorigin src="/assets/register-a1.js"></script><script type="module" crossorigin src="/assets/index-a1.js"></script>';
 });
 afterEach(() => {
   document.head.innerHTML = '';
@@ -34,7 +36,9 @@ describe('the web release check', () => {
     vi.useFakeTimers();
     const fetchPage = vi.fn(
       (_url: string | URL | Request, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const answer = createWebRelease('http://localhost/', fetchPage).isSuperseded();
     await vi.advanceTimersByTimeAsync(releaseCheckTimeLimitMs);

@@ -5,7 +5,9 @@ export const releaseCheckTimeLimitMs = 5000;
 
 /** The module scripts a page starts with: their names change with every build. */
 function entryScripts(page: Document): string[] {
-  return [...page.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => new URL(script.getAttribute('src')!, location.href).pathname);
+  return [...page.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map(
+    (script) => new URL(script.getAttribute('src')!, location.href).pathname,
+  );
 }
 
 /**

@@ -25,7 +25,10 @@ describe('the browser share sheet', () => {
   it.each([
     ['has no Web Share API', {}],
     ['cannot share files', { canShare: () => false, share: async () => {} }],
-    ['refuses without a user gesture', { canShare: () => true, share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }],
+    [
+      'refuses without a user gesture',
+      { canShare: () => true, share: async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) },
+    ],
   ])('downloads the file when the browser %s', async (_name, webShare) => {
     const { sheet, downloads } = setUp(webShare);
     await expect(sheet.share(request)).resolves.toBe('downloaded');

@@ -9,6 +9,10 @@ describe('the web store facilities', () => {
     const store = createStore('web');
     expect(await store.isNativeDialogSupported()).toBe(false);
     await store.launchStore({ appId: 'com.example.quillmark' });
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.example.quillmark', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.quillmark',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 });

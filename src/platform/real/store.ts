@@ -7,7 +7,9 @@ const playStorePage = (appId: string) => `https://play.google.com/store/apps/det
 
 /** Android: the Play Store app, or its web page when the store app is missing. */
 async function launchPlayStore(appId: string): Promise<void> {
-  const { completed } = await AppLauncher.openUrl({ url: `market://details?id=${encodeURIComponent(appId)}` }).catch(() => ({ completed: false }));
+  const { completed } = await AppLauncher.openUrl({ url: `market://details?id=${encodeURIComponent(appId)}` }).catch(() => ({
+    completed: false,
+  }));
   if (!completed) await Browser.open({ url: playStorePage(appId) });
 }
 

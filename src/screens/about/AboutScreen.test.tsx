@@ -9,7 +9,10 @@ const url = 'https://www.example.com/quillmark';
 describe('AboutScreen', () => {
   it('shows the version line, the names and the button, with no actions and no banner', async () => {
     const slots: string[] = [];
-    const shell = await renderShell({ path: '/about', parts: () => ({ banners: { buildBannerSlot: (d) => (slots.push(d.route), null) } }) });
+    const shell = await renderShell({
+      path: '/about',
+      parts: () => ({ banners: { buildBannerSlot: (d) => (slots.push(d.route), null) } }),
+    });
     const page = within(shell.currentPage());
     expect(page.getByText('VERSION 2.7.1 / 3050')).toBeInTheDocument();
     expect(page.getByRole('heading', { name: 'Quillmark.' })).toBeInTheDocument();

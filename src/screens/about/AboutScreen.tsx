@@ -50,7 +50,10 @@ function AboutContent({ definition }: { definition: AboutDefinition }) {
   const style = (name: TextStyleName, extra?: CSSProperties): CSSProperties => ({ ...textStyleCss(text[name], name), margin: 0, ...extra });
   const named: CSSProperties = { textAlign: 'center', padding: '0 16px 16px' };
   return (
-    <div className="qm-about-content" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+    <div
+      className="qm-about-content"
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
+    >
       <div style={gap(32)} />
       <p style={style('overline')}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</p>
       <div style={gap(24)} />

@@ -25,15 +25,28 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
       className="qm-dashboard-grid"
       role="list"
       data-tile-width={tileWidth === undefined ? undefined : 'fixed'}
-      style={{ '--qm-grid-columns': String(columns), ...(tileWidth === undefined ? {} : { '--qm-tile-width': `${tileWidth}px` }) } as CSSProperties}
+      style={
+        {
+          '--qm-grid-columns': String(columns),
+          ...(tileWidth === undefined ? {} : { '--qm-tile-width': `${tileWidth}px` }),
+        } as CSSProperties
+      }
     >
       {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
-          <TileCard tile={tile} theme={theme} columns={columns} width={tileWidth} priority={index < columns} eager={index < columns * 2} onOpen={() => {
-            const { display } = services.platform;
-            preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });
-            services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
-          }} />
+          <TileCard
+            tile={tile}
+            theme={theme}
+            columns={columns}
+            width={tileWidth}
+            priority={index < columns}
+            eager={index < columns * 2}
+            onOpen={() => {
+              const { display } = services.platform;
+              preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });
+              services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
+            }}
+          />
         </div>
       ))}
     </div>

@@ -17,8 +17,12 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
     '--qm-tile-color': cssColor(tile.color),
     '--qm-tile-radius': `${tile.cornerRadius}px`,
     '--qm-tile-border': `${tile.borderWidth}px solid ${cssColor(tile.borderColor)}`,
-    ...(tile.titleStyle ? textStyleVariables('--qm-tile-title', tile.titleStyle) : textStyleVariables('--qm-tile-title', copyTextStyle(theme.textTheme.headline6, { color: onSurface }), 'headline6')),
-    ...(tile.subtitleStyle ? textStyleVariables('--qm-tile-subtitle', tile.subtitleStyle) : textStyleVariables('--qm-tile-subtitle', copyTextStyle(theme.textTheme.subtitle2, { color: onSurface }), 'subtitle2')),
+    ...(tile.titleStyle
+      ? textStyleVariables('--qm-tile-title', tile.titleStyle)
+      : textStyleVariables('--qm-tile-title', copyTextStyle(theme.textTheme.headline6, { color: onSurface }), 'headline6')),
+    ...(tile.subtitleStyle
+      ? textStyleVariables('--qm-tile-subtitle', tile.subtitleStyle)
+      : textStyleVariables('--qm-tile-subtitle', copyTextStyle(theme.textTheme.subtitle2, { color: onSurface }), 'subtitle2')),
   } as CSSProperties;
 }
 

@@ -47,7 +47,11 @@ interface Room {
  * fetched for a layout that is not drawn). They are measured in either layout, so that turning
  * the phone finds a size to go on with rather than taking the grid away for a frame.
  */
-export function useDashboardColumns(minimum: number, scroller: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>): DashboardColumns | null {
+export function useDashboardColumns(
+  minimum: number,
+  scroller: RefObject<HTMLElement | null>,
+  header: RefObject<HTMLElement | null>,
+): DashboardColumns | null {
   const wide = useWideLayout();
   const [room, setRoom] = useState<Room | null>(null);
   // The phone's layout needs no size: it is kept here without a render, for a turn to start from.

@@ -16,7 +16,15 @@ const noMatchesText = 'No matches found';
  * The results of the page's search: "No matches found", or one row per screen. A row opens its
  * screen and leaves the bar and the query as they are; a tap elsewhere hides the keyboard.
  */
-export function SearchResultsPanel({ results, rowHeight, scrolls = true }: { results: readonly ScreenDefinition[]; rowHeight?: number; scrolls?: boolean }) {
+export function SearchResultsPanel({
+  results,
+  rowHeight,
+  scrolls = true,
+}: {
+  results: readonly ScreenDefinition[];
+  rowHeight?: number;
+  scrolls?: boolean;
+}) {
   const services = useServices();
   const navigator = useNavigator();
   const machine = useProvided(SearchBarMachine);

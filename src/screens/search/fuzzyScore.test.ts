@@ -121,8 +121,25 @@ describe('matchKeys', () => {
   it.each([
     ['capitals in query and key are the same', 'ZeBrA', ['a Zebra'], [{ index: 0, score: 0.02 }]],
     ['white space around a key is ignored', 'zebra', ['   zebra crossing \n'], [{ index: 0, score: 0.001 }]],
-    ['a key equal to the query scores 0', 'Zebra', ['  zebra  ', 'zebras'], [{ index: 0, score: 0 }, { index: 1, score: 0.001 }]],
-    ['equal scores keep the keys order', 'ab', ['xab', 'ab c', 'yab', 'zzzzz'], [{ index: 1, score: 0.001 }, { index: 0, score: 0.01 }, { index: 2, score: 0.01 }]],
+    [
+      'a key equal to the query scores 0',
+      'Zebra',
+      ['  zebra  ', 'zebras'],
+      [
+        { index: 0, score: 0 },
+        { index: 1, score: 0.001 },
+      ],
+    ],
+    [
+      'equal scores keep the keys order',
+      'ab',
+      ['xab', 'ab c', 'yab', 'zzzzz'],
+      [
+        { index: 1, score: 0.001 },
+        { index: 0, score: 0.01 },
+        { index: 2, score: 0.01 },
+      ],
+    ],
     ['blank keys never match', ' ', ['', '   ', 'a b'], [{ index: 2, score: 0.01 }]],
     ['an empty query matches nothing', '', ['a', ''], []],
   ])('%s', (_name, query, keys, expected) => {
@@ -170,7 +187,9 @@ describe('matchKeys', () => {
       for (const keys of keySets) {
         const expected = referenceMatch(q, keys);
         const found = matchKeys(q, keys);
-        const same = found.length === expected.length && found.every((f, i) => f.index === expected[i].index && Math.abs(f.score - expected[i].score) < 1e-12);
+        const same =
+          found.length === expected.length &&
+          found.every((f, i) => f.index === expected[i].index && Math.abs(f.score - expected[i].score) < 1e-12);
         if (!same) disagreements.push(`${JSON.stringify(q)}: ${JSON.stringify(found)} where the rule gives ${JSON.stringify(expected)}`);
         compared++;
         if (expected.length > 0) matched++;

@@ -11,13 +11,11 @@ const galleries = app.screens.filter((m) => m.kind === 'GalleryModule').map((m) 
 /** An app whose screens are copies of Gallery 1 with the given titles and keywords. */
 function appWith(screens: Array<[title: string, keywords: string[]]>): AppDefinition {
   const template = app.screens[0].definition as PhotoGalleryDefinition;
-  const modules = screens.map(
-    ([title, keywords], i): ScreenModule => ({
-      kind: 'GalleryModule',
-      definition: { ...template, title, keywords, route: `/photogallery_000000000${i}_00000000${i}0` },
-      tilesByParentRoute: new Map(),
-    }),
-  );
+  const modules = screens.map(([title, keywords], i): ScreenModule => ({
+    kind: 'GalleryModule',
+    definition: { ...template, title, keywords, route: `/photogallery_000000000${i}_00000000${i}0` },
+    tilesByParentRoute: new Map(),
+  }));
   return { ...app, screens: [...modules, ...app.screens.filter((m) => m.kind !== 'GalleryModule')] };
 }
 
@@ -47,18 +45,56 @@ describe('searchScreens', () => {
       'a query over 32 characters: any of its words, literally, all at 0.5',
       app,
       '(180)   (60) notawordinanytitle-at-all',
-      [['Gallery 2', 0.5], ['Gallery 3', 0.5]],
+      [
+        ['Gallery 2', 0.5],
+        ['Gallery 3', 0.5],
+      ],
     ],
     ['a long query whose words are patterns stands for itself', app, '.* [0-9]+ nothing-of-this-kind-in-here', []],
-    ['a title only beyond the first 60 characters does not match there', appWith([['Far', farAway], ['Near', nearby]]), 'zebra', [['Near', 0.14]]],
-    ['a key equal to the query scores 0', appWith([['Zebra', ['Zebra']], ['Near', nearby]]), 'ZEBRA', [['Zebra', 0], ['Near', 0.14]]],
+    [
+      'a title only beyond the first 60 characters does not match there',
+      appWith([
+        ['Far', farAway],
+        ['Near', nearby],
+      ]),
+      'zebra',
+      [['Near', 0.14]],
+    ],
+    [
+      'a key equal to the query scores 0',
+      appWith([
+        ['Zebra', ['Zebra']],
+        ['Near', nearby],
+      ]),
+      'ZEBRA',
+      [
+        ['Zebra', 0],
+        ['Near', 0.14],
+      ],
+    ],
     [
       'identical keyword texts share one key, at its place, in screen order',
-      appWith([['A', ['alpha', 'beta']], ['B', ['beta', 'alpha']], ['C', ['alpha', 'beta']]]),
+      appWith([
+        ['A', ['alpha', 'beta']],
+        ['B', ['beta', 'alpha']],
+        ['C', ['alpha', 'beta']],
+      ]),
       'beta',
-      [['B', 0.001], ['A', 0.06], ['C', 0.06]],
+      [
+        ['B', 0.001],
+        ['A', 0.06],
+        ['C', 0.06],
+      ],
     ],
-    ['screens without keywords never appear, even by their title', appWith([['Zebra', []], ['Other', ['qqqq']]]), 'Zebra', []],
+    [
+      'screens without keywords never appear, even by their title',
+      appWith([
+        ['Zebra', []],
+        ['Other', ['qqqq']],
+      ]),
+      'Zebra',
+      [],
+    ],
   ] as Array<[string, AppDefinition, string, Array<[string, number]>]>)('%s', (_name, definition, query, expected) => {
     const scored = scoreScreens(definition, query).map((s) => [s.definition.title, Number(s.score.toFixed(6))]);
     expect(scored).toEqual(expected);

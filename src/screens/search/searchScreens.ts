@@ -79,7 +79,5 @@ export function matchKeys(query: string, keys: readonly string[]): ScoredKey[] {
 /** Queries too long to match approximately: a key matches when it contains any word of the query as written. */
 function longQueryMatches(lowerQuery: string, texts: readonly string[], candidates: readonly number[]): ScoredKey[] {
   const words = lowerQuery.split(/ +/).filter((w) => w.length > 0);
-  return candidates
-    .filter((index) => words.some((word) => texts[index].includes(word)))
-    .map((index) => ({ index, score: longQueryScore }));
+  return candidates.filter((index) => words.some((word) => texts[index].includes(word))).map((index) => ({ index, score: longQueryScore }));
 }

@@ -37,7 +37,14 @@ let browser: Browser | null = null;
 export async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     ...inject('chromium'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -61,7 +68,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     serviceWorkers: options.serviceWorkers ?? 'block',
     locale: 'en-US',
   });
-  const app: AppPage = { page: await context.newPage(), context, baseUrl, backendRequests: [], crashEnvelopes: [], consoleLines: [], pageErrors: [] };
+  const app: AppPage = {
+    page: await context.newPage(),
+    context,
+    baseUrl,
+    backendRequests: [],
+    crashEnvelopes: [],
+    consoleLines: [],
+    pageErrors: [],
+  };
   await context.route('**/*', async (route: Route) => {
     const url = new URL(route.request().url());
     if (url.origin === baseUrl) return route.continue();
@@ -74,7 +89,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       const answer = options.backendAnswer?.(url) ?? { body: '{}' };
       // Accepted and never answered, as a stalled server does; the page's own time limit ends it.
       if (answer === 'stall') return;
-      return route.fulfill({ status: answer.status ?? 200, contentType: 'application/json', body: answer.body, headers: { 'access-control-allow-origin': '*' } });
+      return route.fulfill({
+        status: answer.status ?? 200,
+        contentType: 'application/json',
+        body: answer.body,
+        headers: { 'access-control-allow-origin': '*' },
+      });
     }
     return route.abort('internetdisconnected');
   });

@@ -58,9 +58,7 @@ export function iosPlugins(files: readonly SourceFile[], pbxproj: string): Nativ
   const inTarget = (file: string) => phase.includes(`/* ${basename(file)} in Sources */`);
   const compiled = sources.filter((s) => inTarget(s.path));
   const shown = compiled.flatMap((s) => matches(s.text, /rootViewController\s*=\s*(\w+)\s*\(/g));
-  const registering = compiled.filter((s) =>
-    shown.some((controller) => new RegExp(`class\\s+${controller}\\s*:`).test(s.text)),
-  );
+  const registering = compiled.filter((s) => shown.some((controller) => new RegExp(`class\\s+${controller}\\s*:`).test(s.text)));
   return sources.flatMap((source) => {
     const declaration = /class\s+(\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin/.exec(source.text);
     const jsName = /\bjsName\s*=\s*"([^"]+)"/.exec(source.text);

@@ -42,7 +42,9 @@ function curtains(rng, W, H) {
   // Sparse faint stars behind the light.
   const stars = [];
   for (let i = 0; i < 70; i++) {
-    stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`);
+    stars.push(
+      `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`,
+    );
   }
   body.push(`<g>${stars.join('')}</g>`);
 
@@ -55,7 +57,9 @@ function curtains(rng, W, H) {
       [1, tone(hues[0], 95, 55), 0],
     ]),
   );
-  defs.push(`<filter id="rays" filterUnits="userSpaceOnUse" x="${n(-W * 0.3)}" y="${n(-H * 0.3)}" width="${n(W * 1.6)}" height="${n(H * 1.6)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(W * 0.007)} ${n(H * 0.018)}"/></filter>`);
+  defs.push(
+    `<filter id="rays" filterUnits="userSpaceOnUse" x="${n(-W * 0.3)}" y="${n(-H * 0.3)}" width="${n(W * 1.6)}" height="${n(H * 1.6)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(W * 0.007)} ${n(H * 0.018)}"/></filter>`,
+  );
   defs.push(blurCanvas('glow', W * 0.07, W, H, W * 0.5));
   defs.push(blurCanvas('wash', W * 0.2, W, H, W * 0.5));
 
@@ -76,7 +80,9 @@ function curtains(rng, W, H) {
       const envelope = 0.55 + 0.45 * Math.sin(ph * 1.7 + t * 5.1) * Math.sin(ph + t * 2.3);
       const h = tall * (0.5 + 0.5 * envelope) * rng.float(0.75, 1.15);
       const op = Math.max(0.05, envelope) * rng.float(0.35, 1);
-      rays.push(`<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
+      rays.push(
+        `<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)" fill-opacity="${Number(n(op * 100)) / 100}"/>`,
+      );
     }
     const group = rays.join('');
     layers.push(`<g filter="url(#glow)" opacity="0.6">${group}</g><g filter="url(#rays)">${group}</g>`);
@@ -85,16 +91,27 @@ function curtains(rng, W, H) {
   body.push(light);
 
   // Behind everything a wide, faint wash of the foot colour.
-  body.splice(1, 0, `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(H * 0.62)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}" fill="${hsl(hues[1], 60, 30)}" fill-opacity="0.16" filter="url(#wash)"/>`);
+  body.splice(
+    1,
+    0,
+    `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(H * 0.62)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}" fill="${hsl(hues[1], 60, 30)}" fill-opacity="0.16" filter="url(#wash)"/>`,
+  );
 
   if (rng.chance(0.6)) {
     // Still water: the sky mirrored below a dark shoreline, dimmed and softened.
     const y = H * rng.float(0.8, 0.86);
     defs.push(`<clipPath id="below"><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}"/></clipPath>`);
     defs.push(blurCanvas('ripple', W * 0.006, W, H, 0));
-    defs.push(linear('water', [[0, hsl(skyHue, 50, 6), 0.1], [1, hsl(skyHue, 50, 3), 0.7]]));
+    defs.push(
+      linear('water', [
+        [0, hsl(skyHue, 50, 6), 0.1],
+        [1, hsl(skyHue, 50, 3), 0.7],
+      ]),
+    );
     const mirror = body.slice(0).join('');
-    body.push(`<g clip-path="url(#below)"><g filter="url(#ripple)" transform="translate(0 ${n(2 * y)}) scale(1 -1)" opacity="0.75">${mirror}</g><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#water)"/></g>`);
+    body.push(
+      `<g clip-path="url(#below)"><g filter="url(#ripple)" transform="translate(0 ${n(2 * y)}) scale(1 -1)" opacity="0.75">${mirror}</g><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#water)"/></g>`,
+    );
     const shore = [];
     const hill = rng.float(0.01, 0.03) * H;
     const ph = rng.float(0, 6.28);

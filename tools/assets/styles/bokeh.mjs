@@ -36,13 +36,30 @@ export default {
 
     const gx = rng.float(0.25, 0.75);
     const gy = rng.float(0.3, 0.7);
-    defs.push(radial('bg', [[0, hsl(bgHue, 45, 20)], [0.55, hsl(bgHue + 10, 55, 9)], [1, hsl(bgHue + 20, 60, 4)]], { cx: gx, cy: gy, r: 0.9 }));
+    defs.push(
+      radial(
+        'bg',
+        [
+          [0, hsl(bgHue, 45, 20)],
+          [0.55, hsl(bgHue + 10, 55, 9)],
+          [1, hsl(bgHue + 20, 60, 4)],
+        ],
+        { cx: gx, cy: gy, r: 0.9 },
+      ),
+    );
     body.push(rect(W, H, 'url(#bg)'));
 
     // Disc fills: faint core, bright rim, in each light colour.
     lights.forEach((h, i) => {
       const c = hsl(h, rng.float(75, 95), rng.float(58, 68));
-      defs.push(radial(`d${i}`, [[0, c, 0.35], [0.72, c, 0.5], [0.92, mix(c, '#ffffff', 0.35), 0.85], [1, c, 0.55]]));
+      defs.push(
+        radial(`d${i}`, [
+          [0, c, 0.35],
+          [0.72, c, 0.5],
+          [0.92, mix(c, '#ffffff', 0.35), 0.85],
+          [1, c, 0.55],
+        ]),
+      );
     });
     defs.push(blurCanvas('far', W * 0.012, W, H, W * 0.2));
     defs.push(blurCanvas('mid', W * 0.006, W, H, W * 0.2));
@@ -66,7 +83,9 @@ export default {
     const haze = [];
     for (let i = 0; i < 4; i++) {
       const [x, y] = along();
-      haze.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.25, 0.45))}" fill="${hsl(lights[i % lights.length], 70, 40)}" fill-opacity="0.35"/>`);
+      haze.push(
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.25, 0.45))}" fill="${hsl(lights[i % lights.length], 70, 40)}" fill-opacity="0.35"/>`,
+      );
     }
     body.push(`<g filter="url(#haze)" style="mix-blend-mode:screen">${haze.join('')}</g>`);
 
@@ -76,7 +95,9 @@ export default {
         const [x, y] = along();
         const r = W * rng.float(rMin, rMax);
         const op = rng.float(opMin, opMax);
-        out.push(`${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${Number(n(op * 100)) / 100}"/>`);
+        out.push(
+          `${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${Number(n(op * 100)) / 100}"/>`,
+        );
       }
       return `<g filter="url(#${filter})" style="mix-blend-mode:screen">${out.join('')}</g>`;
     };
@@ -88,7 +109,9 @@ export default {
     const pins = [];
     for (let i = 0; i < 12; i++) {
       const [x, y] = along();
-      pins.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`);
+      pins.push(
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`,
+      );
     }
     body.push(`<g>${pins.join('')}</g>`);
     return { svg: doc(W, H, 1 / 3, defs, body), grain: 5 };

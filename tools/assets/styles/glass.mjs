@@ -15,7 +15,12 @@ const JEWELS = [
 // Cell of seed i: the frame clipped by the half-plane nearer to i than to each other seed.
 function voronoi(seeds, W, H) {
   return seeds.map((s, i) => {
-    let cell = [[0, 0], [W, 0], [W, H], [0, H]];
+    let cell = [
+      [0, 0],
+      [W, 0],
+      [W, H],
+      [0, H],
+    ];
     for (let j = 0; j < seeds.length && cell.length; j++) {
       if (j === i) continue;
       const o = seeds[j];
@@ -33,7 +38,7 @@ function voronoi(seeds, W, H) {
         const sa = side(a);
         const sb = side(b);
         if (sa <= 0) next.push(a);
-        if ((sa <= 0) !== (sb <= 0)) {
+        if (sa <= 0 !== sb <= 0) {
           const t = sa / (sa - sb);
           next.push([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
         }
@@ -71,7 +76,8 @@ export default {
       const cols = rng.int(6, 8);
       const cell = W / cols;
       const rows = Math.ceil(H / cell);
-      for (let j = 0; j < rows; j++) for (let i = 0; i < cols; i++) seeds.push([(i + rng.float(0.1, 0.9)) * cell, (j + rng.float(0.1, 0.9)) * (H / rows)]);
+      for (let j = 0; j < rows; j++)
+        for (let i = 0; i < cols; i++) seeds.push([(i + rng.float(0.1, 0.9)) * cell, (j + rng.float(0.1, 0.9)) * (H / rows)]);
     }
     const inside = seeds.filter(([x, y]) => x > -W * 0.3 && x < W * 1.3 && y > -H * 0.3 && y < H * 1.3);
     const cells = voronoi(inside, W, H);
@@ -93,17 +99,40 @@ export default {
       col = lighten(col, rng.float(-0.15, 0.12));
       const a = rng.float(0, 6.28);
       // Hand-made glass is uneven: each pane gets its own light-to-dark sweep.
-      defs.push(linear(`p${i}`, [[0, lighten(col, 0.2)], [0.5, col], [1, lighten(col, -0.4)]], { x1: 0.5 - Math.cos(a) / 2, y1: 0.5 - Math.sin(a) / 2, x2: 0.5 + Math.cos(a) / 2, y2: 0.5 + Math.sin(a) / 2 }));
+      defs.push(
+        linear(
+          `p${i}`,
+          [
+            [0, lighten(col, 0.2)],
+            [0.5, col],
+            [1, lighten(col, -0.4)],
+          ],
+          { x1: 0.5 - Math.cos(a) / 2, y1: 0.5 - Math.sin(a) / 2, x2: 0.5 + Math.cos(a) / 2, y2: 0.5 + Math.sin(a) / 2 },
+        ),
+      );
       body.push(`<path d="${poly(cell)}" fill="url(#p${i})"/>`);
     });
     // Leading: strokes over the seams in a dark, slightly warm grey.
-    const lead = `<g fill="none" stroke="#1a1512" stroke-width="${n(W * rng.float(0.009, 0.013))}" stroke-linejoin="round">${cells.filter((c) => c.length >= 3).map((c) => `<path d="${poly(c)}"/>`).join('')}</g>`;
+    const lead = `<g fill="none" stroke="#1a1512" stroke-width="${n(W * rng.float(0.009, 0.013))}" stroke-linejoin="round">${cells
+      .filter((c) => c.length >= 3)
+      .map((c) => `<path d="${poly(c)}"/>`)
+      .join('')}</g>`;
     body.push(lead);
 
     // Light coming through from behind, strongest near one point.
     const lx = rng.float(0.2, 0.8);
     const ly = rng.float(0.1, 0.45);
-    defs.push(radial('sun', [[0, '#fff6dc', 0.3], [0.45, '#fff6dc', 0.06], [1, '#000000', 0.35]], { cx: lx, cy: ly, r: 1 }));
+    defs.push(
+      radial(
+        'sun',
+        [
+          [0, '#fff6dc', 0.3],
+          [0.45, '#fff6dc', 0.06],
+          [1, '#000000', 0.35],
+        ],
+        { cx: lx, cy: ly, r: 1 },
+      ),
+    );
     body.push(rect(W, H, 'url(#sun)'));
     return { svg: doc(W, H, 1, defs, body), grain: 3 };
   },

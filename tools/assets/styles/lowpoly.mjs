@@ -75,7 +75,15 @@ export default {
         const b = pts[j][i + 1];
         const c = pts[j + 1][i + 1];
         const d = pts[j + 1][i];
-        const pair = rng.chance(0.5) ? [[a, b, c], [a, c, d]] : [[a, b, d], [b, c, d]];
+        const pair = rng.chance(0.5)
+          ? [
+              [a, b, c],
+              [a, c, d],
+            ]
+          : [
+              [a, b, d],
+              [b, c, d],
+            ];
         for (const t of pair) tris.push(t);
       }
     }

@@ -84,7 +84,8 @@ export default {
         for (let i = 1; i < ts.length; i++) {
           const a = pts[i - 1];
           const b = pts[i];
-          const visible = Math.max(a[0], b[0]) > -50 && Math.min(a[0], b[0]) < W + 50 && Math.max(a[1], b[1]) > -50 && Math.min(a[1], b[1]) < H + 50;
+          const visible =
+            Math.max(a[0], b[0]) > -50 && Math.min(a[0], b[0]) < W + 50 && Math.max(a[1], b[1]) > -50 && Math.min(a[1], b[1]) < H + 50;
           if (visible && Math.hypot(b[0] - a[0], b[1] - a[1]) > maxGap) {
             const tm = (ts[i - 1] + ts[i]) / 2;
             nt.push(tm);
@@ -118,12 +119,16 @@ export default {
       if (i > 0 && rng.chance(0.35)) veins.push({ pts, w: W * rng.float(0.002, 0.006), op: rng.float(0.7, 1) });
     });
     for (const v of veins) {
-      body.push(`<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}" stroke-width="${n(v.w)}" stroke-linejoin="round"/>`);
+      body.push(
+        `<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}" stroke-width="${n(v.w)}" stroke-linejoin="round"/>`,
+      );
     }
 
     // Gloss: a broad diagonal sheen as if the surface were still wet.
     const a = rng.float(0.25, 0.75);
-    defs.push(`<linearGradient id="gloss" x1="0" y1="0" x2="1" y2="1"><stop offset="${n((a - 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/><stop offset="${n(a * 100)}%" stop-color="#fff" stop-opacity="0.14"/><stop offset="${n((a + 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/></linearGradient>`);
+    defs.push(
+      `<linearGradient id="gloss" x1="0" y1="0" x2="1" y2="1"><stop offset="${n((a - 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/><stop offset="${n(a * 100)}%" stop-color="#fff" stop-opacity="0.14"/><stop offset="${n((a + 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/></linearGradient>`,
+    );
     body.push(rect(W, H, 'url(#gloss)'));
     return { svg: doc(W, H, 1, defs, body), grain: 2 };
   },

@@ -25,9 +25,25 @@ export default {
     const body = [];
     const ground = H * rng.float(0.78, 0.88);
 
-    softDefs.push(linear('sky', [[0, s(pal.top)], [0.5, s(pal.mid)], [ground / H, s(pal.low)], [1, s(pal.low)]]));
+    softDefs.push(
+      linear('sky', [
+        [0, s(pal.top)],
+        [0.5, s(pal.mid)],
+        [ground / H, s(pal.low)],
+        [1, s(pal.low)],
+      ]),
+    );
     soft.push(rect(W, H, 'url(#sky)'));
-    softDefs.push(linear('hglow', [[0, s(pal.glow), 0], [1, s(pal.glow), 0.55]], { x1: 0, y1: ground - H * 0.25, x2: 0, y2: ground, user: true }));
+    softDefs.push(
+      linear(
+        'hglow',
+        [
+          [0, s(pal.glow), 0],
+          [1, s(pal.glow), 0.55],
+        ],
+        { x1: 0, y1: ground - H * 0.25, x2: 0, y2: ground, user: true },
+      ),
+    );
     soft.push(`<rect x="0" y="${n(ground - H * 0.25)}" width="${W}" height="${n(H * 0.25)}" fill="url(#hglow)"/>`);
 
     // Galactic band: a tilted line through the frame, built from soft overlapping clouds
@@ -50,21 +66,26 @@ export default {
       const core = Math.exp(-Math.pow((t - coreAt) / (H * 0.35), 2));
       // Warm at the core, cooler towards the fringes.
       const c = s(core > 0.6 ? pal.band[rng.chance(0.7) ? 2 : 0] : pal.band[rng.chance(0.6) ? 1 : 0]);
-      clouds.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}" ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})" fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`);
+      clouds.push(
+        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}" ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})" fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`,
+      );
     }
     soft.push(`<g filter="url(#band)" style="mix-blend-mode:screen">${clouds.join('')}</g>`);
     const lanes = [];
     for (let i = 0; i < 12; i++) {
       const t = coreAt + rng.float(-1, 1) * H * 0.4;
       const [x, y] = at(t, rng.normal() * bandW * 0.1);
-      lanes.push(`<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}" transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}" fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`);
+      lanes.push(
+        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}" transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}" fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`,
+      );
     }
     soft.push(`<g filter="url(#dust)">${lanes.join('')}</g>`);
 
     // Stars: a thin scatter everywhere, denser inside the band.
     const stars = [];
     const tints = ['#ffffff', '#ffffff', '#dfe8ff', '#fff1dc', '#ffe2e2'];
-    const star = (x, y, r, op) => stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
+    const star = (x, y, r, op) =>
+      stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
     for (let i = 0; i < 260; i++) star(rng.float(0, W), rng.float(0, ground), rng.float(0.9, 2.2), rng.float(0.25, 0.9));
     for (let i = 0; i < 1300; i++) {
       const [x, y] = at(rng.float(-1, 1) * H * 0.8, rng.normal() * bandW * 0.3);
@@ -78,13 +99,21 @@ export default {
 
     // A handful of bright stars with halos.
     const halo = mix(s(pal.band[1]), '#ffffff', 0.3);
-    defs.push(radial('halo', [[0, '#ffffff', 0.9], [0.15, halo, 0.45], [1, halo, 0]]));
+    defs.push(
+      radial('halo', [
+        [0, '#ffffff', 0.9],
+        [0.15, halo, 0.45],
+        [1, halo, 0],
+      ]),
+    );
     const bright = [];
     for (let i = 0; i < rng.int(5, 10); i++) {
       const x = rng.float(0.05, 0.95) * W;
       const y = rng.float(0.03, 0.7) * ground;
       const r = W * rng.float(0.012, 0.025);
-      bright.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#halo)"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.13)}" fill="#fff"/>`);
+      bright.push(
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#halo)"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.13)}" fill="#fff"/>`,
+      );
     }
     body.push(bright.join(''));
 
@@ -94,8 +123,19 @@ export default {
       const y = H * rng.float(0.08, 0.35);
       const len = W * rng.float(0.2, 0.35);
       const a = rng.float(0.35, 0.8);
-      defs.push(linear('meteor', [[0, '#ffffff', 0], [1, '#ffffff', 0.9]], { x1: x, y1: y, x2: x + len * Math.cos(a), y2: y + len * Math.sin(a), user: true }));
-      body.push(`<line x1="${n(x)}" y1="${n(y)}" x2="${n(x + len * Math.cos(a))}" y2="${n(y + len * Math.sin(a))}" stroke="url(#meteor)" stroke-width="3" stroke-linecap="round"/>`);
+      defs.push(
+        linear(
+          'meteor',
+          [
+            [0, '#ffffff', 0],
+            [1, '#ffffff', 0.9],
+          ],
+          { x1: x, y1: y, x2: x + len * Math.cos(a), y2: y + len * Math.sin(a), user: true },
+        ),
+      );
+      body.push(
+        `<line x1="${n(x)}" y1="${n(y)}" x2="${n(x + len * Math.cos(a))}" y2="${n(y + len * Math.sin(a))}" stroke="url(#meteor)" stroke-width="3" stroke-linecap="round"/>`,
+      );
     }
 
     // Foreground: two hill silhouettes, the nearer one carrying a line of pines.
@@ -137,7 +177,9 @@ export default {
         const tw = (w * k) / tiers;
         d += `L${n(x - tw * 0.45)} ${n(ty - h * 0.04)}L${n(x - tw)} ${n(ty)}`;
       }
-      trees.push(`<path d="${d}Z" fill="${nearColour}"/><rect x="${n(x - w * 0.05)}" y="${n(y - h * 0.1)}" width="${n(w * 0.1)}" height="${n(h * 0.15)}" fill="${nearColour}"/>`);
+      trees.push(
+        `<path d="${d}Z" fill="${nearColour}"/><rect x="${n(x - w * 0.05)}" y="${n(y - h * 0.1)}" width="${n(w * 0.1)}" height="${n(h * 0.15)}" fill="${nearColour}"/>`,
+      );
     }
     body.push(trees.join(''));
     return { layers: [{ svg: doc(W, H, 0.25, softDefs, soft) }, { svg: doc(W, H, 1, defs, body) }], grain: 3 };

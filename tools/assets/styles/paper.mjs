@@ -33,7 +33,9 @@ function hills(rng, W, H, colours) {
   // A paper sun or moon cut from the lightest sheet.
   const sx = W * rng.float(0.2, 0.8);
   const sy = H * rng.float(0.12, 0.3);
-  body.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(W * rng.float(0.1, 0.16))}" fill="${mix(sky, '#ffffff', 0.6)}" filter="url(#sh)"/>`);
+  body.push(
+    `<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(W * rng.float(0.1, 0.16))}" fill="${mix(sky, '#ffffff', 0.6)}" filter="url(#sh)"/>`,
+  );
   for (let i = 0; i < count; i++) {
     const t = (i + 1) / count;
     const base = H * (0.3 + 0.68 * Math.pow(t, 0.9));
@@ -96,7 +98,9 @@ export default {
       body = portal(rng, W, H, colours);
     }
     // Sheet texture: light falls a little unevenly across the stack.
-    defs.push(`<linearGradient id="fall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.12"/><stop offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient>`);
+    defs.push(
+      `<linearGradient id="fall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.12"/><stop offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient>`,
+    );
     body.push(rect(W, H, 'url(#fall)'));
     return { svg: doc(W, H, 0.5, defs, body), grain: 6 };
   },

@@ -69,7 +69,17 @@ export default {
     const sx = W * rng.float(0.2, 0.8);
     const sy = horizon - H * rng.float(0.0, 0.12);
     const sr = W * rng.float(0.07, 0.13);
-    softDefs.push(radial('glow', [[0, pal.sun, 0.85], [0.25, sky[sky.length - 1], 0.55], [1, sky[sky.length - 2], 0]], { cx: sx, cy: sy, r: W * 0.9, user: true }));
+    softDefs.push(
+      radial(
+        'glow',
+        [
+          [0, pal.sun, 0.85],
+          [0.25, sky[sky.length - 1], 0.55],
+          [1, sky[sky.length - 2], 0],
+        ],
+        { cx: sx, cy: sy, r: W * 0.9, user: true },
+      ),
+    );
     soft.push(rect(W, H, 'url(#glow)'));
     soft.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="${pal.sun}" fill-opacity="0.95"/>`);
 
@@ -82,7 +92,9 @@ export default {
       const len = W * rng.float(0.3, 0.7);
       const th = H * rng.float(0.004, 0.01);
       const c = mix(sky[Math.min(sky.length - 1, Math.round((cy / horizon) * (sky.length - 1)) + 1)], '#ffffff', 0.25);
-      streaks.push(`<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(len / 2)}" ry="${n(th)}" fill="${c}" fill-opacity="${Number(n(rng.float(0.3, 0.6) * 100)) / 100}"/>`);
+      streaks.push(
+        `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(len / 2)}" ry="${n(th)}" fill="${c}" fill-opacity="${Number(n(rng.float(0.3, 0.6) * 100)) / 100}"/>`,
+      );
     }
     softDefs.push(blurCanvas('cloud', H * 0.006, W, H, 0));
     soft.push(`<g filter="url(#cloud)">${streaks.join('')}</g>`);
@@ -96,13 +108,24 @@ export default {
       const ridge = isDunes ? dunes(rng, W, base, height) : mountains(rng, W, base, height, rng.float(0.48, 0.58));
       const col = ramp([mix(haze, sky[sky.length - 2], 0.4), mix(sky[Math.max(0, sky.length - 3)], deep, 0.5), deep], Math.pow(t, 0.8));
       const top = mix(col, haze, 0.18 * (1 - t));
-      defs.push(linear(`l${i}`, [[0, top], [1, mix(col, deep, 0.35)]]));
+      defs.push(
+        linear(`l${i}`, [
+          [0, top],
+          [1, mix(col, deep, 0.35)],
+        ]),
+      );
       const d = (isDunes ? smooth(ridge) : polyline(ridge)) + `L${W + 20} ${H + 20}L-20 ${H + 20}Z`;
       body.push(`<path d="${d}" fill="url(#l${i})"/>`);
       if (i < layers - 1) {
         // Mist settling in the valley in front of each layer.
         const my = base + height * 0.2;
-        defs.push(linear(`m${i}`, [[0, haze, 0], [0.6, haze, 0.22 * (1 - t)], [1, haze, 0]]));
+        defs.push(
+          linear(`m${i}`, [
+            [0, haze, 0],
+            [0.6, haze, 0.22 * (1 - t)],
+            [1, haze, 0],
+          ]),
+        );
         body.push(`<rect x="0" y="${n(my - H * 0.08)}" width="${W}" height="${n(H * 0.12)}" fill="url(#m${i})"/>`);
       }
     }

@@ -81,7 +81,9 @@ function tunnel(rng, W, H, pal) {
   const roundness = rng.float(0.05, 0.3);
   while (s > W * 0.045) {
     const col = order[k % order.length];
-    out.push(`<rect x="${n(cx - s / 2)}" y="${n(cy - s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * roundness)}" transform="rotate(${n(k * twist)} ${n(cx)} ${n(cy)})" fill="${col}"/>`);
+    out.push(
+      `<rect x="${n(cx - s / 2)}" y="${n(cy - s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * roundness)}" transform="rotate(${n(k * twist)} ${n(cx)} ${n(cy)})" fill="${col}"/>`,
+    );
     s *= ratio;
     k++;
   }
@@ -98,7 +100,15 @@ export default {
     const body = kind(rng, W, H, pal);
     // Soft light from one side gives the flat shapes a little depth.
     const defs = [
-      radial('light', [[0, '#ffffff', 0.16], [0.5, '#ffffff', 0], [1, mix(pal[0], '#000000', 0.5), 0.35]], { cx: rng.float(0.2, 0.8), cy: rng.float(0.15, 0.5), r: 0.9 }),
+      radial(
+        'light',
+        [
+          [0, '#ffffff', 0.16],
+          [0.5, '#ffffff', 0],
+          [1, mix(pal[0], '#000000', 0.5), 0.35],
+        ],
+        { cx: rng.float(0.2, 0.8), cy: rng.float(0.15, 0.5), r: 0.9 },
+      ),
     ];
     body.push(rect(W, H, 'url(#light)'));
     return { svg: doc(W, H, 1, defs, body), grain: 2 };

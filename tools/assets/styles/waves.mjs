@@ -4,12 +4,54 @@ import { mix, ramp, shift } from '../color.mjs';
 import { doc, linear, radial, blur, smooth, rect, n } from '../svg.mjs';
 
 const TIMES = [
-  { name: 'day', sky: ['#2f6fb0', '#6fa8dc', '#cfe6f5'], sea: ['#bfe3ef', '#3e8fb0', '#0f4c6e', '#062b43'], sun: '#ffffff', glow: '#ffffff', cloud: '#ffffff' },
-  { name: 'sunset', sky: ['#2a2456', '#7e4a85', '#e07a7a', '#f7c07a'], sea: ['#f2b27a', '#9a5a7a', '#3a2f5e', '#161432'], sun: '#fff2cf', glow: '#ffcf8a', cloud: '#ffd2b0' },
-  { name: 'dawn', sky: ['#6c7fb8', '#c9a3c4', '#f6d3c0'], sea: ['#f0d4c8', '#8aa0c4', '#3f5a8c', '#1c2b52'], sun: '#fff8ec', glow: '#ffe4cc', cloud: '#ffffff' },
-  { name: 'night', sky: ['#050a1c', '#0f1e3d', '#27406b'], sea: ['#3f66a3', '#1a3c75', '#0b2049', '#040c24'], sun: '#f4f1e4', glow: '#b9c9e6', cloud: '#8ea2c4' },
-  { name: 'tropic', sky: ['#1f8fb8', '#65c6d8', '#dff5f2'], sea: ['#aef0e0', '#2fb8b0', '#0a7a8c', '#044457'], sun: '#ffffff', glow: '#fff8dc', cloud: '#ffffff' },
-  { name: 'storm', sky: ['#2c3440', '#59677a', '#a7b3bf'], sea: ['#a9b8c2', '#4d6475', '#24384a', '#0f1c28'], sun: '#f2f4f5', glow: '#dfe6ea', cloud: '#cfd8de' },
+  {
+    name: 'day',
+    sky: ['#2f6fb0', '#6fa8dc', '#cfe6f5'],
+    sea: ['#bfe3ef', '#3e8fb0', '#0f4c6e', '#062b43'],
+    sun: '#ffffff',
+    glow: '#ffffff',
+    cloud: '#ffffff',
+  },
+  {
+    name: 'sunset',
+    sky: ['#2a2456', '#7e4a85', '#e07a7a', '#f7c07a'],
+    sea: ['#f2b27a', '#9a5a7a', '#3a2f5e', '#161432'],
+    sun: '#fff2cf',
+    glow: '#ffcf8a',
+    cloud: '#ffd2b0',
+  },
+  {
+    name: 'dawn',
+    sky: ['#6c7fb8', '#c9a3c4', '#f6d3c0'],
+    sea: ['#f0d4c8', '#8aa0c4', '#3f5a8c', '#1c2b52'],
+    sun: '#fff8ec',
+    glow: '#ffe4cc',
+    cloud: '#ffffff',
+  },
+  {
+    name: 'night',
+    sky: ['#050a1c', '#0f1e3d', '#27406b'],
+    sea: ['#3f66a3', '#1a3c75', '#0b2049', '#040c24'],
+    sun: '#f4f1e4',
+    glow: '#b9c9e6',
+    cloud: '#8ea2c4',
+  },
+  {
+    name: 'tropic',
+    sky: ['#1f8fb8', '#65c6d8', '#dff5f2'],
+    sea: ['#aef0e0', '#2fb8b0', '#0a7a8c', '#044457'],
+    sun: '#ffffff',
+    glow: '#fff8dc',
+    cloud: '#ffffff',
+  },
+  {
+    name: 'storm',
+    sky: ['#2c3440', '#59677a', '#a7b3bf'],
+    sea: ['#a9b8c2', '#4d6475', '#24384a', '#0f1c28'],
+    sun: '#f2f4f5',
+    glow: '#dfe6ea',
+    cloud: '#cfd8de',
+  },
 ];
 
 export default {
@@ -35,17 +77,32 @@ export default {
     const sx = W * rng.float(0.2, 0.8);
     const sy = hz - H * rng.float(0.03, 0.13);
     const sr = W * (time.name === 'night' ? rng.float(0.035, 0.055) : rng.float(0.05, 0.085));
-    softDefs.push(radial('glow', [[0, time.glow, 0.7], [0.3, time.glow, 0.25], [1, time.glow, 0]], { cx: sx, cy: sy, r: W * 0.7, user: true }));
+    softDefs.push(
+      radial(
+        'glow',
+        [
+          [0, time.glow, 0.7],
+          [0.3, time.glow, 0.25],
+          [1, time.glow, 0],
+        ],
+        { cx: sx, cy: sy, r: W * 0.7, user: true },
+      ),
+    );
     soft.push(`<rect x="0" y="0" width="${W}" height="${n(hz)}" fill="url(#glow)"/>`);
     soft.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="${time.sun}"/>`);
     if (time.name === 'night') {
       const stars = [];
-      for (let i = 0; i < 90; i++) stars.push(`<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`);
+      for (let i = 0; i < 90; i++)
+        stars.push(
+          `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`,
+        );
       body.push(stars.join(''));
     }
 
     // Soft clouds: clusters of stretched, blurred ellipses.
-    softDefs.push(`<filter id="cloud" filterUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${n(hz)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(H * 0.012)}"/></filter>`);
+    softDefs.push(
+      `<filter id="cloud" filterUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${n(hz)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(H * 0.012)}"/></filter>`,
+    );
     const clouds = [];
     const cc = rng.int(time.name === 'storm' ? 6 : 2, time.name === 'storm' ? 10 : 5);
     for (let i = 0; i < cc; i++) {
@@ -53,13 +110,21 @@ export default {
       const cy = hz * rng.float(0.15, 0.85);
       const w = W * rng.float(0.2, 0.45);
       for (let k = 0; k < 4; k++) {
-        clouds.push(`<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}" rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}" fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`);
+        clouds.push(
+          `<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}" rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}" fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`,
+        );
       }
     }
     soft.push(`<g filter="url(#cloud)">${clouds.join('')}</g>`);
 
     // The sea itself, then rows of waves from the horizon towards the viewer.
-    defs.push(linear('sea', sea.map((c, i) => [i / (sea.length - 1), c]), { x1: 0, y1: hz, x2: 0, y2: H, user: true }));
+    defs.push(
+      linear(
+        'sea',
+        sea.map((c, i) => [i / (sea.length - 1), c]),
+        { x1: 0, y1: hz, x2: 0, y2: H, user: true },
+      ),
+    );
     body.push(`<rect x="0" y="${n(hz)}" width="${W}" height="${n(H - hz)}" fill="url(#sea)"/>`);
 
     const rows = rng.int(22, 30);
@@ -90,13 +155,20 @@ export default {
       }
       const c = ramp(sea, Math.min(1, t * 0.95 + 0.05));
       const face = mix(c, ramp(sea, Math.min(1, t + 0.12)), 0.5);
-      defs.push(linear(`w${r}`, [[0, mix(c, crest, 0.18)], [1, face]]));
+      defs.push(
+        linear(`w${r}`, [
+          [0, mix(c, crest, 0.18)],
+          [1, face],
+        ]),
+      );
       const d = smooth(pts) + `L${n(W * 1.1)} ${n(y + spacing * 1.6)}L${n(-W * 0.1)} ${n(y + spacing * 1.6)}Z`;
       waves.push(`<path d="${d}" fill="url(#w${r})"/>`);
       // Foam: broken strokes along the crest.
       const dash = [];
       for (let k = 0; k < 6; k++) dash.push(n(len * rng.float(0.1, 0.6)), n(len * rng.float(0.2, 0.9)));
-      waves.push(`<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}" stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}" stroke-dashoffset="${n(rng.float(0, len))}"/>`);
+      waves.push(
+        `<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}" stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}" stroke-dashoffset="${n(rng.float(0, len))}"/>`,
+      );
     }
     body.push(waves.join(''));
 
@@ -108,10 +180,21 @@ export default {
       const width = W * (0.04 + 0.3 * t);
       const x = sx + rng.normal() * width * 0.5;
       const l = W * (0.006 + 0.05 * t) * rng.float(0.5, 1.5);
-      glints.push(`<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}" fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`);
+      glints.push(
+        `<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}" fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`,
+      );
     }
     body.push(`<g>${glints.join('')}</g>`);
-    glowDefs.push(linear('path', [[0, time.glow, 0.45], [1, time.glow, 0]], { x1: 0, y1: hz, x2: 0, y2: H, user: true }));
+    glowDefs.push(
+      linear(
+        'path',
+        [
+          [0, time.glow, 0.45],
+          [1, time.glow, 0],
+        ],
+        { x1: 0, y1: hz, x2: 0, y2: H, user: true },
+      ),
+    );
     glowDefs.push(blur('column', W * 0.05, 0.5));
     const column = `<ellipse cx="${n(sx)}" cy="${n(hz + (H - hz) * 0.3)}" rx="${n(W * 0.1)}" ry="${n((H - hz) * 0.35)}" fill="url(#path)" filter="url(#column)"/>`;
     return {
