@@ -187,7 +187,13 @@ export default tseslint.config(
   },
   prettier,
   {
-    // After Prettier's config, which turns it off: comments and strings too stay within 140.
-    rules: { 'max-len': ['error', { code: 140, ignoreUrls: true, ignoreRegExpLiterals: true }] },
+    // After Prettier's config, which turns it off: comments and strings too stay within 140. A test's
+    // title stays one string, so that it can be searched for (Prettier keeps such a call on one line).
+    rules: {
+      'max-len': [
+        'error',
+        { code: 140, ignoreUrls: true, ignoreRegExpLiterals: true, ignorePattern: "^\\s*(it|test|describe)(\\.\\w+)*\\(['`]" },
+      ],
+    },
   },
 );

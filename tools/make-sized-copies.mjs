@@ -127,7 +127,8 @@ export async function makeSizedCopies({ root = ROOT, config, plan, log = console
       made[job.kind]++;
     });
     log(
-      `sized copies: ${todo.length} made (grid ${made.grid}, tile ${made.tile}, screen ${made.screen}) in ${seconds(performance.now() - started)}`,
+      `sized copies: ${todo.length} made (grid ${made.grid}, tile ${made.tile}, screen ${made.screen}) in` +
+        ` ${seconds(performance.now() - started)}`,
     );
   }
   mkdirSync(dirname(stampFile), { recursive: true });

@@ -77,7 +77,9 @@ describe('the native plugin readers', () => {
 
   const swiftPlugin = (listed: string, defined: string) => ({
     path: 'App/EchoPlugin.swift',
-    text: `@objc(EchoPlugin)\npublic class EchoPlugin: CAPPlugin, CAPBridgedPlugin {\n  public let jsName = "Echo"\n  public let pluginMethods: [CAPPluginMethod] = [${listed}]\n${defined}\n}`,
+    text:
+      `@objc(EchoPlugin)\npublic class EchoPlugin: CAPPlugin, CAPBridgedPlugin {\n  public let jsName = "Echo"\n  public let` +
+      ` pluginMethods: [CAPPluginMethod] = [${listed}]\n${defined}\n}`,
   });
   const controller = (body: string) => ({
     path: 'App/AppViewController.swift',

@@ -51,9 +51,12 @@ export function dashboardBackground(rng, W, H) {
   defs.push(blurCanvas('soft', W * 0.18, W, H, W * 0.6));
   body.push(
     `<g filter="url(#soft)">` +
-      `<ellipse cx="${n(W * 0.15)}" cy="${n(H * 0.2)}" rx="${n(W * 0.6)}" ry="${n(H * 0.2)}" fill="${BRAND.secondary}" fill-opacity="0.45"/>` +
-      `<ellipse cx="${n(W * 0.9)}" cy="${n(H * 0.55)}" rx="${n(W * 0.55)}" ry="${n(H * 0.18)}" fill="${BRAND.primary}" fill-opacity="0.5"/>` +
-      `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.92)}" rx="${n(W * 0.7)}" ry="${n(H * 0.16)}" fill="${lighten(BRAND.primary, -0.2)}" fill-opacity="0.5"/>` +
+      `<ellipse cx="${n(W * 0.15)}" cy="${n(H * 0.2)}" rx="${n(W * 0.6)}" ry="${n(H * 0.2)}" fill="${BRAND.secondary}"` +
+      ` fill-opacity="0.45"/>` +
+      `<ellipse cx="${n(W * 0.9)}" cy="${n(H * 0.55)}" rx="${n(W * 0.55)}" ry="${n(H * 0.18)}" fill="${BRAND.primary}"` +
+      ` fill-opacity="0.5"/>` +
+      `<ellipse cx="${n(W * 0.3)}" cy="${n(H * 0.92)}" rx="${n(W * 0.7)}" ry="${n(H * 0.16)}"` +
+      ` fill="${lighten(BRAND.primary, -0.2)}" fill-opacity="0.5"/>` +
       `</g>`,
   );
   defs.push(blurCanvas('ribbon', W * 0.01, W, H, W * 0.2));
@@ -143,13 +146,17 @@ export function iconMark(size, badge) {
       ],
       { x1: 0, y1: 0, x2: 1, y2: 1 },
     ),
-    `<filter id="lift" x="-20%" y="-20%" width="140%" height="150%"><feGaussianBlur in="SourceAlpha" stdDeviation="${n(s * 0.02)}"/><feOffset dy="${n(s * 0.015)}"/><feComponentTransfer><feFuncA type="linear" slope="0.6"/></feComponentTransfer><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
+    `<filter id="lift" x="-20%" y="-20%" width="140%" height="150%">` +
+      `<feGaussianBlur in="SourceAlpha" stdDeviation="${n(s * 0.02)}"/><feOffset dy="${n(s * 0.015)}"/>` +
+      `<feComponentTransfer><feFuncA type="linear" slope="0.6"/></feComponentTransfer>` +
+      `<feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
   ];
   const scale = (b * 0.76) / 100;
   const inner = o + b * 0.12;
   const body = [
     `<rect x="${n(o)}" y="${n(o)}" width="${n(b)}" height="${n(b)}" rx="${n(r)}" fill="url(#badge)" filter="url(#lift)"/>`,
-    `<rect x="${n(o + 1)}" y="${n(o + 1)}" width="${n(b - 2)}" height="${n(b - 2)}" rx="${n(r)}" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="${n(Math.max(1, s * 0.006))}"/>`,
+    `<rect x="${n(o + 1)}" y="${n(o + 1)}" width="${n(b - 2)}" height="${n(b - 2)}" rx="${n(r)}" fill="none" stroke="#ffffff"` +
+      ` stroke-opacity="0.25" stroke-width="${n(Math.max(1, s * 0.006))}"/>`,
     `<g transform="translate(${n(inner)} ${n(inner)}) scale(${scale.toFixed(4)})">${quill('#ffffff', BRAND.primary)}</g>`,
   ];
   return doc(s, s, 1, defs, body);

@@ -34,7 +34,8 @@ export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false
 /**
  * @param {string} id
  * @param {Array<[number, string, number?]>} stops
- * @param {{ cx?: number, cy?: number, r?: number, fx?: number, fy?: number, user?: boolean }} [geometry] the focus (fx, fy) is the centre unless given
+ * @param {{ cx?: number, cy?: number, r?: number, fx?: number, fy?: number, user?: boolean }} [geometry]
+ *   the focus (fx, fy) is the centre unless given
  */
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = false } = {}) {
   const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
@@ -46,12 +47,18 @@ export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = 
 /** Gaussian blur with a generous region so soft shapes near the edge don't get clipped. */
 export function blur(id, std, margin = 0.6) {
   const m = margin * 100;
-  return `<filter id="${id}" x="-${m}%" y="-${m}%" width="${100 + 2 * m}%" height="${100 + 2 * m}%" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`;
+  return (
+    `<filter id="${id}" x="-${m}%" y="-${m}%" width="${100 + 2 * m}%" height="${100 + 2 * m}%"` +
+    ` color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`
+  );
 }
 
 /** Canvas-sized blur region: cheaper than a per-shape margin when a whole group is blurred. */
 export function blurCanvas(id, std, W, H, pad = 0) {
-  return `<filter id="${id}" filterUnits="userSpaceOnUse" x="${n(-pad)}" y="${n(-pad)}" width="${n(W + 2 * pad)}" height="${n(H + 2 * pad)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`;
+  return (
+    `<filter id="${id}" filterUnits="userSpaceOnUse" x="${n(-pad)}" y="${n(-pad)}" width="${n(W + 2 * pad)}"` +
+    ` height="${n(H + 2 * pad)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(std)}"/></filter>`
+  );
 }
 
 export function poly(points) {

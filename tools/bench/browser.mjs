@@ -37,7 +37,9 @@ export function launchBrowser(found) {
 /**
  * @typedef {'phone' | 'cpu' | false} Throttle
  * @param {import('playwright-core').Browser} browser
- * @param {{ throttle?: Throttle, instrument?: boolean, serviceWorkers?: 'allow' | 'block', track?: boolean, deviceScaleFactor?: number }} [options]
+ * @param {{
+ *   throttle?: Throttle, instrument?: boolean, serviceWorkers?: 'allow' | 'block', track?: boolean, deviceScaleFactor?: number
+ * }} [options]
  */
 export async function phoneContext(
   browser,

@@ -140,10 +140,12 @@ async function main() {
         row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
         row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
         notes.push(
-          `before the first row painted, by kind (median): ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`,
+          `before the first row painted, by kind (median):` +
+            ` ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`,
         );
         notes.push(
-          `bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included): ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
+          `bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included):` +
+            ` ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
         );
       }
 
@@ -173,7 +175,8 @@ async function main() {
         );
         const network = (list) => list.flatMap((r) => r.network);
         notes.push(
-          `installed start: responses from the network on the measured page: app ${network(app).length} (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`,
+          `installed start: responses from the network on the measured page: app ${network(app).length}` +
+            ` (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`,
         );
       }
     }
@@ -223,7 +226,9 @@ async function main() {
               unit: 'px/px',
               target: 1.0,
               better: 'higher',
-              detail: `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px, ${last.objectFit}`,
+              detail:
+                `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px,` +
+                ` ${last.objectFit}`,
             },
           );
         }
@@ -265,7 +270,8 @@ async function main() {
         const offsets = (list) => list.map((r) => `${Math.round(r.reached)}→${Math.round(r.last)}`).join(', ');
         notes.push(`scrolling: ${geometry.range} px of grid; down to and back to, app ${offsets(app)} px, plain page ${offsets(plain)} px`);
         notes.push(
-          `scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`,
+          `scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page` +
+            ` ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`,
         );
       }
     } catch (error) {
@@ -303,10 +309,9 @@ async function main() {
       );
       const failing = new Map();
       for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
-      if (failing.size)
-        notes.push(
-          `Lighthouse audits below 90 (in how many runs; their values): ${[...failing].map(([id, shown]) => `${id} (${reports.filter((r) => r.failing.some((f) => f.id === id)).length}${shown.length ? `; ${shown.join(', ')}` : ''})`).join(', ')}`,
-        );
+      const runsFailing = (id) => reports.filter((r) => r.failing.some((f) => f.id === id)).length;
+      const audits = [...failing].map(([id, shown]) => `${id} (${runsFailing(id)}${shown.length ? `; ${shown.join(', ')}` : ''})`);
+      if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${audits.join(', ')}`);
     }
   }
   await server.close();

@@ -35,7 +35,11 @@ export async function pageState(page) {
             window.__benchView.pictures([img.currentSrc.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '')]).includes(img),
           )
         : [];
-      return `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images (${images.filter((i) => i.complete).length} loaded, ${shown.length} on screen), ${window.__bench?.paints.length ?? 0} paints`;
+      return (
+        `current page ${current?.getAttribute('data-route') ?? '(unnamed)'}, ${images.length} images` +
+        ` (${images.filter((i) => i.complete).length} loaded, ${shown.length} on screen),` +
+        ` ${window.__bench?.paints.length ?? 0} paints`
+      );
     })
     .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
 }

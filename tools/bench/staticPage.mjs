@@ -15,7 +15,10 @@ html, body { margin: 0; height: 100%; }
 body { background: #f1f7f5 url("${escape(backgroundUrl)}") center / cover no-repeat fixed; font-family: sans-serif; }
 header { height: 56px; display: flex; align-items: center; padding: 0 16px; color: #fff; font: 700 23px/1 sans-serif; }
 main { display: grid; grid-template-columns: 1fr 1fr; }
-.tile { position: relative; aspect-ratio: 1 / 2; margin-left: 7px; border: 1px solid #fff; border-radius: 20px; overflow: hidden; background: #b5daea; }
+.tile {
+  position: relative; aspect-ratio: 1 / 2; margin-left: 7px; border: 1px solid #fff; border-radius: 20px;
+  overflow: hidden; background: #b5daea;
+}
 .tile img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .tile span { position: absolute; left: 15px; bottom: 15px; color: #eee; font: 700 20px/1.2 sans-serif; }
 </style></head>
@@ -37,9 +40,18 @@ export function staticGridPage({ title, urls, geometry }) {
 <title>${escape(title)}</title>
 <style>
 html, body { margin: 0; height: 100%; overflow: hidden; background: #f1f7f5; }
-header { height: ${scroller.top}px; display: flex; align-items: center; padding: 0 16px; background: #206150; color: #fff; font: 700 20px/1 sans-serif; }
-.grid { position: fixed; top: ${scroller.top}px; left: ${scroller.left}px; width: ${scroller.width}px; height: ${scroller.height}px; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: contain; }
-.cells { display: grid; grid-template-columns: repeat(${columns}, ${cell}px); grid-auto-rows: ${cell}px; gap: ${gap}px; padding-left: ${inset}px; }
+header {
+  height: ${scroller.top}px; display: flex; align-items: center; padding: 0 16px; background: #206150; color: #fff;
+  font: 700 20px/1 sans-serif;
+}
+.grid {
+  position: fixed; top: ${scroller.top}px; left: ${scroller.left}px; width: ${scroller.width}px; height: ${scroller.height}px;
+  overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: contain;
+}
+.cells {
+  display: grid; grid-template-columns: repeat(${columns}, ${cell}px); grid-auto-rows: ${cell}px; gap: ${gap}px;
+  padding-left: ${inset}px;
+}
 .cells img { display: block; width: 100%; height: 100%; object-fit: cover; }
 </style></head>
 <body><header>${escape(title)}</header><div class="grid"><div class="cells">

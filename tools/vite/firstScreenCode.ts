@@ -50,7 +50,9 @@ export function firstScreenCode(): Plugin {
           ),
         ),
       ];
-      const message = `The first screen's code takes in ${packages.join(', ')}, which only later screens may load (import it from a lazily loaded chunk).`;
+      const message =
+        `The first screen's code takes in ${packages.join(', ')}, which only later screens may load` +
+        ` (import it from a lazily loaded chunk).`;
       // Said here too: the offline plugin's own complaint about the missing build comes last.
       logger?.error(message);
       this.error(message);

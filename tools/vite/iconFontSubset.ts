@@ -48,7 +48,8 @@ export async function cutIconFont(
   const missing = wanted.filter((codePoint) => !present.has(codePoint));
   if (missing.length > 0) {
     throw new Error(
-      `${sources[fontFamily].file} has no glyph for ${missing.map(hex).join(', ')} (listed for ${fontFamily} in src/app/icons/iconGlyphs.ts)`,
+      `${sources[fontFamily].file} has no glyph for ${missing.map(hex).join(', ')} (listed for ${fontFamily} in` +
+        ` src/app/icons/iconGlyphs.ts)`,
     );
   }
   return {

@@ -36,7 +36,9 @@ export function scanIcons(source: string): IconScan {
     if (fontCodePoint(fontFamily, codePoint) === undefined) {
       problems.push({
         line,
-        message: `the icon ${hex(codePoint)} of ${fontFamily} is not in src/app/icons/iconGlyphs.ts, so the bundled font has no glyph for it; add it there`,
+        message:
+          `the icon ${hex(codePoint)} of ${fontFamily} is not in src/app/icons/iconGlyphs.ts,` +
+          ` so the bundled font has no glyph for it; add it there`,
       });
     }
   };
@@ -71,7 +73,9 @@ export function scanIcons(source: string): IconScan {
     if (isPrivateUse(codePoint))
       problems.push({
         line: lineAt(match.index),
-        message: `the glyph ${hex(codePoint)} is written as a bare character; draw icons from an IconRef (glyphOf) so the build keeps their glyphs`,
+        message:
+          `the glyph ${hex(codePoint)} is written as a bare character;` +
+          ` draw icons from an IconRef (glyphOf) so the build keeps their glyphs`,
       });
   }
   return { uses, problems };

@@ -19,7 +19,8 @@ export function sourceMapsOutside(folder: (config: ResolvedConfig) => string): P
       target = folder(resolved);
       if (resolved.build.sourcemap !== 'hidden') {
         throw new Error(
-          `build.sourcemap must be "hidden" (the code must not point at maps that are not shipped), not ${JSON.stringify(resolved.build.sourcemap)}.`,
+          `build.sourcemap must be "hidden" (the code must not point at maps that are not shipped), not` +
+            ` ${JSON.stringify(resolved.build.sourcemap)}.`,
         );
       }
       const outDir = resolve(resolved.root, resolved.build.outDir);

@@ -83,7 +83,8 @@ describe('sized pictures for the screen', () => {
 
   it('draws a backdrop from its half-size copy at ratio 1 and its full-size copy above', () => {
     expect(backdropImage('downloaded_assets/file_1.jpg')).toBe(
-      '-webkit-image-set(url("/sized/screen/540/downloaded_assets/file_1.webp") 1x, url("/sized/screen/1080/downloaded_assets/file_1.webp") 2x)',
+      '-webkit-image-set(url("/sized/screen/540/downloaded_assets/file_1.webp") 1x, ' +
+        'url("/sized/screen/1080/downloaded_assets/file_1.webp") 2x)',
     );
     expect(backdropSrcSet('downloaded_assets/file_1.jpg')).toBe(
       '/sized/screen/540/downloaded_assets/file_1.webp 1x, /sized/screen/1080/downloaded_assets/file_1.webp 2x',

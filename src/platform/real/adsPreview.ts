@@ -30,7 +30,8 @@ function switches(): PreviewAdSwitches {
 // Test ads draw in the system's font, as a real ad's own view does, so that an ad on screen never
 // makes the page fetch one of the app's text faces.
 const badgeStyle =
-  'display:inline-block;padding:1px 6px;border-radius:3px;background:#f9ab00;color:#000;font:700 11px/16px system-ui,sans-serif;letter-spacing:0.5px;';
+  'display:inline-block;padding:1px 6px;border-radius:3px;background:#f9ab00;color:#000;' +
+  'font:700 11px/16px system-ui,sans-serif;letter-spacing:0.5px;';
 
 class PreviewBanner implements BannerAd {
   readonly mediationAdapterName = adapterName;

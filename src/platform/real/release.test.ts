@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebRelease, releaseCheckTimeLimitMs } from './release';
 
 const page = (...scripts: string[]) =>
-  `<!doctype html><html><head>${scripts.map((s) => `<script type="module" crossorigin src="${s}"></script>`).join('')}</head><body></body></html>`;
+  `<!doctype html><html><head>${scripts.map((s) => `<script type="module" crossorigin src="${s}"></script>`).join('')}` +
+  '</head><body></body></html>';
 
 beforeEach(() => {
   document.head.innerHTML =
-    '<script type="module" crossorigin src="/assets/register-a1.js"></script><script type="module" crossorigin src="/assets/index-a1.js"></script>';
+    '<script type="module" crossorigin src="/assets/register-a1.js"></script>' +
+    '<script type="module" crossorigin src="/assets/index-a1.js"></script>';
 });
 afterEach(() => {
   document.head.innerHTML = '';

@@ -43,7 +43,8 @@ function curtains(rng, W, H) {
   const stars = [];
   for (let i = 0; i < 70; i++) {
     stars.push(
-      `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`,
+      `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff"` +
+        ` fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`,
     );
   }
   body.push(`<g>${stars.join('')}</g>`);
@@ -58,7 +59,9 @@ function curtains(rng, W, H) {
     ]),
   );
   defs.push(
-    `<filter id="rays" filterUnits="userSpaceOnUse" x="${n(-W * 0.3)}" y="${n(-H * 0.3)}" width="${n(W * 1.6)}" height="${n(H * 1.6)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(W * 0.007)} ${n(H * 0.018)}"/></filter>`,
+    `<filter id="rays" filterUnits="userSpaceOnUse" x="${n(-W * 0.3)}" y="${n(-H * 0.3)}" width="${n(W * 1.6)}"` +
+      ` height="${n(H * 1.6)}" color-interpolation-filters="sRGB">` +
+      `<feGaussianBlur stdDeviation="${n(W * 0.007)} ${n(H * 0.018)}"/></filter>`,
   );
   defs.push(blurCanvas('glow', W * 0.07, W, H, W * 0.5));
   defs.push(blurCanvas('wash', W * 0.2, W, H, W * 0.5));
@@ -81,7 +84,8 @@ function curtains(rng, W, H) {
       const h = tall * (0.5 + 0.5 * envelope) * rng.float(0.75, 1.15);
       const op = Math.max(0.05, envelope) * rng.float(0.35, 1);
       rays.push(
-        `<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)" fill-opacity="${Number(n(op * 100)) / 100}"/>`,
+        `<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)"` +
+          ` fill-opacity="${Number(n(op * 100)) / 100}"/>`,
       );
     }
     const group = rays.join('');
@@ -94,7 +98,8 @@ function curtains(rng, W, H) {
   body.splice(
     1,
     0,
-    `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(H * 0.62)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}" fill="${hsl(hues[1], 60, 30)}" fill-opacity="0.16" filter="url(#wash)"/>`,
+    `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(H * 0.62)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}"` +
+      ` fill="${hsl(hues[1], 60, 30)}" fill-opacity="0.16" filter="url(#wash)"/>`,
   );
 
   if (rng.chance(0.6)) {
@@ -110,7 +115,8 @@ function curtains(rng, W, H) {
     );
     const mirror = body.slice(0).join('');
     body.push(
-      `<g clip-path="url(#below)"><g filter="url(#ripple)" transform="translate(0 ${n(2 * y)}) scale(1 -1)" opacity="0.75">${mirror}</g><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#water)"/></g>`,
+      `<g clip-path="url(#below)"><g filter="url(#ripple)" transform="translate(0 ${n(2 * y)}) scale(1 -1)"` +
+        ` opacity="0.75">${mirror}</g><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#water)"/></g>`,
     );
     const shore = [];
     const hill = rng.float(0.01, 0.03) * H;

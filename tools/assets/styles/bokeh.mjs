@@ -84,7 +84,8 @@ export default {
     for (let i = 0; i < 4; i++) {
       const [x, y] = along();
       haze.push(
-        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.25, 0.45))}" fill="${hsl(lights[i % lights.length], 70, 40)}" fill-opacity="0.35"/>`,
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.25, 0.45))}" fill="${hsl(lights[i % lights.length], 70, 40)}"` +
+          ` fill-opacity="0.35"/>`,
       );
     }
     body.push(`<g filter="url(#haze)" style="mix-blend-mode:screen">${haze.join('')}</g>`);
@@ -96,7 +97,8 @@ export default {
         const r = W * rng.float(rMin, rMax);
         const op = rng.float(opMin, opMax);
         out.push(
-          `${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})" opacity="${Number(n(op * 100)) / 100}"/>`,
+          `${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})"` +
+            ` opacity="${Number(n(op * 100)) / 100}"/>`,
         );
       }
       return `<g filter="url(#${filter})" style="mix-blend-mode:screen">${out.join('')}</g>`;
@@ -110,7 +112,8 @@ export default {
     for (let i = 0; i < 12; i++) {
       const [x, y] = along();
       pins.push(
-        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`,
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff"` +
+          ` fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`,
       );
     }
     body.push(`<g>${pins.join('')}</g>`);

@@ -120,14 +120,18 @@ export default {
     });
     for (const v of veins) {
       body.push(
-        `<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}" stroke-width="${n(v.w)}" stroke-linejoin="round"/>`,
+        `<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}"` +
+          ` stroke-width="${n(v.w)}" stroke-linejoin="round"/>`,
       );
     }
 
     // Gloss: a broad diagonal sheen as if the surface were still wet.
     const a = rng.float(0.25, 0.75);
     defs.push(
-      `<linearGradient id="gloss" x1="0" y1="0" x2="1" y2="1"><stop offset="${n((a - 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/><stop offset="${n(a * 100)}%" stop-color="#fff" stop-opacity="0.14"/><stop offset="${n((a + 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/></linearGradient>`,
+      `<linearGradient id="gloss" x1="0" y1="0" x2="1" y2="1">` +
+        `<stop offset="${n((a - 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/>` +
+        `<stop offset="${n(a * 100)}%" stop-color="#fff" stop-opacity="0.14"/>` +
+        `<stop offset="${n((a + 0.3) * 100)}%" stop-color="#fff" stop-opacity="0"/></linearGradient>`,
     );
     body.push(rect(W, H, 'url(#gloss)'));
     return { svg: doc(W, H, 1, defs, body), grain: 2 };

@@ -67,7 +67,9 @@ export default {
       // Warm at the core, cooler towards the fringes.
       const c = s(core > 0.6 ? pal.band[rng.chance(0.7) ? 2 : 0] : pal.band[rng.chance(0.6) ? 1 : 0]);
       clouds.push(
-        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}" ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})" fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`,
+        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}"` +
+          ` ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})"` +
+          ` fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`,
       );
     }
     soft.push(`<g filter="url(#band)" style="mix-blend-mode:screen">${clouds.join('')}</g>`);
@@ -76,7 +78,9 @@ export default {
       const t = coreAt + rng.float(-1, 1) * H * 0.4;
       const [x, y] = at(t, rng.normal() * bandW * 0.1);
       lanes.push(
-        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}" transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}" fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`,
+        `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}"` +
+          ` transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}"` +
+          ` fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`,
       );
     }
     soft.push(`<g filter="url(#dust)">${lanes.join('')}</g>`);
@@ -112,7 +116,8 @@ export default {
       const y = rng.float(0.03, 0.7) * ground;
       const r = W * rng.float(0.012, 0.025);
       bright.push(
-        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#halo)"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.13)}" fill="#fff"/>`,
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="url(#halo)"/><circle cx="${n(x)}" cy="${n(y)}" r="${n(r * 0.13)}"` +
+          ` fill="#fff"/>`,
       );
     }
     body.push(bright.join(''));
@@ -134,7 +139,8 @@ export default {
         ),
       );
       body.push(
-        `<line x1="${n(x)}" y1="${n(y)}" x2="${n(x + len * Math.cos(a))}" y2="${n(y + len * Math.sin(a))}" stroke="url(#meteor)" stroke-width="3" stroke-linecap="round"/>`,
+        `<line x1="${n(x)}" y1="${n(y)}" x2="${n(x + len * Math.cos(a))}" y2="${n(y + len * Math.sin(a))}" stroke="url(#meteor)"` +
+          ` stroke-width="3" stroke-linecap="round"/>`,
       );
     }
 
@@ -178,7 +184,8 @@ export default {
         d += `L${n(x - tw * 0.45)} ${n(ty - h * 0.04)}L${n(x - tw)} ${n(ty)}`;
       }
       trees.push(
-        `<path d="${d}Z" fill="${nearColour}"/><rect x="${n(x - w * 0.05)}" y="${n(y - h * 0.1)}" width="${n(w * 0.1)}" height="${n(h * 0.15)}" fill="${nearColour}"/>`,
+        `<path d="${d}Z" fill="${nearColour}"/><rect x="${n(x - w * 0.05)}" y="${n(y - h * 0.1)}" width="${n(w * 0.1)}"` +
+          ` height="${n(h * 0.15)}" fill="${nearColour}"/>`,
       );
     }
     body.push(trees.join(''));

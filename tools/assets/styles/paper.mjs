@@ -99,7 +99,8 @@ export default {
     }
     // Sheet texture: light falls a little unevenly across the stack.
     defs.push(
-      `<linearGradient id="fall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.12"/><stop offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient>`,
+      `<linearGradient id="fall" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff" stop-opacity="0.12"/><stop` +
+        ` offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient>`,
     );
     body.push(rect(W, H, 'url(#fall)'));
     return { svg: doc(W, H, 0.5, defs, body), grain: 6 };

@@ -93,7 +93,8 @@ export default {
       const th = H * rng.float(0.004, 0.01);
       const c = mix(sky[Math.min(sky.length - 1, Math.round((cy / horizon) * (sky.length - 1)) + 1)], '#ffffff', 0.25);
       streaks.push(
-        `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(len / 2)}" ry="${n(th)}" fill="${c}" fill-opacity="${Number(n(rng.float(0.3, 0.6) * 100)) / 100}"/>`,
+        `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(len / 2)}" ry="${n(th)}" fill="${c}"` +
+          ` fill-opacity="${Number(n(rng.float(0.3, 0.6) * 100)) / 100}"/>`,
       );
     }
     softDefs.push(blurCanvas('cloud', H * 0.006, W, H, 0));

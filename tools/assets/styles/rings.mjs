@@ -82,7 +82,8 @@ function tunnel(rng, W, H, pal) {
   while (s > W * 0.045) {
     const col = order[k % order.length];
     out.push(
-      `<rect x="${n(cx - s / 2)}" y="${n(cy - s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * roundness)}" transform="rotate(${n(k * twist)} ${n(cx)} ${n(cy)})" fill="${col}"/>`,
+      `<rect x="${n(cx - s / 2)}" y="${n(cy - s / 2)}" width="${n(s)}" height="${n(s)}" rx="${n(s * roundness)}"` +
+        ` transform="rotate(${n(k * twist)} ${n(cx)} ${n(cy)})" fill="${col}"/>`,
     );
     s *= ratio;
     k++;

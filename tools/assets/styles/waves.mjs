@@ -94,14 +94,16 @@ export default {
       const stars = [];
       for (let i = 0; i < 90; i++)
         stars.push(
-          `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff" fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`,
+          `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff"` +
+            ` fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`,
         );
       body.push(stars.join(''));
     }
 
     // Soft clouds: clusters of stretched, blurred ellipses.
     softDefs.push(
-      `<filter id="cloud" filterUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${n(hz)}" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(H * 0.012)}"/></filter>`,
+      `<filter id="cloud" filterUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${n(hz)}"` +
+        ` color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(H * 0.012)}"/></filter>`,
     );
     const clouds = [];
     const cc = rng.int(time.name === 'storm' ? 6 : 2, time.name === 'storm' ? 10 : 5);
@@ -111,7 +113,9 @@ export default {
       const w = W * rng.float(0.2, 0.45);
       for (let k = 0; k < 4; k++) {
         clouds.push(
-          `<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}" rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}" fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`,
+          `<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}"` +
+            ` rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}"` +
+            ` fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`,
         );
       }
     }
@@ -167,7 +171,9 @@ export default {
       const dash = [];
       for (let k = 0; k < 6; k++) dash.push(n(len * rng.float(0.1, 0.6)), n(len * rng.float(0.2, 0.9)));
       waves.push(
-        `<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}" stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}" stroke-dashoffset="${n(rng.float(0, len))}"/>`,
+        `<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}"` +
+          ` stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}"` +
+          ` stroke-dashoffset="${n(rng.float(0, len))}"/>`,
       );
     }
     body.push(waves.join(''));
@@ -181,7 +187,8 @@ export default {
       const x = sx + rng.normal() * width * 0.5;
       const l = W * (0.006 + 0.05 * t) * rng.float(0.5, 1.5);
       glints.push(
-        `<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}" fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`,
+        `<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}"` +
+          ` fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`,
       );
     }
     body.push(`<g>${glints.join('')}</g>`);
@@ -196,7 +203,9 @@ export default {
       ),
     );
     glowDefs.push(blur('column', W * 0.05, 0.5));
-    const column = `<ellipse cx="${n(sx)}" cy="${n(hz + (H - hz) * 0.3)}" rx="${n(W * 0.1)}" ry="${n((H - hz) * 0.35)}" fill="url(#path)" filter="url(#column)"/>`;
+    const column =
+      `<ellipse cx="${n(sx)}" cy="${n(hz + (H - hz) * 0.3)}" rx="${n(W * 0.1)}" ry="${n((H - hz) * 0.35)}" fill="url(#path)"` +
+      ` filter="url(#column)"/>`;
     return {
       layers: [
         { svg: doc(W, H, 0.25, softDefs, soft) },
