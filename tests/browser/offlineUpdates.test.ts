@@ -150,13 +150,16 @@ describe('the offline copy', () => {
       try {
         // The viewer's code is not fetched ahead while the first version is served (as on a slow
         // link), then the new version is deployed.
+        // The route stays in place and lets the chunk through once deployed: taking it away while
+        // requests are in flight can leave the context's handler with a request already answered.
         const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js$/;
-        await page.route(viewerChunk, (route) => route.abort());
+        let viewerBlocked = true;
+        await page.route(viewerChunk, (route) => (viewerBlocked ? route.abort() : route.fallback()));
         await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
         await current(page, gallery1).locator('img').first().waitFor();
         await page.clock.runFor(1000);
         server.deploy();
-        await page.unroute(viewerChunk);
+        viewerBlocked = false;
         await current(page, gallery1)
           .getByRole('button')
           .filter({ has: page.locator('img') })
