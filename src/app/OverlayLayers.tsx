@@ -8,18 +8,15 @@ import type { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Timers } from '../platform/ports';
 import { SnackbarBoundary } from '../navigation/SnackbarBoundary';
 
-/** The dialogs and the snack bar, drawn with MUI under the app theme (their own chunk). */
-export function OverlayLayers({
-  theme,
-  dialogs,
-  snackbars,
-  timers,
-}: {
+export interface OverlayLayersProps {
   theme: AppTheme;
   dialogs: DialogHost;
   snackbars: SnackbarHost;
   timers: Timers;
-}) {
+}
+
+/** The dialogs and the snack bar, drawn with MUI under the app theme (their own chunk). */
+export function OverlayLayers({ theme, dialogs, snackbars, timers }: OverlayLayersProps) {
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <DialogLayer host={dialogs} />

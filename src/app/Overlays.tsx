@@ -1,8 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { AppTheme } from './theme/AppTheme';
-import type { DialogHost } from '../navigation/DialogHost';
-import type { SnackbarHost } from '../navigation/SnackbarHost';
-import type { Timers } from '../platform/ports';
+import type { OverlayLayersProps } from './OverlayLayers';
 import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
 import { FailureBoundary } from './recovery/FailureBoundary';
 import { FailureModal } from './recovery/FailureModal';
@@ -20,17 +17,7 @@ export function loadOverlayLayers(): Promise<unknown> {
  * neither waits for their code nor depends on it. Should that code not come, an open dialog
  * becomes a panel that tries again or closes it; a snack bar is dropped.
  */
-export function Overlays({
-  theme,
-  dialogs,
-  snackbars,
-  timers,
-}: {
-  theme: AppTheme;
-  dialogs: DialogHost;
-  snackbars: SnackbarHost;
-  timers: Timers;
-}) {
+export function Overlays({ theme, dialogs, snackbars, timers }: OverlayLayersProps) {
   const mounted = useRef(false);
   const subscribe = (onChange: () => void) => {
     const stopDialogs = dialogs.subscribe(onChange);
