@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current, firstGridPicture } from './support/pages';
 
 afterAll(closeBrowser);
 
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const start = Date.UTC(2026, 4, 4, 9);
-
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 
 /** Serious and critical findings only, each with where it was found. */
 async function seriousViolations(page: Page) {
@@ -36,11 +35,7 @@ async function openGallery(page: Page) {
 
 async function openViewer(page: Page) {
   await openGallery(page);
-  await current(page, gallery1)
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .first()
-    .click();
+  await firstGridPicture(page, gallery1).click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
   await page.clock.runFor(1000);
 }

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -10,7 +11,6 @@ const viewport = { width: 412, height: 915 };
 
 afterAll(closeBrowser);
 
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 /** The slot, its box and the drawn test banner on the current page, measured. */

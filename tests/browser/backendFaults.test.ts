@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -9,7 +9,6 @@ const pingIntervalMs = 30 * 60 * 1000;
 
 afterAll(closeBrowser);
 
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const pings = (requests: URL[]) => requests.filter((url) => url.pathname === '/v3/ping/');
 
 /** Error events of the crash envelopes, with the size of the envelope that carried each. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current, viewer, firstGridPicture } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -9,8 +10,6 @@ const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const start = Date.UTC(2026, 4, 4, 9);
 const dayMs = 24 * 60 * 60 * 1000;
 
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
-const viewer = (page: Page) => page.locator('.qm-page[data-current="true"]:not([data-route])');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 
 // Every violation of the page's policy, kept across the walk (set before the app's scripts run).
@@ -76,11 +75,7 @@ describe('the content security policy', () => {
       await ad.getByRole('button', { name: 'Close' }).click();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1)
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first()
-        .click();
+      await firstGridPicture(page, gallery1).click();
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       await page.clock.runFor(1000);
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();

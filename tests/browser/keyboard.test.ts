@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const start = Date.UTC(2026, 4, 4, 9);
 
 afterAll(closeBrowser);
-
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 
 /** The ring drawn around the focused element: its outline, or the inset ring of its ripple layer. */
 const ring = (page: Page) =>

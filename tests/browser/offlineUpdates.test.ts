@@ -10,6 +10,7 @@ import sirv from 'sirv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current, firstGridPicture, viewer } from './support/pages';
 
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');
@@ -17,8 +18,6 @@ const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const start = Date.UTC(2026, 4, 4, 9);
 const hourMs = 60 * 60 * 1000;
 const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
-
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 
 /** The files the built worker precaches, in the order it fetches them. */
 function precacheList(folder: string): string[] {
@@ -160,12 +159,8 @@ describe('the offline copy', () => {
         await page.clock.runFor(1000);
         server.deploy();
         viewerBlocked = false;
-        await current(page, gallery1)
-          .getByRole('button')
-          .filter({ has: page.locator('img') })
-          .first()
-          .click();
-        const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
+        await firstGridPicture(page, gallery1).click();
+        const viewerPage = viewer(page);
         await viewerPage.getByRole('alert').waitFor();
         expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
         expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
@@ -202,11 +197,7 @@ describe('the offline copy', () => {
         await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
         await current(page, gallery1).locator('img').first().waitFor();
         await page.clock.runFor(1000);
-        await current(page, gallery1)
-          .getByRole('button')
-          .filter({ has: page.locator('img') })
-          .first()
-          .click();
+        await firstGridPicture(page, gallery1).click();
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
         await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
         await page.goto(server.baseUrl + '/about');

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current, firstGridPicture, viewer } from './support/pages';
 
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
@@ -21,7 +22,6 @@ const switches = `
 
 afterAll(closeBrowser);
 
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const topPage = (page: Page) => page.locator('.qm-page[data-current="true"]');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 
@@ -162,21 +162,13 @@ describe('a part of the app whose code does not load', () => {
       await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1)
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first()
-        .click();
-      const viewerPage = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      await firstGridPicture(page, gallery1).click();
+      const viewerPage = viewer(page);
       await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
       await viewerPage.getByRole('button', { name: 'Back' }).click();
       await current(page, gallery1).waitFor();
 
-      await current(page, gallery1)
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first()
-        .click();
+      await firstGridPicture(page, gallery1).click();
       await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
       await unblock();
       await viewerPage.getByRole('button', { name: 'Try again' }).click();
@@ -196,11 +188,7 @@ describe('a part of the app whose code does not load', () => {
       await page.reload();
       await current(page, gallery1).locator('img').first().waitFor();
       await page.clock.runFor(1000);
-      await current(page, gallery1)
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first()
-        .click();
+      await firstGridPicture(page, gallery1).click();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expectPanel(topPage(page), 'The crop page could not be loaded.', 'Try again');
       await topPage(page).getByRole('button', { name: 'Close' }).click();

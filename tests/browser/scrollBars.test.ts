@@ -1,14 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const start = Date.UTC(2026, 4, 4, 9);
 const noAds = 'window.__quillmarkAds = { failLoad: true };';
 
 afterAll(closeBrowser);
-
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 
 /** The scroll bar of a scroll area as painted, with nothing scrolled or moved beforehand. */
 function paintedBar(area: Locator) {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -13,7 +14,6 @@ const dividerAlpha = 31 / 255;
 afterAll(closeBrowser);
 
 const page$ = (page: Page, route: string) => page.locator(`.qm-page[data-route="${route}"]`);
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const dashboardField = (page: Page) => page$(page, dashboard).locator('.qm-search-field');
 
 async function openSearch(page: Page) {

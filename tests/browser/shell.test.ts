@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current } from './support/pages';
 
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
@@ -11,7 +12,6 @@ const noAds = 'window.__quillmarkAds = { failLoad: true };';
 
 afterAll(closeBrowser);
 
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
 const routes = (page: Page) => page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const scroller = (page: Page) => page.locator(`.qm-page[data-route="${dashboard}"] .qm-dashboard-scroll`);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictures } from './support/pictures';
 import { dashboardRoute as dashboard } from './support/routes';
+import { current, viewer } from './support/pages';
 
 const gallery6 = '/photogallery_1618749867_4726148c6a';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -78,9 +79,6 @@ const sizes: WindowSize[] = [
   { name: 'a phone turned sideways, 915 x 412', viewport: { width: 915, height: 412 }, ratio: 2.625 },
   { name: 'a desktop window, 1280 x 800', viewport: { width: 1280, height: 800 }, ratio: 2 },
 ];
-
-const current = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
-const viewer = (page: Page) => page.locator('.qm-page[data-current="true"]:not([data-route])');
 
 /** Adds `__box` to the page: an element's box to a tenth of a pixel, as the layout places it. */
 const boxHelper = `window.__box = (element) => {

@@ -1,0 +1,14 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The page on top, where it has the given route. */
+export const current = (page: Page, route: string): Locator => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
+
+/** The picture viewer's page on top (it has no route of its own). */
+export const viewer = (page: Page): Locator => page.locator('.qm-page[data-current="true"]:not([data-route])');
+
+/** The first picture cell of the grid on the page with the given route. */
+export const firstGridPicture = (page: Page, route: string): Locator =>
+  current(page, route)
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first();
