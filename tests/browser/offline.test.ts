@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { controlled } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -73,14 +74,7 @@ describe('offline after the first visit', () => {
       // The worker registers once the page has loaded and gone idle, then precaches and takes control.
       await page.locator('.qm-page[data-current="true"]').waitFor();
       await page.clock.runFor(10_000);
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const active = registration.active!;
-        if (active.state !== 'activated')
-          await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
-        if (!navigator.serviceWorker.controller)
-          await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-      });
+      await controlled(page);
 
       // Every picture file of the build, full and sized, is in the precache.
       const cached = await page.evaluate(async () => {

@@ -10,7 +10,7 @@ import sirv from 'sirv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-import { current, firstGridPicture, viewer } from './support/pages';
+import { controlled, current, firstGridPicture, viewer } from './support/pages';
 
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');
@@ -22,18 +22,6 @@ const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
 /** The files the built worker precaches, in the order it fetches them. */
 function precacheList(folder: string): string[] {
   return [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
-}
-
-/** Waits until the page is controlled by an activated worker. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const active = registration.active!;
-    if (active.state !== 'activated')
-      await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
-    if (!navigator.serviceWorker.controller)
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-  });
 }
 
 /** The URLs in the worker's precache, or none when it has none. */

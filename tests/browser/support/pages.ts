@@ -12,3 +12,15 @@ export const firstGridPicture = (page: Page, route: string): Locator =>
     .getByRole('button')
     .filter({ has: page.locator('img') })
     .first();
+
+/** Waits until the page is controlled by an activated worker. */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const active = registration.active!;
+    if (active.state !== 'activated')
+      await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+}
