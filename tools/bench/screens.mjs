@@ -130,18 +130,20 @@ export function topRowLoaded(page, stems) {
   );
 }
 
-/** From the settled dashboard of `session`, opens Gallery 1 and waits for its top row. */
+/**
+ * From the settled dashboard of `session`, opens Gallery 1 and waits for its top row to load and a
+ * frame to follow. This is a step before a measurement, not one: the grid's first paint can come
+ * while the page is still fading in, which Element Timing may never report.
+ */
 export async function openGallery(session, content) {
   const { page, traffic } = session;
   const stems = pictureStems(content.galleries[0]);
   await galleryTile(page, 'Gallery 1').tap();
-  const instrumented = await page.evaluate(() => !!window.__bench);
-  await within(instrumented ? topRowPainted(page, stems, 0) : topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(
-    async (error) => {
-      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-      throw error;
-    },
-  );
+  await within(topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(async (error) => {
+    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+    throw error;
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await traffic.quiet(1000, stepTimeoutMs);
 }
 
