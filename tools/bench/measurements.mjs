@@ -203,6 +203,33 @@ export async function searchKeystroke(browser, base) {
 }
 
 /**
+ * A heap snapshot's self sizes in bytes: `code` (compiled code and its metadata), `objects` (the
+ * rest of the JS heap). Native (DOM, DevTools) nodes are left out, as the used JS heap leaves them.
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
+  const type = fields.indexOf('type');
+  const selfSize = fields.indexOf('self_size');
+  const kinds = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const name = typeNames[nodes[i + type]];
+    if (name === 'native' || name === 'synthetic') continue;
+    kinds[name === 'code' ? 'code' : 'objects'] += nodes[i + selfSize];
+  }
+  return kinds;
+}
+
+/**
  * Used JS heap after garbage collection, after the first gallery-viewer round trip, after `trips`
  * and after twice as many; growth in per cent from the first to `trips` and from there on.
  */
@@ -234,10 +261,22 @@ export async function heapGrowth(browser, base, content, trips) {
     const first = await heap();
     for (let i = 1; i < trips; i++) await roundTrip();
     const middle = await heap();
+    const middleKinds = await heapKinds(cdp);
     // As many again: a leak keeps growing, warm-up (compiled code, style caches) levels off.
     for (let i = 0; i < trips; i++) await roundTrip();
     const last = await heap();
-    return { warmUp: ((middle - first) / first) * 100, growth: ((last - middle) / middle) * 100, first, middle, last };
+    const lastKinds = await heapKinds(cdp);
+    const percent = (from, to) => ((to - from) / from) * 100;
+    return {
+      warmUp: percent(first, middle),
+      growth: percent(middle, last),
+      first,
+      middle,
+      last,
+      // The same span by kind: the page's own objects, and the code V8 compiled on the way.
+      objectGrowth: percent(middleKinds.objects, lastKinds.objects),
+      codeGrowth: lastKinds.code - middleKinds.code,
+    };
   } finally {
     await context.close();
   }

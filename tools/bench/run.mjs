@@ -286,6 +286,12 @@ async function main() {
       rows.push({ figure: `JS heap growth, round trips 1 to ${trips} (warm-up)`, value: h.warmUp, unit: '%' });
       rows.push({ figure: `JS heap growth, round trips ${trips} to ${trips * 2}`, value: h.growth, unit: '%', target: 3, better: 'below' });
       notes.push(`heap after round trip 1 ${kb(h.first)}, ${trips} ${kb(h.middle)}, ${trips * 2} ${kb(h.last)} (one run)`);
+      rows.push({
+        figure: `JS objects (heap snapshot, no compiled code), round trips ${trips} to ${trips * 2}`,
+        value: h.objectGrowth,
+        unit: '%',
+      });
+      notes.push(`heap: compiled code grew by ${kb(h.codeGrowth)} from round trip ${trips} to ${trips * 2}`);
     }
   } finally {
     await browser.close();
