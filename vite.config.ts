@@ -3,13 +3,13 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { iconFontSubset } from './tools/vite/iconFontSubset';
-import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages';
-import { textFontSplit } from './tools/vite/textFontSplit';
-import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy';
-import { firstScreenCode } from './tools/vite/firstScreenCode';
-import { sourceMapsOutside } from './tools/vite/sourceMapsOutside';
-import { verifyPrecache } from './tools/vite/verifyPrecache';
+import { iconFontSubset } from './tools/vite/iconFontSubset.ts';
+import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages.ts';
+import { textFontSplit } from './tools/vite/textFontSplit.ts';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
+import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
+import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
+import { verifyPrecache } from './tools/vite/verifyPrecache.ts';
 
 const instanceContentPath = resolve(import.meta.dirname, 'src/app/instance/galleries.json');
 

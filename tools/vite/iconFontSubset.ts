@@ -6,8 +6,8 @@ import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { IconFontFamily } from '../../src/app/definition/IconRef';
-import { hex, iconGlyphs } from '../../src/app/icons/iconGlyphs';
-import { scanIcons } from './iconUsage';
+import { hex, iconGlyphs } from '../../src/app/icons/iconGlyphs.ts';
+import { scanIcons } from './iconUsage.ts';
 
 /** The module the app imports the cut fonts from (see src/app/icons/fonts.ts). */
 export const iconFontsModule = 'virtual:quillmark-icon-fonts';

@@ -1,5 +1,5 @@
 import type { IconFontFamily } from '../../src/app/definition/IconRef';
-import { fontCodePoint, hex } from '../../src/app/icons/iconGlyphs';
+import { fontCodePoint, hex } from '../../src/app/icons/iconGlyphs.ts';
 
 /** One icon a source file names, where it names it. */
 export interface IconUse {

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage';
-import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries';
+import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage.ts';
+import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries.ts';
 
 interface InstanceContent {
   dashboardBackground: string;

@@ -1,4 +1,4 @@
-import copies from './sizedCopies.json';
+import copies from './sizedCopies.json' with { type: 'json' };
 
 // Where the browser fetches an asset and its build-time copies. The copy rule is shared with
 // tools/make-sized-copies.mjs: the copy of width W lives under "sized/<kind>/<W>/" with the

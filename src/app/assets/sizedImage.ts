@@ -1,4 +1,4 @@
-import { copyWidths, sizedCopyUrl } from './assetUrls';
+import { copyWidths, sizedCopyUrl } from './assetUrls.ts';
 import type { SizedCopy } from './assetUrls';
 
 /**
