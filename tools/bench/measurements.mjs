@@ -113,32 +113,58 @@ export async function coldStart(browser, url, content, { app }) {
   }
 }
 
+/**
+ * In the page: from the next frame on, notes for each image of the top row of `stems` the paint
+ * after the first frame in which it is loaded and drawn with some opacity (checkVisibility).
+ * Element Timing may report no paint for an image first drawn while its page fades in.
+ */
+const watchTopRowSeen = (stems) => {
+  const seen = new Map();
+  window.__benchSeen = seen;
+  const frame = () => {
+    for (const img of window.__benchView.topRow(stems)) {
+      if (seen.has(img) || !img.complete || img.naturalWidth === 0) continue;
+      if (!img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      seen.set(img, null);
+      window.__bench.afterNextPaint((t) => seen.set(img, t));
+    }
+    const row = window.__benchView.topRow(stems);
+    if (row.length === 0 || row.some((img) => !seen.get(img))) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+/**
+ * Tile tap to the paint of the gallery's top row: by Element Timing, or where it reports none for
+ * an image of the row, by the paint after the frame it was first seen in (`bySight`).
+ */
 export async function tileToGallery(browser, base, content) {
   const { context, page } = await settledDashboard(browser, base);
+  const stems = pictureStems(content.galleries[0]);
   try {
+    await page.evaluate(watchTopRowSeen, stems);
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const painted = await within(
-      topRowPainted(page, pictureStems(content.galleries[0]), tapped),
+    const seen = await within(
+      page
+        .waitForFunction(
+          (stems) => {
+            const row = window.__benchView.topRow(stems);
+            const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
+            return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
+          },
+          stems,
+          { timeout: stepTimeoutMs, polling: 50 },
+        )
+        .then((handle) => handle.jsonValue()),
       'the gallery grid showed no pictures',
     ).catch(async (error) => {
-      if (error instanceof SkipMeasurement) {
-        const paints = await page.evaluate(
-          (stems) =>
-            window.__benchView
-              .topRow(stems)
-              .map((img) =>
-                window.__bench.paints.filter((p) => p.element === img || p.url === img.currentSrc).map((p) => Math.round(p.time)),
-              ),
-          pictureStems(content.galleries[0]),
-        );
-        throw new SkipMeasurement(
-          `${error.message}: ${await pageState(page)}; tap at ${Math.round(tapped)}, top row painted at ${JSON.stringify(paints)}`,
-        );
-      }
+      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
       throw error;
     });
-    return painted - tapped;
+    // Element Timing's entries come with the frame's presentation: a moment's grace.
+    const painted = await topRowPainted(page, stems, tapped, 2000).catch(() => null);
+    return painted === null ? { ms: seen - tapped, bySight: true } : { ms: painted - tapped, bySight: false };
   } finally {
     await context.close();
   }

@@ -56,6 +56,8 @@ interface Window {
   __benchView: BenchView;
   __benchScroll: { reached: number; last: number };
   __benchGridImages: Set<Element>;
+  /** Per top-row image: null once seen, then the paint after that frame. */
+  __benchSeen: Map<Element, number | null>;
   /** The web build's test switches for its ads. */
   __quillmarkAds?: { failShow?: boolean };
 }

@@ -183,7 +183,18 @@ async function main() {
 
     progress('tile tap, grid tap, search');
     const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
-    if (gallery) row("tile tap to the gallery's first row painted", gallery);
+    if (gallery) {
+      row(
+        "tile tap to the gallery's first row painted",
+        gallery.map((r) => r.ms),
+      );
+      const bySight = gallery.filter((r) => r.bySight).length;
+      if (bySight > 0)
+        notes.push(
+          `tile tap: Element Timing reported no paint of the top row in ${bySight} of ${gallery.length} runs;` +
+            ' there the paint after the frame it was seen in counts',
+        );
+    }
     const viewer = await collect('grid tap to the full picture painted, first visit', () =>
       gridToViewer(browser, server.url, content, fullWidthOf),
     );

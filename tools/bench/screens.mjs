@@ -95,7 +95,7 @@ export async function settledDashboard(browser, base, options) {
 }
 
 /** Waits until the top row of the pictures `stems` has painted after `after`; returns its paint time. */
-export function topRowPainted(page, stems, after) {
+export function topRowPainted(page, stems, after, timeout = stepTimeoutMs) {
   return page
     .waitForFunction(
       ({ stems, after }) => {
@@ -113,7 +113,7 @@ export function topRowPainted(page, stems, after) {
         return Math.max(.../** @type {number[]} */ (times));
       },
       { stems, after },
-      { timeout: stepTimeoutMs, polling: 50 },
+      { timeout, polling: 50 },
     )
     .then((handle) => handle.jsonValue());
 }
