@@ -26,8 +26,8 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
   } as CSSProperties;
 }
 
-/** One gallery tile: an outlined card with the tile picture and the title strip at its bottom. */
 /**
+ * One gallery tile: an outlined card with the tile picture and the title strip at its bottom.
  * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
  * `priority`: on the first row (fetched first); `eager`: on the first screen.
  */
