@@ -43,6 +43,17 @@ const scrollToEnd = (area: Locator) =>
     view.scrollTo({ top: view.scrollHeight, behavior: 'instant' });
   });
 
+// A bar drawn at rest over an overflowing area, 2 px from its top, in the thumb's colour; no native bar.
+const barAtRest = {
+  overflows: true,
+  shown: true,
+  bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' },
+  reached: true,
+  fromTop: 2,
+  fromRight: 0,
+  nativeBar: 0,
+};
+
 describe('scroll bars that stay visible', () => {
   it('About on a short screen shows its bar at rest, and it follows the scroll to the end', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 320 }, initScript: noAds });
@@ -51,15 +62,7 @@ describe('scroll bars that stay visible', () => {
       await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
       await page.clock.runFor(500);
       const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject({
-        overflows: true,
-        shown: true,
-        bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' },
-        reached: true,
-        fromTop: 2,
-        fromRight: 0,
-        nativeBar: 0,
-      });
+      expect(atRest).toMatchObject(barAtRest);
       expect(atRest.length).toBeGreaterThanOrEqual(18);
       await scrollToEnd(area);
       await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
@@ -89,15 +92,7 @@ describe('scroll bars that stay visible', () => {
       await area.waitFor();
       await page.clock.runFor(1000);
       const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject({
-        overflows: true,
-        shown: true,
-        bar: { width: '6px', colour: 'rgba(0, 0, 0, 0.4)' },
-        reached: true,
-        fromTop: 2,
-        fromRight: 0,
-        nativeBar: 0,
-      });
+      expect(atRest).toMatchObject(barAtRest);
       await scrollToEnd(area);
       await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
     } finally {
