@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
 import { AppDefinitionToken, AppServicesToken } from '../navigation/AppServices';
 import type { AppServices } from '../navigation/AppServices';
@@ -18,11 +18,14 @@ import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 export interface RootParts {
   readonly navigator: Navigator;
   readonly routeState: RouteStateCubit;
+  /** What the failure boundaries share, with the one report-once filter for the whole app. */
+  readonly recovery: Recovery;
 }
 
 /**
  * The root state's initialisation: starts the rate prompt, then makes the route state and the
- * root navigator (with its observers, the route tracker first) and hands the navigator to the services.
+ * root navigator (with its observers, the route tracker first) and hands the navigator to the services;
+ * makes what the failure boundaries share.
  */
 export function startRoot(definition: AppDefinition, services: AppServices): RootParts {
   services.ratePrompt.startRatePrompt(definition);
@@ -34,20 +37,18 @@ export function startRoot(definition: AppDefinition, services: AppServices): Roo
     definition.initialRoute,
   );
   services.attachNavigator(navigator);
-  return { navigator, routeState };
+  const { release, faults, uncaught } = services.platform;
+  const recovery: Recovery = { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
+  return { navigator, routeState, recovery };
 }
 
 /** The root: provides the definition and the route state, and hosts the navigator. */
 export function RootApp({ definition, services, parts }: { definition: AppDefinition; services: AppServices; parts: RootParts }) {
-  const [recovery] = useState<Recovery>(() => {
-    const { release, faults, uncaught } = services.platform;
-    return { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
-  });
   return (
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
         <Provide type={RouteStateCubit} value={parts.routeState}>
-          <RecoveryContext.Provider value={recovery}>
+          <RecoveryContext.Provider value={parts.recovery}>
             <AppShell definition={definition} services={services} navigator={parts.navigator} />
           </RecoveryContext.Provider>
         </Provide>

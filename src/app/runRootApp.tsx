@@ -5,7 +5,6 @@ import type { AppServices } from '../navigation/AppServices';
 import { RootApp, startRoot } from './RootApp';
 import { AppFailureBoundary } from './recovery/FailurePage';
 import { RecoveryContext } from './recovery/RecoveryContext';
-import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
 import { applyVariables, themeVariables } from './theme/themeVariables';
 
 /** Makes the root app the root of the element tree; its first frame follows. */
@@ -14,11 +13,11 @@ export function runRootApp(definition: AppDefinition, services: AppServices): vo
   const container = platform.display.rootElement();
   // The app theme's values for what is drawn outside a screen frame (body text, layers).
   applyVariables(platform.display.documentElement(), themeVariables(definition.theme));
-  // The failure boundaries report what they catch; what escapes them all goes this way too.
-  const report = reportEachErrorOnce((error) => platform.uncaught.report(error));
   const parts = startRoot(definition, services);
+  // The failure boundaries report what they catch; what escapes them all goes through the same filter.
+  const { report } = parts.recovery;
   const app = (
-    <RecoveryContext.Provider value={{ release: platform.release, faults: platform.faults, report }}>
+    <RecoveryContext.Provider value={parts.recovery}>
       <AppFailureBoundary>
         <RootApp definition={definition} services={services} parts={parts} />
       </AppFailureBoundary>
