@@ -28,7 +28,8 @@ function backendUrl(baseUrl: string, path: string, parameters: ReadonlyArray<rea
 function optional<T>(answer: Record<string, unknown>, key: string, is: (value: unknown) => value is T, form: string): T | undefined {
   const value = answer[key];
   if (value === null || value === undefined) return undefined;
-  if (!is(value)) throw new TypeError(cutLine(`"${key}" is not ${form}: ${JSON.stringify(value)}`));
+  // Not cut here: the line that reports it is cut once, with the value's whole length.
+  if (!is(value)) throw new TypeError(`"${key}" is not ${form}: ${JSON.stringify(value)}`);
   return value;
 }
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
@@ -59,8 +60,8 @@ export class BuilderBackendClient {
   private firstPingPending = true;
   private returnedFromBackground = false;
   private pingTimer: TimerHandle | null = null;
-  /** The ping on its way; a ping asked for meanwhile follows it instead of running beside it. */
-  private pingInFlight: Promise<void> | null = null;
+  /** A ping is on its way; a ping asked for meanwhile follows it instead of running beside it. */
+  private pinging = false;
   private pingAgain = false;
   private readonly eventClient;
   private stopListening: (() => void) | null = null;
@@ -98,20 +99,18 @@ export class BuilderBackendClient {
   }
 
   async ping(): Promise<void> {
-    if (this.pingInFlight) {
+    if (this.pinging) {
       this.pingAgain = true;
-      return this.pingInFlight;
+      return;
     }
-    const sent = this.sendPing();
-    this.pingInFlight = sent;
+    this.pinging = true;
     try {
-      await sent;
+      do {
+        this.pingAgain = false;
+        await this.sendPing();
+      } while (this.pingAgain);
     } finally {
-      this.pingInFlight = null;
-    }
-    if (this.pingAgain) {
-      this.pingAgain = false;
-      await this.ping();
+      this.pinging = false;
     }
   }
 
