@@ -1,4 +1,5 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
+import { useStore } from '../state/Store';
 import type { OverlayLayersProps } from './OverlayLayers';
 import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
 import { FailureBoundary } from './recovery/FailureBoundary';
@@ -19,16 +20,9 @@ export function loadOverlayLayers(): Promise<unknown> {
  */
 export function Overlays({ theme, dialogs, snackbars, timers }: OverlayLayersProps) {
   const mounted = useRef(false);
-  const subscribe = (onChange: () => void) => {
-    const stopDialogs = dialogs.subscribe(onChange);
-    const stopSnackbars = snackbars.subscribe(onChange);
-    return () => {
-      stopDialogs();
-      stopSnackbars();
-    };
-  };
-  const requested = useSyncExternalStore(subscribe, () => dialogs.openCount > 0 || snackbars.value !== null);
-  const dialogOpen = useSyncExternalStore(subscribe, () => dialogs.openCount > 0);
+  const dialogOpen = useStore(dialogs).length > 0;
+  const snackbar = useStore(snackbars);
+  const requested = dialogOpen || snackbar !== null;
   // Once mounted the layers stay (they animate their own closing).
   if (requested && !mounted.current) {
     mounted.current = true;
