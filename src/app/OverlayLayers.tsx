@@ -6,7 +6,6 @@ import type { DialogHost } from '../navigation/DialogHost';
 import { SnackbarLayer } from '../navigation/SnackbarLayer';
 import type { SnackbarHost } from '../navigation/SnackbarHost';
 import type { Timers } from '../platform/ports';
-import { SnackbarBoundary } from '../navigation/SnackbarBoundary';
 
 export interface OverlayLayersProps {
   theme: AppTheme;
@@ -20,9 +19,7 @@ export function OverlayLayers({ theme, dialogs, snackbars, timers }: OverlayLaye
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <DialogLayer host={dialogs} />
-      <SnackbarBoundary host={snackbars}>
-        <SnackbarLayer host={snackbars} timers={timers} />
-      </SnackbarBoundary>
+      <SnackbarLayer host={snackbars} timers={timers} />
     </ThemeProvider>
   );
 }

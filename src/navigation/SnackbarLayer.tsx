@@ -5,11 +5,17 @@ import { useStore } from '../state/Store';
 import type { Timers } from '../platform/ports';
 import type { ShownSnackbar, SnackbarHost } from './SnackbarHost';
 import { useSwipeDownToDismiss } from './useSwipeDownToDismiss';
+import { FailureBoundary } from '../app/recovery/FailureBoundary';
 
 export function SnackbarLayer({ host, timers }: { host: SnackbarHost; timers: Timers }) {
   const shown = useStore(host);
   if (!shown) return null;
-  return <ShownBar key={shown.id} host={host} shown={shown} timers={timers} />;
+  // A snack bar that fails to draw is dropped; the next one shown is drawn afresh.
+  return (
+    <FailureBoundary key={shown.id} fallback={() => null}>
+      <ShownBar host={host} shown={shown} timers={timers} />
+    </FailureBoundary>
+  );
 }
 
 /** The bar on screen: it goes after its time, by its action, by Escape, or pulled down. */
