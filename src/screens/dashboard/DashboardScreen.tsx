@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { DashboardDefinition } from '../../app/definition/ScreenDefinition';
 import { resolveDashboardTiles } from '../../app/definition/tileResolution';
 import { useAppDefinition } from '../../navigation/hooks';
@@ -36,6 +36,16 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const columns = useDashboardColumns(definition.columns, scroller, header);
+  const columnCount = columns?.columns;
+  const tileWidth = columns?.tileWidth;
+  // Built again only when its layout changes, not with each keystroke of a search over it.
+  const grid = useMemo(
+    () =>
+      columnCount === undefined ? null : (
+        <DashboardGrid tiles={resolveDashboardTiles(app, definition)} layout={{ columns: columnCount, tileWidth }} theme={theme} />
+      ),
+    [app, definition, theme, columnCount, tileWidth],
+  );
 
   // The grid's offset lives in page storage: kept while the results cover it, restored after.
   useLayoutEffect(() => {
@@ -67,7 +77,7 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
         </div>
         <main className="qm-dashboard-body">
           <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
-            {columns ? <DashboardGrid tiles={resolveDashboardTiles(app, definition)} layout={columns} theme={theme} /> : null}
+            {grid}
           </FadeLayer>
           <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
             {search.panel({ rowHeight: resultRowHeight, scrolls: false })}
