@@ -7,8 +7,8 @@ export function fontFamilyStack(family: string | undefined): string | undefined 
   return family ? `"${family}", system-ui, sans-serif` : undefined;
 }
 
-/** CSS for a text style; a style without letter spacing takes the 2018 geometry's. */
-export function textStyleCss(style: TextStyle, name?: TextStyleName): CSSProperties {
+/** A text style's CSS values; a style without letter spacing takes the 2018 geometry's. */
+export function resolvedTextStyle(style: TextStyle, name?: TextStyleName) {
   return {
     fontFamily: fontFamilyStack(style.fontFamily),
     fontSize: style.fontSize,
@@ -16,6 +16,10 @@ export function textStyleCss(style: TextStyle, name?: TextStyleName): CSSPropert
     fontStyle: style.fontStyle,
     color: style.color === undefined ? undefined : cssColor(style.color),
     letterSpacing: style.letterSpacing ?? (name ? englishLikeLetterSpacing[name] : undefined),
-    lineHeight: 'normal',
   };
+}
+
+/** CSS for a text style; a style without letter spacing takes the 2018 geometry's. */
+export function textStyleCss(style: TextStyle, name?: TextStyleName): CSSProperties {
+  return { ...resolvedTextStyle(style, name), lineHeight: 'normal' };
 }

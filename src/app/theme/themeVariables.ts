@@ -1,7 +1,6 @@
 import type { AppTheme } from './AppTheme';
 import { cssColor } from './color';
-import { fontFamilyStack } from './textStyleCss';
-import { englishLikeLetterSpacing } from './typography';
+import { resolvedTextStyle } from './textStyleCss';
 import type { TextStyle, TextStyleName } from './typography';
 
 export type CssVariables = Readonly<Record<`--${string}`, string>>;
@@ -13,14 +12,13 @@ export type CssVariables = Readonly<Record<`--${string}`, string>>;
  */
 export function textStyleVariables(prefix: `--${string}`, style: TextStyle, name?: TextStyleName): CssVariables {
   const vars: Record<string, string> = {};
-  const family = fontFamilyStack(style.fontFamily);
-  if (family) vars[`${prefix}-family`] = family;
-  if (style.fontSize !== undefined) vars[`${prefix}-size`] = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) vars[`${prefix}-weight`] = String(style.fontWeight);
-  if (style.fontStyle) vars[`${prefix}-style`] = style.fontStyle;
-  if (style.color !== undefined) vars[`${prefix}-color`] = cssColor(style.color);
-  const spacing = style.letterSpacing ?? (name ? englishLikeLetterSpacing[name] : undefined);
-  if (spacing !== undefined) vars[`${prefix}-spacing`] = `${spacing}px`;
+  const { fontFamily, fontSize, fontWeight, fontStyle, color, letterSpacing } = resolvedTextStyle(style, name);
+  if (fontFamily) vars[`${prefix}-family`] = fontFamily;
+  if (fontSize !== undefined) vars[`${prefix}-size`] = `${fontSize}px`;
+  if (fontWeight !== undefined) vars[`${prefix}-weight`] = String(fontWeight);
+  if (fontStyle) vars[`${prefix}-style`] = fontStyle;
+  if (color !== undefined) vars[`${prefix}-color`] = color;
+  if (letterSpacing !== undefined) vars[`${prefix}-spacing`] = `${letterSpacing}px`;
   return vars;
 }
 
