@@ -3,7 +3,7 @@ import type { IconRef } from '../../app/definition/IconRef';
 import { Icon } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { cssColor } from '../../app/theme/color';
-import { textStyleCss } from '../../app/theme/muiTheme';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 
 const toolbarHeight = 56;
 const elevationShadow = '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';

@@ -9,7 +9,7 @@ import { materialIcon } from '../../app/definition/IconRef';
 import type { IconRef } from '../../app/definition/IconRef';
 import { Icon } from '../../app/icons/Icon';
 import type { AppTheme } from '../../app/theme/AppTheme';
-import { textStyleCss } from '../../app/theme/muiTheme';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const wallpaperDialogTitle = 'Set wallpaper';

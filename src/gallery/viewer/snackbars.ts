@@ -1,6 +1,6 @@
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { cssColor } from '../../app/theme/color';
-import { textStyleCss } from '../../app/theme/muiTheme';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import type { SnackbarRequest } from '../../navigation/SnackbarHost';
 
 const durationMs = 4000;

@@ -5,7 +5,7 @@ import { useAppDefinition, useServices } from '../../navigation/hooks';
 import { applyColor } from '../../app/theme/typography';
 import type { TextStyleName } from '../../app/theme/typography';
 import { cssColor, withAlpha } from '../../app/theme/color';
-import { textStyleCss } from '../../app/theme/muiTheme';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import { MuiScreenTheme } from '../../navigation/MuiScreenTheme';
 import { ScreenScaffold } from '../../navigation/ScreenScaffold';
 import { ScrollArea, scrollThumbAlpha } from '../../navigation/ScrollArea';
