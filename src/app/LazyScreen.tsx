@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ScreenDefinition } from './definition/ScreenDefinition';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { FailureBoundary } from './recovery/FailureBoundary';
-import { FailureNotice, Spinner } from './recovery/FailurePanel';
+import { FailurePlace, Spinner } from './recovery/FailurePanel';
 
 /**
  * A screen whose code comes in its own chunk: a progress indicator while it arrives; should it
@@ -15,9 +15,7 @@ export function LazyScreen({ definition, children }: { definition: ScreenDefinit
       loading={<Spinner label="Loading" />}
       fallback={(failure) => (
         <ScreenScaffold definition={definition}>
-          <div className="qm-failure-place">
-            <FailureNotice failure={failure} subject="This screen" />
-          </div>
+          <FailurePlace failure={failure} subject="This screen" />
         </ScreenScaffold>
       )}
     >

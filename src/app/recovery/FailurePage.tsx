@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Failure } from './FailureBoundary';
 import { FailureBoundary } from './FailureBoundary';
-import { FailureNotice, Spinner } from './FailurePanel';
+import { FailurePlace, Spinner } from './FailurePanel';
 
 /** A back arrow drawn without the icon font (the fonts may be what failed). */
 function BackArrow() {
@@ -24,9 +24,7 @@ function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: 
         ) : null}
       </div>
       <div className="qm-failure-page-body">
-        <div className="qm-failure-place">
-          <FailureNotice failure={failure} subject={subject} />
-        </div>
+        <FailurePlace failure={failure} subject={subject} />
       </div>
     </div>
   );

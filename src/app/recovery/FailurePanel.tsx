@@ -88,36 +88,26 @@ export function FailureNotice({
   }, [failure, release]);
 
   if (verdict === 'checking') return <Spinner label="Loading" />;
-  if (verdict === 'superseded') {
-    return (
-      <FailurePanel
-        message="A new version of the app is available."
-        hint="Reload to continue with it."
-        action={{ label: reloadLabel, onPress: () => release.reload() }}
-        secondary={secondary}
-        takeFocus={takeFocus}
-      />
-    );
-  }
-  if (failure.kind === 'load') {
-    return (
-      <FailurePanel
-        message={`${subject} could not be loaded.`}
-        hint="Check your connection, then try again."
-        action={{ label: tryAgainLabel, onPress: failure.retry }}
-        secondary={secondary}
-        takeFocus={takeFocus}
-      />
-    );
-  }
+  const retry = { label: tryAgainLabel, onPress: failure.retry };
+  const notice =
+    verdict === 'superseded'
+      ? {
+          message: 'A new version of the app is available.',
+          hint: 'Reload to continue with it.',
+          action: { label: reloadLabel, onPress: () => release.reload() },
+        }
+      : failure.kind === 'load'
+        ? { message: `${subject} could not be loaded.`, hint: 'Check your connection, then try again.', action: retry }
+        : { message: 'Something went wrong.', hint: `${subject} could not be shown.`, action: retry };
+  return <FailurePanel {...notice} secondary={secondary} takeFocus={takeFocus} />;
+}
+
+/** The notice in the place of what failed, filling it. */
+export function FailurePlace({ failure, subject }: { failure: Failure; subject: string }) {
   return (
-    <FailurePanel
-      message="Something went wrong."
-      hint={`${subject} could not be shown.`}
-      action={{ label: tryAgainLabel, onPress: failure.retry }}
-      secondary={secondary}
-      takeFocus={takeFocus}
-    />
+    <div className="qm-failure-place">
+      <FailureNotice failure={failure} subject={subject} />
+    </div>
   );
 }
 

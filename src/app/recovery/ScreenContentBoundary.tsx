@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
 import { FailureBoundary } from './FailureBoundary';
-import { FailureNotice, Spinner } from './FailurePanel';
+import { FailurePlace, Spinner } from './FailurePanel';
 import { useRecovery } from './RecoveryContext';
 
 /** A screen's content (of the page at `route`) that fails shows the panel in its place; the app bar and drawer stay. */
 export function ScreenContentBoundary({ route, children }: { route?: string; children: ReactNode }) {
   return (
-    <FailureBoundary
-      loading={<Spinner label="Loading" />}
-      fallback={(failure) => (
-        <div className="qm-failure-place">
-          <FailureNotice failure={failure} subject="This screen" />
-        </div>
-      )}
-    >
+    <FailureBoundary loading={<Spinner label="Loading" />} fallback={(failure) => <FailurePlace failure={failure} subject="This screen" />}>
       <RenderFaultProbe route={route} />
       {children}
     </FailureBoundary>
