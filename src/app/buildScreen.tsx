@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppDefinition } from './definition/AppDefinition';
 import type { ScreenModule } from './definition/ScreenModule';
+import type { ScreenDefinition } from './definition/ScreenDefinition';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from './LazyScreen';
 import { loadOverlayLayers } from './Overlays';
@@ -22,27 +23,22 @@ export function prefetchScreens(): void {
   loadOverlayLayers().catch(() => {});
 }
 
+/** A screen whose code loads on demand; every opening is a new attempt at it, whatever became of the last. */
+function onDemand(loader: ChunkLoader<unknown>, definition: ScreenDefinition, screen: ReactElement): ReactElement {
+  loader.retry();
+  return <LazyScreen definition={definition}>{screen}</LazyScreen>;
+}
+
 /** Builds the screen of a module, from the first module of the app with the same route. */
 function buildScreen(module: ScreenModule, app: AppDefinition): ReactElement {
   const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
   switch (chosen.kind) {
     case 'GalleryModule':
-      // Every opening of a screen is a new attempt at its code, whatever became of the last one.
-      gallery.retry();
-      return (
-        <LazyScreen definition={chosen.definition}>
-          <GalleryScreen definition={chosen.definition} />
-        </LazyScreen>
-      );
+      return onDemand(gallery, chosen.definition, <GalleryScreen definition={chosen.definition} />);
     case 'DashboardModule':
       return <DashboardScreen definition={chosen.definition} />;
     case 'AboutModule':
-      about.retry();
-      return (
-        <LazyScreen definition={chosen.definition}>
-          <AboutScreen definition={chosen.definition} />
-        </LazyScreen>
-      );
+      return onDemand(about, chosen.definition, <AboutScreen definition={chosen.definition} />);
   }
 }
 
