@@ -5,14 +5,14 @@ import type { Display } from '../../platform/ports';
 import { FailureBoundary } from './FailureBoundary';
 import { FailureNotice, Spinner } from './FailurePanel';
 
+/** Where the sheet goes and where it hears Escape. */
+type SheetPage = Pick<Display, 'overlayRoot' | 'onKeyDown'>;
+
 /**
  * The drawer, whose code comes in a chunk of its own: until it is there, and should it not come,
  * the closed drawer is nothing at all (the screen never waits for it); an opened one is a plain
  * sheet in the drawer's place, with the panel when the chunk failed.
  */
-/** Where the sheet goes and where it hears Escape. */
-type SheetPage = Pick<Display, 'overlayRoot' | 'onKeyDown'>;
-
 export function DrawerBoundary({
   page,
   open,
@@ -24,22 +24,16 @@ export function DrawerBoundary({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const sheet = (content: ReactNode) =>
+    open ? (
+      <DrawerSheet page={page} onClose={onClose}>
+        {content}
+      </DrawerSheet>
+    ) : null;
   return (
     <FailureBoundary
-      loading={
-        open ? (
-          <DrawerSheet page={page} onClose={onClose}>
-            <Spinner label="Loading the menu" />
-          </DrawerSheet>
-        ) : null
-      }
-      fallback={(failure) =>
-        open ? (
-          <DrawerSheet page={page} onClose={onClose}>
-            <FailureNotice failure={failure} subject="The menu" takeFocus />
-          </DrawerSheet>
-        ) : null
-      }
+      loading={sheet(<Spinner label="Loading the menu" />)}
+      fallback={(failure) => sheet(<FailureNotice failure={failure} subject="The menu" takeFocus />)}
     >
       {children}
     </FailureBoundary>
