@@ -10,6 +10,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { CropView } from './CropView';
 import { useMediaMetrics } from '../useMediaMetrics';
 import { useServices } from '../../navigation/hooks';
+import { ViewerFrame } from './ViewerFrame';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
 const closeIcon = materialIcon(0xe16a);
@@ -55,16 +56,7 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
   }, [bytes, title, theme]);
 
   return (
-    <div
-      className="qm-crop-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    >
+    <ViewerFrame className="qm-crop-page" theme={theme} banner={banner}>
       <ViewerAppBar theme={theme} title={title} leading={{ label: 'Close', icon: closeIcon, size: 24, onPress: onClose }} />
       <div className="qm-crop-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -99,8 +91,6 @@ export function CropPage({ bytes, title, theme, banner, onClose, onCrop }: CropP
           </Fab>
         </div>
       </div>
-      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
-      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
-    </div>
+    </ViewerFrame>
   );
 }

@@ -25,6 +25,7 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { ZoomablePager } from './ZoomablePager';
 import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
+import { ViewerFrame } from './ViewerFrame';
 
 // Cropper.js comes with the crop page only. Its code is fetched once the viewer's picture is up
 // (or at the wallpaper button, if sooner), so the page shows at once when the crop begins.
@@ -148,16 +149,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   // Only the pager's background turns black; the banner strip below keeps the page's colour.
   const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
   return (
-    <div
-      className="qm-viewer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    >
+    <ViewerFrame className="qm-viewer" theme={theme} banner={banner}>
       <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', background }}>
         <ZoomablePager
           ref={pager}
@@ -210,9 +202,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
         {cropState.kind === 'CropBusy' ? <CenteredProgress label="Preparing the wallpaper" /> : null}
         {!pictureLoaded && cropState.kind !== 'CropBusy' ? <CenteredProgress label="Loading the picture" delayed /> : null}
       </div>
-      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
-      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
-    </div>
+    </ViewerFrame>
   );
 }
 

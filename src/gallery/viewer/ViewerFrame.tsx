@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { AppTheme } from '../../app/theme/AppTheme';
+import { cssColor } from '../../app/theme/color';
+
+/** A full-screen page of the viewer over the scaffold's colour, its banner strip at the bottom. */
+export function ViewerFrame({
+  className,
+  theme,
+  banner,
+  children,
+}: {
+  className: string;
+  theme: AppTheme;
+  banner: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      {children}
+      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
+      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
+    </div>
+  );
+}
