@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../app/definition/ScreenDefinition';
@@ -14,7 +13,7 @@ import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
 import { CropCubit } from './CropCubit';
 import { heroName, heroPictureOf } from './heroName';
-import { thicknessForStroke } from './progressStroke';
+import { Progress } from '../GalleryProgress';
 import { sharePicture } from './sharePicture';
 import { errorSnackbar, successSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
@@ -220,7 +219,7 @@ function CenteredProgress({ label, delayed = false }: { label: string; delayed?:
         zIndex: 3,
       }}
     >
-      <CircularProgress size={40} thickness={thicknessForStroke(4, 40)} aria-label={label} />
+      <Progress size={40} aria-label={label} />
     </div>
   );
 }

@@ -1,9 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { thicknessForStroke } from './progressStroke';
+import { Progress } from '../GalleryProgress';
 
 const sharingMessage = 'Sharing';
 
@@ -13,7 +12,7 @@ export function SharingDialog() {
   return (
     <Dialog open aria-labelledby={labelId} aria-busy="true" onClose={() => {}}>
       <DialogContent style={{ display: 'flex', alignItems: 'center', gap: 24, padding: 24 }}>
-        <CircularProgress size={40} thickness={thicknessForStroke(4, 40)} aria-label={sharingMessage} />
+        <Progress size={40} aria-label={sharingMessage} />
         <Typography id={labelId} variant="subtitle1">
           {sharingMessage}
         </Typography>
