@@ -1,4 +1,4 @@
-import { materialIcon } from '../app/definition/IconRef';
+import { MaterialIcons } from '../app/icons/Icon';
 import type { IconRef } from '../app/definition/IconRef';
 import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { aboutRoute } from './appBarActions';
@@ -6,8 +6,6 @@ import type { Navigator } from './Navigator';
 import type { PageSearch } from './PageSearch';
 
 /** How each app-bar action is shown (icon button and menu item) and what it does. */
-const searchIcon = materialIcon(0xe567);
-const aboutIcon = materialIcon(0xe33d);
 
 export interface ActionPresentation {
   readonly title: string;
@@ -18,6 +16,6 @@ export interface ActionPresentation {
 }
 
 export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresentation>> = {
-  SearchAction: { title: 'Search', icon: searchIcon, tooltip: 'Search', run: (_navigator, search) => search?.open() },
-  AboutAction: { title: 'About', icon: aboutIcon, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
+  SearchAction: { title: 'Search', icon: MaterialIcons.search, tooltip: 'Search', run: (_navigator, search) => search?.open() },
+  AboutAction: { title: 'About', icon: MaterialIcons.info, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
 };
