@@ -6,10 +6,9 @@ import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { DrawerDivider, DrawerMenu } from '../app/definition/DrawerMenu';
-import { materialIcon } from '../app/definition/IconRef';
 import { backdropImage } from '../app/assets/sizedImage';
 import { useServices } from './hooks';
-import { Icon } from '../app/icons/Icon';
+import { Icon, MaterialIcons } from '../app/icons/Icon';
 import { buildDrawerTheme } from '../app/theme/themes';
 import { cssColor, withAlpha } from '../app/theme/color';
 import type { AppTheme } from '../app/theme/AppTheme';
@@ -20,7 +19,6 @@ import { useNavigator } from './NavigatorView';
 import { reportFailure } from './reportFailure';
 import { ScrollArea, scrollThumbAlpha } from './ScrollArea';
 
-const aboutIcon = materialIcon(0xe33d);
 const drawerWidth = 304;
 
 /** The drawer of a screen: header, the menu's rows, a thin line and the About row. */
@@ -28,14 +26,12 @@ export function AppDrawer({
   menu,
   screenTheme,
   open,
-  swipeEnabled,
   onOpen,
   onClose,
 }: {
   menu: DrawerMenu;
   screenTheme: AppTheme;
   open: boolean;
-  swipeEnabled: boolean;
   onOpen: () => void;
   onClose: () => void;
 }) {
@@ -49,10 +45,10 @@ export function AppDrawer({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={!swipeEnabled}
+        // Swipes that open it are the screen frame's, which needs none of the drawer's code.
+        disableSwipeToOpen
         disableDiscovery
         disableBackdropTransition={!iOS}
-        swipeAreaWidth={20}
         slotProps={{
           paper: {
             sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
@@ -110,7 +106,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
           }}
         >
           <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-            <Icon icon={aboutIcon} size={theme.iconTheme.size} color={scheme.primaryVariant} />
+            <Icon icon={MaterialIcons.info} size={theme.iconTheme.size} color={scheme.primaryVariant} />
           </ListItemIcon>
           <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
         </ListItemButton>

@@ -47,6 +47,5 @@ export function LazyDrawer(props: LazyDrawerProps) {
 function SlidingDrawer(props: LazyDrawerProps) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  // Swipes that open it are the frame's (it has no code of the drawer to wait for).
-  return <AppDrawer {...props} open={props.open && mounted} swipeEnabled={false} />;
+  return <AppDrawer {...props} open={props.open && mounted} />;
 }
