@@ -6,13 +6,12 @@
 // hour: one found installs beside the running one and takes over at the next start, so the open
 // session never loses the code it runs and the start after an update already has it.
 import { isInstallFailed } from './workerMessages';
+import { whenLoadedAndIdle } from '../whenLoadedAndIdle';
+import type { IdleHost } from '../whenLoadedAndIdle';
 
-export interface ServiceWorkerHost {
+export interface ServiceWorkerHost extends IdleHost {
   readonly navigator: Pick<Navigator, 'serviceWorker'> | { serviceWorker?: undefined };
   readonly document: Pick<Document, 'readyState'> & Partial<Pick<Document, 'visibilityState' | 'addEventListener'>>;
-  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
-  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
-  setTimeout(callback: () => void, ms: number): unknown;
   setInterval?: (callback: () => void, ms: number) => unknown;
 }
 
@@ -52,10 +51,5 @@ export function registerServiceWorker(host: ServiceWorkerHost, options: Registra
   const register = () => {
     container.register(options.scriptUrl, { scope: options.scope }).then(lookForUpdates, (error: unknown) => options.onError?.(error));
   };
-  const whenIdle = () => {
-    if (host.requestIdleCallback) host.requestIdleCallback(register, { timeout: idleTimeoutMs });
-    else host.setTimeout(register, 0);
-  };
-  if (host.document.readyState === 'complete') whenIdle();
-  else host.addEventListener('load', whenIdle, { once: true });
+  whenLoadedAndIdle(host, idleTimeoutMs, register);
 }

@@ -1,6 +1,7 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { Integration } from '@sentry/core';
 import type { CrashClient, CrashClientOptions, CrashEvent, CrashScope, TargetPlatform } from '../ports';
+import { whenLoadedAndIdle } from '../whenLoadedAndIdle';
 
 /** The part of the Sentry SDK the app uses, the same on the web and on devices. */
 interface SentryApi {
@@ -49,14 +50,7 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
  * the first screen's code and pictures instead of competing with them for the link and the CPU.
  */
 function afterStart(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-      else setTimeout(resolve, 0);
-    };
-    if (document.readyState === 'complete') idle();
-    else addEventListener('load', idle, { once: true });
-  });
+  return new Promise((resolve) => whenLoadedAndIdle(window, 2000, resolve));
 }
 
 /**
