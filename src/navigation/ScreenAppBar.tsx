@@ -1,4 +1,4 @@
-import { useStore } from '../state/Store';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
@@ -70,8 +70,12 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
   const drawer = useDrawerControl();
   const navigator = useNavigator();
   const page = useMaybePage();
-  // Whether there is a screen to go back to follows the navigator's pages, not the render order.
-  const { pages } = useStore(navigator.snapshots);
+  // Whether there is a screen to go back to follows the navigator's pages, not the render order;
+  // only a change of that answer draws the button again, not every navigation.
+  const key = page?.entry.key;
+  const canGoBack = useSyncExternalStore(navigator.snapshots.subscribe, () =>
+    key === undefined ? false : navigator.snapshots.value.pages.findIndex((p) => p.key === key) > 0,
+  );
   if (definition.navigationStyle === 'none') return null;
   const box = (child: ReactNode) => <div className="qm-app-bar-leading">{child}</div>;
   if (drawer.hasDrawer)
@@ -84,7 +88,6 @@ function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition
         onClick={drawer.open}
       />,
     );
-  const index = page ? pages.findIndex((p) => p.key === page.entry.key) : -1;
-  if (index <= 0) return null;
+  if (!canGoBack) return null;
   return box(<AppBarIconButton label="Back" icon={MaterialIcons.arrowBack} iconTheme={iconTheme} onClick={() => navigator.pop()} />);
 }
