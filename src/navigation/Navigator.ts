@@ -128,9 +128,13 @@ export class Navigator {
     return this.routes.has(name);
   }
 
+  private recordOf(pageKey: string): PageRecord | undefined {
+    return this.records.find((r) => r.entry.key === pageKey);
+  }
+
   /** The query an address asked this page to open, until the page takes it. */
   requestOf(pageKey: string): string | null {
-    return this.records.find((r) => r.entry.key === pageKey)?.request ?? null;
+    return this.recordOf(pageKey)?.request ?? null;
   }
 
   // --- changing ----------------------------------------------------------------------------
@@ -152,7 +156,7 @@ export class Navigator {
 
   /** Takes the page's request: answers it and forgets it. */
   takeRequest(pageKey: string): string | null {
-    const record = this.records.find((r) => r.entry.key === pageKey);
+    const record = this.recordOf(pageKey);
     const request = record?.request ?? null;
     if (record) record.request = null;
     return request;
@@ -160,7 +164,7 @@ export class Navigator {
 
   /** A page's address changes (the picture on screen): the current entry follows when it is on top. */
   setQuery(pageKey: string, query: string): void {
-    const record = this.records.find((r) => r.entry.key === pageKey);
+    const record = this.recordOf(pageKey);
     if (!record || record.query === query) return;
     record.query = query;
     if (record === this.top) this.syncHistory();
@@ -213,7 +217,7 @@ export class Navigator {
 
   /** Lets a page take the system back button first while it is on top; true consumes it. */
   addBackHandler(pageKey: string, handler: () => boolean): Unsubscribe {
-    const record = this.records.find((r) => r.entry.key === pageKey);
+    const record = this.recordOf(pageKey);
     if (!record) return () => {};
     record.backHandlers.push(handler);
     return () => {
