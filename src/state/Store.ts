@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from './StateHolder';
 
 /** A value that changes, and the listeners told when it does: what components read with `useStore`. */
 export class Store<T> {
