@@ -1,5 +1,7 @@
 import './launch.css';
 import './global.css';
+// Every font is bundled; nothing is fetched from another host.
+import './theme/textFonts.css';
 import { addIconFonts } from './icons/fonts';
 import { buildAppDefinition } from './instance/buildAppDefinition';
 import { createPlatform } from '../platform/createPlatform';

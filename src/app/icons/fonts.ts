@@ -1,5 +1,3 @@
-// Every font is bundled; nothing is fetched from the network.
-import '../theme/textFonts.css';
 import { fontAwesomeSolid, materialIcons } from 'virtual:quillmark-icon-fonts';
 import type { Display } from '../../platform/ports';
 
