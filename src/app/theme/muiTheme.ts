@@ -6,7 +6,6 @@ import type { AppTheme } from './AppTheme';
 import { fontFamilyStack, textStyleCss } from './textStyleCss';
 import type { TextStyleName } from './typography';
 
-
 // Our 2018 style names against MUI's variants.
 const variantOf: Readonly<Record<TextStyleName, string>> = {
   headline1: 'h1',
