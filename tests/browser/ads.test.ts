@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { current, viewer } from './support/pages';
 
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -178,7 +178,7 @@ describe('ads in the browser', () => {
         await page.goBack();
         await expect.poll(() => ad.count()).toBe(0);
         // The opened page is on top and painted; the address names it.
-        const opened = to ? current(page, to) : page.locator('.qm-page[data-current="true"]:not([data-route])');
+        const opened = to ? current(page, to) : viewer(page);
         await opened.waitFor();
         await expect
           .poll(() =>

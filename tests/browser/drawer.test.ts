@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { current, drawer } from './support/pages';
 
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -11,7 +11,6 @@ const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
 
 afterAll(closeBrowser);
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const menuButton = (page: Page) => current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
 /** The sheet an opened drawer shows while its code is on the way (or did not come). */
 const veil = (page: Page) => page.getByRole('dialog', { name: 'Menu', exact: true });

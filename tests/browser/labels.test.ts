@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { current } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -18,7 +19,7 @@ describe('button labels', () => {
   it('are drawn as written: "Crop and set as wallpaper" in its own case, the capitals of "SET AS WALLPAPER" as they are', async () => {
     const { page, context } = await openApp({ path: gallery1, clockAt: start, initScript: 'window.__quillmarkAds = { failShow: true };' });
     try {
-      await page.locator(`.qm-page[data-current="true"][data-route="${gallery1}"] img`).first().click();
+      await current(page, gallery1).locator('img').first().click();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       expect(await drawn(page, 'SET AS WALLPAPER')).toEqual({ drawn: 'SET AS WALLPAPER', written: 'SET AS WALLPAPER' });
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

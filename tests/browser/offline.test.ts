@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { controlled } from './support/pages';
+import { controlled, current, topPage } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -72,7 +72,7 @@ describe('offline after the first visit', () => {
     });
     try {
       // The worker registers once the page has loaded and gone idle, then precaches and takes control.
-      await page.locator('.qm-page[data-current="true"]').waitFor();
+      await topPage(page).waitFor();
       await page.clock.runFor(10_000);
       await controlled(page);
 
@@ -115,7 +115,7 @@ describe('offline after the first visit', () => {
         .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
         .first()
         .click();
-      const grid = page.locator(`.qm-page[data-route="${gallery1}"][data-current="true"]`);
+      const grid = current(page, gallery1);
       await grid.locator('img').first().waitFor();
       await expectEveryVisiblePictureLoaded(page, 4);
 

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { routes, topPage } from './support/pages';
 
 const gallery6 = '/photogallery_1618749867_4726148c6a';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -11,8 +12,6 @@ const titleOf = (index: number) => `Image (${112 - index})`;
 
 afterAll(closeBrowser);
 
-const current = (page: Page) => page.locator('.qm-page[data-current="true"]');
-const routes = (page: Page) => page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -20,7 +19,7 @@ const address = (page: Page) => {
 
 /** What the page on top shows: its route (none for the viewer), and the viewer's painted picture and title. */
 function onScreen(page: Page) {
-  return current(page).evaluate((root) => {
+  return topPage(page).evaluate((root) => {
     const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
     const image = wrap?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
     const box = root.getBoundingClientRect();
@@ -45,9 +44,9 @@ describe('a link per picture', () => {
   it('the open picture has an address that follows it, and back and forward follow the address', async () => {
     const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, initScript: noInterstitial });
     try {
-      await current(page).locator('.qm-gallery-grid').waitFor();
+      await topPage(page).locator('.qm-gallery-grid').waitFor();
       await page.clock.runFor(1000);
-      await current(page)
+      await topPage(page)
         .getByRole('button', { name: titleOf(2), exact: true })
         .tap();
       await settled(page, viewerOn(2));
@@ -116,7 +115,7 @@ describe('a link per picture', () => {
   ])('an address whose picture index is %s opens the gallery alone', async (_name, query) => {
     const { page, context, pageErrors } = await openApp({ path: gallery6 + query, clockAt: start, viewport, initScript: noInterstitial });
     try {
-      await current(page).locator('.qm-gallery-grid').waitFor();
+      await topPage(page).locator('.qm-gallery-grid').waitFor();
       await settled(page, grid);
       expect(await routes(page)).toEqual([dashboard, gallery6]);
       expect(address(page)).toBe(gallery6);

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-import { current, firstGridPicture, viewer } from './support/pages';
+import { current, drawer, firstGridPicture, topPage, viewer } from './support/pages';
 
 const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
@@ -21,9 +21,6 @@ const switches = `
 `;
 
 afterAll(closeBrowser);
-
-const topPage = (page: Page) => page.locator('.qm-page[data-current="true"]');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 
 /** Blocks a chunk of the build the way a server without it would: a 404. */
 async function blockChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {

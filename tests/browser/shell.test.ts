@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { current, drawer, routes } from './support/pages';
 
 const gallery3 = '/photogallery_1618749698_cc765e88ca';
 const gallery7 = '/photogallery_1618749866_1d60025cd2';
@@ -12,8 +12,6 @@ const noAds = 'window.__quillmarkAds = { failLoad: true };';
 
 afterAll(closeBrowser);
 
-const routes = (page: Page) => page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const scroller = (page: Page) => page.locator(`.qm-page[data-route="${dashboard}"] .qm-dashboard-scroll`);
 const scrollTop = (page: Page) => scroller(page).evaluate((e) => e.scrollTop);
 const scrollTo = (page: Page, top: number) => scroller(page).evaluate((e, t) => e.scrollTo({ top: t, behavior: 'instant' }), top);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { viewer } from './support/pages';
+import { current, viewer } from './support/pages';
 
 const gallery6 = '/photogallery_1618749867_4726148c6a';
 const start = Date.UTC(2026, 4, 4, 9);
@@ -13,7 +13,7 @@ const titleOf = (index: number) => `Image (${112 - index})`;
 
 afterAll(closeBrowser);
 
-const grid = (page: Page) => page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+const grid = (page: Page) => current(page, gallery6);
 const viewerTitle = (page: Page) =>
   viewer(page)
     .locator('h1')

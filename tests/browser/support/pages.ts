@@ -6,6 +6,16 @@ export const current = (page: Page, route: string): Locator => page.locator(`.qm
 /** The picture viewer's page on top (it has no route of its own). */
 export const viewer = (page: Page): Locator => page.locator('.qm-page[data-current="true"]:not([data-route])');
 
+/** The page on top, whatever its route. */
+export const topPage = (page: Page): Locator => page.locator('.qm-page[data-current="true"]');
+
+/** The navigation drawer. */
+export const drawer = (page: Page): Locator => page.getByRole('navigation', { name: 'Quillmark' });
+
+/** The routes of the pages in the stack, bottom first (null for the viewer). */
+export const routes = (page: Page): Promise<(string | null)[]> =>
+  page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
 /** The first picture cell of the grid on the page with the given route. */
 export const firstGridPicture = (page: Page, route: string): Locator =>
   current(page, route)
