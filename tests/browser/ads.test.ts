@@ -2,11 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
 import { current, viewer } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
 
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
 const viewport = { width: 412, height: 915 };
 
 afterAll(closeBrowser);
@@ -202,7 +201,7 @@ describe('ads in the browser', () => {
   );
 
   it('takes the user to the gallery when the interstitial cannot be shown', async () => {
-    const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });
+    const { page, context } = await openApp({ clockAt: start, viewport, initScript: noInterstitial });
     try {
       await current(page, dashboard).waitFor();
       await page.clock.runFor(1000);

@@ -1,10 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
 import { current } from './support/pages';
+import { start } from './support/fixtures';
 
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
 const pingIntervalMs = 30 * 60 * 1000;
 
 afterAll(closeBrowser);

@@ -1,12 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery3 } from './support/routes';
 import { current, drawer } from './support/pages';
+import { noAds, start } from './support/fixtures';
 
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
 const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
 
 afterAll(closeBrowser);

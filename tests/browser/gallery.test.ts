@@ -2,18 +2,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { current, viewer as viewerPage } from './support/pages';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
-const start = Date.UTC(2026, 4, 4, 9);
-// Interstitials have their own tests; here a tap goes straight to the viewer.
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { gallery2, gallery6 } from './support/routes';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
 const gridOf = (page: Page, route: string) => current(page, route).locator('.qm-gallery-grid');
 
-async function openGallery(route: string, viewport = { width: 412, height: 915 }) {
+async function openGallery(route: string, viewport?: { width: number; height: number }) {
   const app = await openApp({ path: route, clockAt: start, viewport, initScript: noInterstitial });
   await current(app.page, route).locator('.qm-picture-tile').first().waitFor();
   await app.page.clock.runFor(1000);

@@ -2,10 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { current, topPage, viewer as viewerPage } from './support/pages';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { gallery6 } from './support/routes';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 

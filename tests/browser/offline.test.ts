@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { controlled, current, topPage } from './support/pages';
+import { gallery1 } from './support/routes';
 
 afterAll(closeBrowser);
 
 const dist = resolve(import.meta.dirname, '../../dist');
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 
 function filesUnder(folder: string, ending: string): string[] {
   const root = join(dist, folder);

@@ -9,15 +9,13 @@ import type { Page } from 'playwright-core';
 import sirv from 'sirv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { controlled, current, firstGridPicture, viewer } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
 
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
 const hourMs = 60 * 60 * 1000;
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
 
 /** The files the built worker precaches, in the order it fetches them. */
 function precacheList(folder: string): string[] {

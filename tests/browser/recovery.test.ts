@@ -3,12 +3,10 @@ import type { BrowserContext, Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery1, gallery3 } from './support/routes';
 import { current, drawer, firstGridPicture, topPage, viewer } from './support/pages';
+import { start } from './support/fixtures';
 
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
 // Every crash report is sent (the sample rate draws below 0.1); no interstitial comes between.
 // Errors that escape to the window are kept: a failure the boundaries caught must not be among them
 // (it would reach crash reporting a second way).

@@ -2,12 +2,10 @@ import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery3 } from './support/routes';
 import { current } from './support/pages';
+import { noAds, start } from './support/fixtures';
 
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
 // The theme's divider colour: black at 12 % (31 of 255).
 const dividerAlpha = 31 / 255;
 

@@ -1,14 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery3, gallery7 } from './support/routes';
 import { current, drawer, routes } from './support/pages';
-
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
-// No interstitial gets in the way of these flows.
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
+import { noAds, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 

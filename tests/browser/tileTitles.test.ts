@@ -3,9 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
 import { current } from './support/pages';
-
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
+import { noAds, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 

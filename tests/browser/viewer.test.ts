@@ -3,14 +3,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { current, viewer } from './support/pages';
+import { gallery6 } from './support/routes';
+import { noInterstitial, start, titleOf } from './support/fixtures';
 
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
 const viewport = { width: 412, height: 915 };
-// Interstitials have their own tests; here the tap goes straight to the viewer.
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
-const titleOf = (index: number) => `Image (${112 - index})`;
-
 afterAll(closeBrowser);
 
 const grid = (page: Page) => current(page, gallery6);
