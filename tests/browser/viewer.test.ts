@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { current, viewer } from './support/pages';
+import { current, openCrop, viewer } from './support/pages';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start, titleOf } from './support/fixtures';
 
@@ -105,8 +105,7 @@ function cropHandle(page: Page) {
 
 async function openCropPage(index: number) {
   const app = await openViewer(index);
-  await viewer(app.page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await viewer(app.page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  await openCrop(app.page);
   await expect.poll(() => cropHandle(app.page).then((h) => h.width)).toBeGreaterThan(0);
   return app;
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictures } from './support/pictures';
 import { dashboardRoute as dashboard, gallery6 } from './support/routes';
-import { current, viewer } from './support/pages';
+import { current, openCrop, openPicture, viewer } from './support/pages';
 import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
@@ -202,9 +202,7 @@ describe('every window size: a phone held upright keeps its layout, wider window
     async ({ viewport, ratio, phone }) => {
       const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
       try {
-        await current(page, gallery6).waitFor();
-        await page.clock.runFor(1000);
-        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+        await openPicture(page, gallery6, 'Image (112)');
         await viewer(page).locator('h1').waitFor();
         const shown = () =>
           viewer(page).evaluate((root) => {
@@ -263,12 +261,8 @@ describe('every window size: a phone held upright keeps its layout, wider window
     async ({ viewport, ratio }) => {
       const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
       try {
-        await current(page, gallery6).waitFor();
-        await page.clock.runFor(1000);
-        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
-        await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-        const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-        await crop.waitFor();
+        await openPicture(page, gallery6, 'Image (112)');
+        await openCrop(page);
         const painted = () =>
           viewer(page).evaluate((root) => {
             const selection = root.querySelector('cropper-selection')!.getBoundingClientRect();
@@ -346,9 +340,7 @@ describe('turning the phone', () => {
   it('sideways with a picture open fits it anew between the app bar and the banner, upright again as before', async () => {
     const { page, context } = await openApp({ path: gallery6, clockAt: start, initScript });
     try {
-      await current(page, gallery6).waitFor();
-      await page.clock.runFor(1000);
-      await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+      await openPicture(page, gallery6, 'Image (112)');
       await viewer(page).locator('h1').waitFor();
       const picture = () =>
         viewer(page).evaluate((root) => {

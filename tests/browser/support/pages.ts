@@ -34,3 +34,16 @@ export async function controlled(page: Page): Promise<void> {
       await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
   });
 }
+
+/** Waits for the gallery page with the given route, lets its pictures come in, and clicks the named picture. */
+export async function openPicture(page: Page, route: string, name: string): Promise<void> {
+  await current(page, route).waitFor();
+  await page.clock.runFor(1000);
+  await current(page, route).getByRole('button', { name, exact: true }).click();
+}
+
+/** From the open viewer, opens the crop page and waits for its button. */
+export async function openCrop(page: Page): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+}
