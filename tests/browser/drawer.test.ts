@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard, gallery3 } from './support/routes';
 import { current, drawer } from './support/pages';
+import { touchPath } from './support/touch';
 import { noAds, start } from './support/fixtures';
 
 const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
@@ -38,13 +39,9 @@ async function openHeld() {
 
 /** A finger from (x0, y) to (x1, y) in small steps, as the touch screen reports it. */
 async function swipe(page: Page, x0: number, x1: number, y: number) {
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let i = 1; i <= 6; i++)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 6) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  const points: Array<[number, number]> = [[x0, y]];
+  for (let i = 1; i <= 6; i++) points.push([x0 + ((x1 - x0) * i) / 6, y]);
+  await touchPath(page, points, { shape: { id: 1, radiusX: 4, radiusY: 4, force: 1 } });
 }
 
 describe('the drawer, whose code the first screen does not need', () => {

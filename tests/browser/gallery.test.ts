@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { current, viewer as viewerPage } from './support/pages';
+import { touchPath } from './support/touch';
 import { gallery2, gallery6 } from './support/routes';
 import { noInterstitial, start } from './support/fixtures';
 
@@ -58,12 +59,9 @@ const changes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: Array<{ phase: string | null; tiles: number; loading: boolean }> }).__seen);
 
 async function drag(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', from);
-  for (let y = from; y <= to; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', to);
+  const points: Array<[number, number]> = [[200, from]];
+  for (let y = from; y <= to; y += 20) points.push([200, y]);
+  await touchPath(page, points);
 }
 
 describe('gallery grid', () => {
