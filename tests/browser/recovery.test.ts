@@ -6,6 +6,7 @@ import type { AppPage } from './support/browser';
 import { dashboardRoute as dashboard, gallery1, gallery3 } from './support/routes';
 import { current, drawer, firstGridPicture, topPage, viewer } from './support/pages';
 import { start } from './support/fixtures';
+import { errorEvents } from './support/envelopes';
 
 // Every crash report is sent (the sample rate draws below 0.1); no interstitial comes between.
 // Errors that escape to the window are kept: a failure the boundaries caught must not be among them
@@ -30,15 +31,9 @@ async function blockChunk(context: BrowserContext, name: string): Promise<() => 
 
 /** The exception messages of the crash reports sent so far. */
 function crashMessages(envelopes: string[]): string[] {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split('\n').filter(Boolean);
-    const found: string[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
-      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ value: string }> } }).exception?.values[0].value;
-      if (value) found.push(value);
-    }
-    return found;
+  return errorEvents(envelopes).flatMap((event) => {
+    const value = event.exception?.values[0].value;
+    return value ? [value] : [];
   });
 }
 
