@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { workerControls } from '../../../tools/workerControls.mjs';
 
 /** The page on top, where it has the given route. */
 export const current = (page: Page, route: string): Locator => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
@@ -25,14 +26,7 @@ export const firstGridPicture = (page: Page, route: string): Locator =>
 
 /** Waits until the page is controlled by an activated worker. */
 export async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const active = registration.active!;
-    if (active.state !== 'activated')
-      await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done(null)));
-    if (!navigator.serviceWorker.controller)
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-  });
+  if (!(await page.evaluate(workerControls))) throw new Error('the browser offers no service workers');
 }
 
 /** Waits for the gallery page with the given route, lets its pictures come in, and clicks the named picture. */
