@@ -12,16 +12,9 @@ afterAll(closeBrowser);
 const dist = resolve(import.meta.dirname, '../../dist');
 
 function filesUnder(folder: string, ending: string): string[] {
-  const root = join(dist, folder);
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(join(dir, entry.name));
-      else if (entry.name.endsWith(ending)) found.push('/' + relative(dist, join(dir, entry.name)));
-    }
-  };
-  walk(root);
-  return found;
+  return readdirSync(join(dist, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => !entry.isDirectory() && entry.name.endsWith(ending))
+    .map((entry) => '/' + relative(dist, join(entry.parentPath, entry.name)));
 }
 
 /** Every image on screen (shadow trees included) has loaded with real pixels: none broken, none pending. */
