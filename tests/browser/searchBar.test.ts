@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard, gallery3 } from './support/routes';
-import { current } from './support/pages';
+import { current, openSearch } from './support/pages';
 import { noAds, start } from './support/fixtures';
 
 // The theme's divider colour: black at 12 % (31 of 255).
@@ -13,11 +13,6 @@ afterAll(closeBrowser);
 
 const page$ = (page: Page, route: string) => page.locator(`.qm-page[data-route="${route}"]`);
 const dashboardField = (page: Page) => page$(page, dashboard).locator('.qm-search-field');
-
-async function openSearch(page: Page) {
-  await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
-}
 
 /** Whether the element is drawn at all: visible, and no ancestor fades it out completely. */
 function painted(page: Page, selector: string) {

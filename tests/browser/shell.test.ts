@@ -1,9 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/browser';
+import { closeBrowser } from './support/browser';
 import { dashboardRoute as dashboard, gallery3, gallery7 } from './support/routes';
-import { current, drawer, routes } from './support/pages';
-import { noAds, start } from './support/fixtures';
+import { current, drawer, openDashboard, openSearch, routes } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -12,17 +11,6 @@ const scrollTop = (page: Page) => scroller(page).evaluate((e) => e.scrollTop);
 const scrollTo = (page: Page, top: number) => scroller(page).evaluate((e, t) => e.scrollTo({ top: t, behavior: 'instant' }), top);
 const searchField = (page: Page) => current(page, dashboard).locator('.qm-search-field');
 const resultRows = (page: Page) => current(page, dashboard).locator('.qm-search-result');
-
-async function openDashboard() {
-  const app = await openApp({ clockAt: start, initScript: noAds });
-  await current(app.page, dashboard).locator('.qm-tile').first().waitFor();
-  return app;
-}
-
-async function openSearch(page: Page) {
-  await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
-}
 
 describe('the navigation shell and the dashboard', () => {
   it('shows the ten tiles in two columns of 1 : 2 cells, Gallery 1 top left and Gallery 9, 10 last', async () => {

@@ -1,4 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp } from './browser';
+import type { AppPage } from './browser';
+import { noAds, start } from './fixtures';
+import { dashboardRoute as dashboard } from './routes';
 import { workerControls } from '../../../tools/workerControls.mjs';
 
 /** The page on top, where it has the given route. */
@@ -40,4 +45,17 @@ export async function openPicture(page: Page, route: string, name: string): Prom
 export async function openCrop(page: Page): Promise<void> {
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+}
+
+/** Opens the app on the dashboard, no ads in the way, and waits for its tiles. */
+export async function openDashboard(): Promise<AppPage> {
+  const app = await openApp({ clockAt: start, initScript: noAds });
+  await current(app.page, dashboard).locator('.qm-tile').first().waitFor();
+  return app;
+}
+
+/** Opens the dashboard's search bar and waits until its field has the focus. */
+export async function openSearch(page: Page): Promise<void> {
+  await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
 }
