@@ -6,6 +6,7 @@ import type { HttpResponse } from '../platform/ports';
 import { BuilderBackendClient, pingIntervalMs } from './BuilderBackendClient';
 import { consoleLineLimit } from './cutLine';
 import { eventSignature } from './signature';
+import { settle } from '../testing/settle';
 
 const config: TelemetryConfig = {
   baseUrl: 'https://builder.example.com/',
@@ -15,8 +16,6 @@ const config: TelemetryConfig = {
 };
 
 /** Lets every pending continuation run (requests, decoding). */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function setUp(
   options: {
     answers?: string[];

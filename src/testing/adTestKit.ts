@@ -5,6 +5,8 @@ import { buildAppDefinition } from '../app/instance/buildAppDefinition';
 import { FakeInterstitialAd, type FakePlatform } from '../platform/fakes';
 import type { PacingBackend } from '../ads/contracts';
 
+export { settle } from './settle';
+
 const app = buildAppDefinition();
 
 export const aboutScreen = app.screens.find((m) => m.kind === 'AboutModule')!.definition;
@@ -41,6 +43,3 @@ export function fulfilLatestLoad(platform: FakePlatform, adUnitId?: string): Fak
   request.callbacks.onLoaded(ad);
   return ad;
 }
-
-/** Lets pending promise continuations run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -2,13 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { current, firstGridPicture } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
-
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
 
 /** Serious and critical findings only, each with where it was found. */
 async function seriousViolations(page: Page) {
@@ -92,7 +90,7 @@ const screens: Array<[string, string, (page: Page) => Promise<void>]> = [
 describe('accessibility', () => {
   it.each(screens)('%s has no serious or critical axe violations', async (_name, path, reach) => {
     // Interstitials stay out of the way; the banners still show.
-    const { page, context } = await openApp({ path, clockAt: start, initScript: 'window.__quillmarkAds = { failShow: true };' });
+    const { page, context } = await openApp({ path, clockAt: start, initScript: noInterstitial });
     try {
       await reach(page);
       expect(await seriousViolations(page)).toEqual([]);

@@ -2,11 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
+import { current, viewer } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
 
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
 const viewport = { width: 412, height: 915 };
 
 afterAll(closeBrowser);
@@ -178,7 +177,7 @@ describe('ads in the browser', () => {
         await page.goBack();
         await expect.poll(() => ad.count()).toBe(0);
         // The opened page is on top and painted; the address names it.
-        const opened = to ? current(page, to) : page.locator('.qm-page[data-current="true"]:not([data-route])');
+        const opened = to ? current(page, to) : viewer(page);
         await opened.waitFor();
         await expect
           .poll(() =>
@@ -202,7 +201,7 @@ describe('ads in the browser', () => {
   );
 
   it('takes the user to the gallery when the interstitial cannot be shown', async () => {
-    const { page, context } = await openApp({ clockAt: start, viewport, initScript: 'window.__quillmarkAds = { failShow: true };' });
+    const { page, context } = await openApp({ clockAt: start, viewport, initScript: noInterstitial });
     try {
       await current(page, dashboard).waitFor();
       await page.clock.runFor(1000);

@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
 import { current } from './support/pages';
+import { start } from './support/fixtures';
+import { errorEvents } from './support/envelopes';
 
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
 const pingIntervalMs = 30 * 60 * 1000;
 
 afterAll(closeBrowser);
@@ -13,16 +13,12 @@ const pings = (requests: URL[]) => requests.filter((url) => url.pathname === '/v
 
 /** Error events of the crash envelopes, with the size of the envelope that carried each. */
 function crashEvents(envelopes: string[]): Array<{ message: string; envelopeLength: number }> {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split('\n').filter(Boolean);
-    const found: Array<{ message: string; envelopeLength: number }> = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
-      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ value: string }> } }).exception?.values[0].value;
-      if (value) found.push({ message: value, envelopeLength: envelope.length });
-    }
-    return found;
-  });
+  return envelopes.flatMap((envelope) =>
+    errorEvents([envelope]).flatMap((event) => {
+      const value = event.exception?.values[0].value;
+      return value ? [{ message: value, envelopeLength: envelope.length }] : [];
+    }),
+  );
 }
 
 describe('a backend that misbehaves', () => {

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current, viewer, firstGridPicture } from './support/pages';
+import { dashboardRoute as dashboard, gallery1 } from './support/routes';
+import { current, drawer, viewer, firstGridPicture } from './support/pages';
+import { start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
 const dayMs = 24 * 60 * 60 * 1000;
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 
 // Every violation of the page's policy, kept across the walk (set before the app's scripts run).
 const recordViolations = `

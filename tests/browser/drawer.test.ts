@@ -1,17 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { dashboardRoute as dashboard, gallery3 } from './support/routes';
+import { current, drawer } from './support/pages';
+import { touchPath } from './support/touch';
+import { noAds, start } from './support/fixtures';
 
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
 const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
 
 afterAll(closeBrowser);
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const menuButton = (page: Page) => current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
 /** The sheet an opened drawer shows while its code is on the way (or did not come). */
 const veil = (page: Page) => page.getByRole('dialog', { name: 'Menu', exact: true });
@@ -41,13 +39,9 @@ async function openHeld() {
 
 /** A finger from (x0, y) to (x1, y) in small steps, as the touch screen reports it. */
 async function swipe(page: Page, x0: number, x1: number, y: number) {
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let i = 1; i <= 6; i++)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 6) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  const points: Array<[number, number]> = [[x0, y]];
+  for (let i = 1; i <= 6; i++) points.push([x0 + ((x1 - x0) * i) / 6, y]);
+  await touchPath(page, points, { shape: { id: 1, radiusX: 4, radiusY: 4, force: 1 } });
 }
 
 describe('the drawer, whose code the first screen does not need', () => {

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { topPage } from './support/pages';
 
 afterAll(closeBrowser);
 
@@ -8,7 +9,7 @@ describe('the first screen’s fonts', () => {
     // No fake clock here: it would hide the resource timing entries.
     const { page, context, pageErrors } = await openApp();
     try {
-      const dashboard = page.locator('.qm-page[data-current="true"]');
+      const dashboard = topPage(page);
       await dashboard.locator('.qm-tile-title').first().waitFor();
       await page.evaluate(() => document.fonts.ready);
       // Until the banner's test ad is up: it is part of what the first screen paints.

@@ -1,21 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
-const start = Date.UTC(2026, 4, 4, 9);
-// Interstitials have their own tests; here a tap goes straight to the viewer.
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { current, viewer as viewerPage } from './support/pages';
+import { touchPath } from './support/touch';
+import { gallery2, gallery6 } from './support/routes';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
-const page$ = (page: Page, route: string) => page.locator(`.qm-page[data-current="true"][data-route="${route}"]`);
-const gridOf = (page: Page, route: string) => page$(page, route).locator('.qm-gallery-grid');
+const gridOf = (page: Page, route: string) => current(page, route).locator('.qm-gallery-grid');
 
-async function openGallery(route: string, viewport = { width: 412, height: 915 }) {
+async function openGallery(route: string, viewport?: { width: number; height: number }) {
   const app = await openApp({ path: route, clockAt: start, viewport, initScript: noInterstitial });
-  await page$(app.page, route).locator('.qm-picture-tile').first().waitFor();
+  await current(app.page, route).locator('.qm-picture-tile').first().waitFor();
   await app.page.clock.runFor(1000);
   return app;
 }
@@ -41,7 +38,7 @@ function tiles(page: Page, route: string) {
 
 /** Records what the gallery page shows at every change of its DOM, from now on. */
 function recordChanges(page: Page, route: string) {
-  return page$(page, route).evaluate((root) => {
+  return current(page, route).evaluate((root) => {
     const seen: Array<{ phase: string | null; tiles: number; loading: boolean }> = [];
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     const record = () =>
@@ -62,12 +59,9 @@ const changes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: Array<{ phase: string | null; tiles: number; loading: boolean }> }).__seen);
 
 async function drag(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', from);
-  for (let y = from; y <= to; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', to);
+  const points: Array<[number, number]> = [[200, from]];
+  for (let y = from; y <= to; y += 20) points.push([200, y]);
+  await touchPath(page, points);
 }
 
 describe('gallery grid', () => {
@@ -97,8 +91,8 @@ describe('gallery grid', () => {
   it('tapping the third tile opens the viewer on the third picture; back returns to the grid', async () => {
     const { page, context, pageErrors } = await openGallery(gallery6);
     try {
-      await page$(page, gallery6).getByRole('button', { name: 'Image (110)', exact: true }).tap();
-      const viewer = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      await current(page, gallery6).getByRole('button', { name: 'Image (110)', exact: true }).tap();
+      const viewer = viewerPage(page);
       await viewer.waitFor();
       await expect.poll(() => viewer.locator('h1').textContent()).toBe('Image (110)');
       // One element in the document carries the picture's hero name: the viewer's.
@@ -111,7 +105,7 @@ describe('gallery grid', () => {
       await expect.poll(named).toEqual(['viewer']);
 
       await page.goBack();
-      await page$(page, gallery6).waitFor();
+      await current(page, gallery6).waitFor();
       await expect.poll(() => page.locator('.qm-page').count()).toBe(2);
       // The flight back lands on the tile of the picture that was on screen.
       expect(await named()).toEqual([gallery6]);
@@ -166,7 +160,7 @@ describe('gallery grid', () => {
     try {
       await recordChanges(page, gallery6);
       await drag(page, 150, 600);
-      await page$(page, gallery6).locator('[data-phase]').waitFor({ state: 'detached' });
+      await current(page, gallery6).locator('[data-phase]').waitFor({ state: 'detached' });
       const pulled = await changes(page);
       const phases = [...new Set(pulled.map((c) => c.phase).filter(Boolean))];
       expect(phases).toEqual(['pulling', 'refreshing', 'settling']);

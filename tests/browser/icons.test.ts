@@ -1,10 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { current, topPage, viewer as viewerPage } from './support/pages';
+import { gallery6 } from './support/routes';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -70,7 +69,7 @@ describe('the icon fonts, cut to the app’s icons', () => {
   it('have a glyph for every icon of the dashboard, the search bar and the drawer', async () => {
     const { page, context, pageErrors } = await openApp({ clockAt: start, initScript: noInterstitial });
     try {
-      const dashboard = page.locator('.qm-page[data-current="true"]');
+      const dashboard = topPage(page);
       await dashboard.getByRole('button', { name: 'Open navigation menu' }).waitFor();
       const seen = await iconsShown(page, ['Material Icons e5d2']);
       expect(hex(seen)).toEqual(['Material Icons e5d2', 'Material Icons e88e', 'Material Icons e8b6']);
@@ -106,14 +105,14 @@ describe('the icon fonts, cut to the app’s icons', () => {
       beforeLoad: (c) => c.route('**/sized/grid/**/file_1618749867112.webp', (route) => route.abort('failed')),
     });
     try {
-      const grid = page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+      const grid = current(page, gallery6);
       await grid.locator('.qm-picture-tile').first().waitFor();
       await page.clock.runFor(1000);
       await grid.getByRole('img', { name: 'Image (112)' }).waitFor();
       const seen = await iconsShown(page, ['Material Icons e000', 'Material Icons e5c4']);
 
       await grid.getByRole('button', { name: 'Image (110)', exact: true }).tap();
-      const viewer = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      const viewer = viewerPage(page);
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       await page.clock.runFor(1000);
       const inViewer = await iconsShown(page, ['Material Icons e1bc', 'Material Icons e56b', 'Material Icons e5c4', 'Material Icons e80d']);

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { current } from './support/pages';
-
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
+import { noAds, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -25,7 +23,7 @@ const ring = (page: Page) =>
 
 describe('the first screen by keyboard', () => {
   it('shows a ring on the focused button and tile, none after a tap, and Enter and Space press them', async () => {
-    const { page, context } = await openApp({ clockAt: start, initScript: 'window.__quillmarkAds = { failLoad: true };' });
+    const { page, context } = await openApp({ clockAt: start, initScript: noAds });
     try {
       await current(page, dashboard).locator('.qm-tile').first().waitFor();
       await page.keyboard.press('Tab');

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
+import { current } from './support/pages';
+import { gallery1 } from './support/routes';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
-
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
 
 /** The label as drawn (case changes of the style sheet applied) and as written; icon glyphs left out. */
 const drawn = (page: Page, name: string) =>
@@ -16,9 +16,9 @@ const drawn = (page: Page, name: string) =>
 
 describe('button labels', () => {
   it('are drawn as written: "Crop and set as wallpaper" in its own case, the capitals of "SET AS WALLPAPER" as they are', async () => {
-    const { page, context } = await openApp({ path: gallery1, clockAt: start, initScript: 'window.__quillmarkAds = { failShow: true };' });
+    const { page, context } = await openApp({ path: gallery1, clockAt: start, initScript: noInterstitial });
     try {
-      await page.locator(`.qm-page[data-current="true"][data-route="${gallery1}"] img`).first().click();
+      await current(page, gallery1).locator('img').first().click();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       expect(await drawn(page, 'SET AS WALLPAPER')).toEqual({ drawn: 'SET AS WALLPAPER', written: 'SET AS WALLPAPER' });
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,8 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
 
 afterAll(closeBrowser);
 

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { current, viewer as viewerPage } from './support/pages';
+import { gallery6 } from './support/routes';
+import { noInterstitial } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -33,14 +33,14 @@ describe('no wait on the way to a picture', () => {
   it('an open gallery has fetched the viewer’s code, and an open viewer the crop page’s, so neither shows a loading frame', async () => {
     const { page, context, pageErrors } = await openApp({ path: gallery6, initScript: noInterstitial });
     try {
-      const grid = page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+      const grid = current(page, gallery6);
       await grid.locator('.qm-picture-tile img').first().waitFor();
       await expect.poll(() => fetchedChunk(page, 'PictureViewerScreen')).toBe(true);
       expect(await fetchedChunk(page, 'CropPage')).toBe(false);
 
       await watchForLoading(page);
       await grid.getByRole('button', { name: 'Image (110)', exact: true }).tap();
-      const viewer = page.locator('.qm-page[data-current="true"]:not([data-route])');
+      const viewer = viewerPage(page);
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
       // Once the picture is up, the crop page's code follows.
       await expect.poll(() => fetchedChunk(page, 'CropPage')).toBe(true);

@@ -4,24 +4,17 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { controlled } from './support/pages';
+import { controlled, current, topPage } from './support/pages';
+import { gallery1 } from './support/routes';
 
 afterAll(closeBrowser);
 
 const dist = resolve(import.meta.dirname, '../../dist');
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
 
 function filesUnder(folder: string, ending: string): string[] {
-  const root = join(dist, folder);
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(join(dir, entry.name));
-      else if (entry.name.endsWith(ending)) found.push('/' + relative(dist, join(dir, entry.name)));
-    }
-  };
-  walk(root);
-  return found;
+  return readdirSync(join(dist, folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => !entry.isDirectory() && entry.name.endsWith(ending))
+    .map((entry) => '/' + relative(dist, join(entry.parentPath, entry.name)));
 }
 
 /** Every image on screen (shadow trees included) has loaded with real pixels: none broken, none pending. */
@@ -72,7 +65,7 @@ describe('offline after the first visit', () => {
     });
     try {
       // The worker registers once the page has loaded and gone idle, then precaches and takes control.
-      await page.locator('.qm-page[data-current="true"]').waitFor();
+      await topPage(page).waitFor();
       await page.clock.runFor(10_000);
       await controlled(page);
 
@@ -115,7 +108,7 @@ describe('offline after the first visit', () => {
         .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
         .first()
         .click();
-      const grid = page.locator(`.qm-page[data-route="${gallery1}"][data-current="true"]`);
+      const grid = current(page, gallery1);
       await grid.locator('img').first().waitFor();
       await expectEveryVisiblePictureLoaded(page, 4);
 

@@ -9,15 +9,14 @@ import type { Page } from 'playwright-core';
 import sirv from 'sirv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
+import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { controlled, current, firstGridPicture, viewer } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
+import { errorEvents } from './support/envelopes';
 
 const root = resolve(import.meta.dirname, '../..');
 const dist = join(root, 'dist');
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const start = Date.UTC(2026, 4, 4, 9);
 const hourMs = 60 * 60 * 1000;
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
 
 /** The files the built worker precaches, in the order it fetches them. */
 function precacheList(folder: string): string[] {
@@ -36,15 +35,9 @@ const precached = (page: Page) =>
 
 /** Error events of the crash envelopes. */
 const crashMessages = (envelopes: string[]) =>
-  envelopes.flatMap((envelope) => {
-    const lines = envelope.split('\n').filter(Boolean);
-    const found: string[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
-      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ type: string; value: string }> } }).exception?.values[0];
-      if (value) found.push(`${value.type}: ${value.value}`);
-    }
-    return found;
+  errorEvents(envelopes).flatMap((event) => {
+    const value = event.exception?.values[0];
+    return value ? [`${value.type}: ${value.value}`] : [];
   });
 
 /** Serves one of two builds at one address, switched by the test (a deploy). */

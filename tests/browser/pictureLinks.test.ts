@@ -1,18 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
-const viewport = { width: 412, height: 915 };
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
-const titleOf = (index: number) => `Image (${112 - index})`;
+import { dashboardRoute as dashboard, gallery6 } from './support/routes';
+import { routes, topPage } from './support/pages';
+import { noInterstitial, start, titleOf } from './support/fixtures';
 
 afterAll(closeBrowser);
 
-const current = (page: Page) => page.locator('.qm-page[data-current="true"]');
-const routes = (page: Page) => page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -20,7 +14,7 @@ const address = (page: Page) => {
 
 /** What the page on top shows: its route (none for the viewer), and the viewer's painted picture and title. */
 function onScreen(page: Page) {
-  return current(page).evaluate((root) => {
+  return topPage(page).evaluate((root) => {
     const wrap = [...root.querySelectorAll<HTMLElement>('.pswp__zoom-wrap')].find((w) => w.style.viewTransitionName);
     const image = wrap?.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
     const box = root.getBoundingClientRect();
@@ -43,11 +37,11 @@ async function settled(page: Page, expected: object) {
 
 describe('a link per picture', () => {
   it('the open picture has an address that follows it, and back and forward follow the address', async () => {
-    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, initScript: noInterstitial });
+    const { page, context } = await openApp({ path: gallery6, clockAt: start, initScript: noInterstitial });
     try {
-      await current(page).locator('.qm-gallery-grid').waitFor();
+      await topPage(page).locator('.qm-gallery-grid').waitFor();
       await page.clock.runFor(1000);
-      await current(page)
+      await topPage(page)
         .getByRole('button', { name: titleOf(2), exact: true })
         .tap();
       await settled(page, viewerOn(2));
@@ -84,7 +78,7 @@ describe('a link per picture', () => {
   });
 
   it('a copied link opens the dashboard, the gallery above it and the picture above that; a reload keeps the picture on screen', async () => {
-    const { page, context } = await openApp({ path: `${gallery6}?picture=5`, clockAt: start, viewport, initScript: noInterstitial });
+    const { page, context } = await openApp({ path: `${gallery6}?picture=5`, clockAt: start, initScript: noInterstitial });
     try {
       await settled(page, viewerOn(5));
       expect(await routes(page)).toEqual([dashboard, gallery6, null]);
@@ -114,9 +108,9 @@ describe('a link per picture', () => {
     ['negative', '?picture=-1'],
     ['a fraction', '?picture=1.5'],
   ])('an address whose picture index is %s opens the gallery alone', async (_name, query) => {
-    const { page, context, pageErrors } = await openApp({ path: gallery6 + query, clockAt: start, viewport, initScript: noInterstitial });
+    const { page, context, pageErrors } = await openApp({ path: gallery6 + query, clockAt: start, initScript: noInterstitial });
     try {
-      await current(page).locator('.qm-gallery-grid').waitFor();
+      await topPage(page).locator('.qm-gallery-grid').waitFor();
       await settled(page, grid);
       expect(await routes(page)).toEqual([dashboard, gallery6]);
       expect(address(page)).toBe(gallery6);

@@ -2,10 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictureCount, shownPictures } from './support/pictures';
-
-const gallery2 = '/photogallery_1618749648_4aa3ef1de0';
-const start = Date.UTC(2026, 4, 4, 9);
-const phone = { width: 412, height: 915 };
+import { gallery2 } from './support/routes';
+import { start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -56,7 +54,7 @@ describe('pictures sized for the screen', () => {
     [2, 414],
     [3, 612],
   ])('at a device pixel ratio of %s the grid takes the %s px copies, a file pixel for every screen pixel', async (ratio, gridWidth) => {
-    const { page, context } = await openApp({ path: gallery2, clockAt: start, deviceScaleFactor: ratio, viewport: phone });
+    const { page, context } = await openApp({ path: gallery2, clockAt: start, deviceScaleFactor: ratio });
     try {
       const grid = `.qm-page[data-current="true"][data-route="${gallery2}"]`;
       await page.locator(`${grid} .qm-picture-tile`).first().waitFor();

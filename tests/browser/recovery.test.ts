@@ -1,14 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import type { AppPage } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current, firstGridPicture, viewer } from './support/pages';
+import { dashboardRoute as dashboard, gallery1, gallery3 } from './support/routes';
+import { current, drawer, firstGridPicture, topPage, viewer } from './support/pages';
+import { start } from './support/fixtures';
+import { errorEvents } from './support/envelopes';
 
-const gallery1 = '/photogallery_1618749627_8a7d23e48b';
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
 // Every crash report is sent (the sample rate draws below 0.1); no interstitial comes between.
 // Errors that escape to the window are kept: a failure the boundaries caught must not be among them
 // (it would reach crash reporting a second way).
@@ -22,9 +21,6 @@ const switches = `
 
 afterAll(closeBrowser);
 
-const topPage = (page: Page) => page.locator('.qm-page[data-current="true"]');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
-
 /** Blocks a chunk of the build the way a server without it would: a 404. */
 async function blockChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {
   const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
@@ -35,15 +31,9 @@ async function blockChunk(context: BrowserContext, name: string): Promise<() => 
 
 /** The exception messages of the crash reports sent so far. */
 function crashMessages(envelopes: string[]): string[] {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split('\n').filter(Boolean);
-    const found: string[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type !== 'event') continue;
-      const value = (JSON.parse(lines[i + 1]) as { exception?: { values: Array<{ value: string }> } }).exception?.values[0].value;
-      if (value) found.push(value);
-    }
-    return found;
+  return errorEvents(envelopes).flatMap((event) => {
+    const value = event.exception?.values[0].value;
+    return value ? [value] : [];
   });
 }
 

@@ -3,9 +3,7 @@ import type { Locator } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
 import { current } from './support/pages';
-
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
+import { noAds, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -73,7 +71,7 @@ describe('scroll bars that stay visible', () => {
   });
 
   it('About on a tall screen, where nothing overflows, shows no bar', async () => {
-    const { page, context } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 915 }, initScript: noAds });
+    const { page, context } = await openApp({ path: '/about', clockAt: start, initScript: noAds });
     try {
       const area = current(page, '/about').locator('.qm-about-scroll');
       await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();

@@ -2,12 +2,10 @@ import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
+import { dashboardRoute as dashboard, gallery3 } from './support/routes';
+import { current, openSearch } from './support/pages';
+import { noAds, start } from './support/fixtures';
 
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
 // The theme's divider colour: black at 12 % (31 of 255).
 const dividerAlpha = 31 / 255;
 
@@ -15,11 +13,6 @@ afterAll(closeBrowser);
 
 const page$ = (page: Page, route: string) => page.locator(`.qm-page[data-route="${route}"]`);
 const dashboardField = (page: Page) => page$(page, dashboard).locator('.qm-search-field');
-
-async function openSearch(page: Page) {
-  await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
-}
 
 /** Whether the element is drawn at all: visible, and no ancestor fades it out completely. */
 function painted(page: Page, selector: string) {

@@ -1,35 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current } from './support/pages';
-
-const gallery3 = '/photogallery_1618749698_cc765e88ca';
-const gallery7 = '/photogallery_1618749866_1d60025cd2';
-const start = Date.UTC(2026, 4, 4, 9);
-// No interstitial gets in the way of these flows.
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
+import { closeBrowser } from './support/browser';
+import { dashboardRoute as dashboard, gallery3, gallery7 } from './support/routes';
+import { current, drawer, openDashboard, openSearch, routes } from './support/pages';
 
 afterAll(closeBrowser);
 
-const routes = (page: Page) => page.locator('.qm-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Quillmark' });
 const scroller = (page: Page) => page.locator(`.qm-page[data-route="${dashboard}"] .qm-dashboard-scroll`);
 const scrollTop = (page: Page) => scroller(page).evaluate((e) => e.scrollTop);
 const scrollTo = (page: Page, top: number) => scroller(page).evaluate((e, t) => e.scrollTo({ top: t, behavior: 'instant' }), top);
 const searchField = (page: Page) => current(page, dashboard).locator('.qm-search-field');
 const resultRows = (page: Page) => current(page, dashboard).locator('.qm-search-result');
-
-async function openDashboard() {
-  const app = await openApp({ clockAt: start, initScript: noAds });
-  await current(app.page, dashboard).locator('.qm-tile').first().waitFor();
-  return app;
-}
-
-async function openSearch(page: Page) {
-  await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
-}
 
 describe('the navigation shell and the dashboard', () => {
   it('shows the ten tiles in two columns of 1 : 2 cells, Gallery 1 top left and Gallery 9, 10 last', async () => {

@@ -7,15 +7,9 @@ const dist = join(root, 'dist');
 const maps = join(root, 'build/sourcemaps');
 
 function filesUnder(folder: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(join(dir, entry.name));
-      else found.push(relative(folder, join(dir, entry.name)));
-    }
-  };
-  walk(folder);
-  return found;
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => !entry.isDirectory())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
 }
 
 describe('what the build ships', () => {

@@ -1,31 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
+import { errorEvents } from './support/envelopes';
 
 const appKey = '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41';
 const start = Date.UTC(2026, 2, 1, 9, 0, 0);
 const dayMs = 24 * 60 * 60 * 1000;
 
 afterAll(closeBrowser);
-
-interface EnvelopeEvent {
-  release?: string;
-  user?: { id?: string };
-  tags?: Record<string, string>;
-  exception?: { values: Array<{ value: string; stacktrace?: { frames: unknown[] } }> };
-}
-
-/** The error events of the envelopes the crash client sent. */
-function errorEvents(envelopes: string[]): EnvelopeEvent[] {
-  return envelopes.flatMap((envelope) => {
-    const lines = envelope.split('\n').filter((l) => l !== '');
-    const events: EnvelopeEvent[] = [];
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type === 'event') events.push(JSON.parse(lines[i + 1]) as EnvelopeEvent);
-    }
-    return events;
-  });
-}
 
 describe('telemetry in the browser', () => {
   it('pings the builder backend at start with its parameters in order', async () => {

@@ -2,9 +2,8 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
-
-const start = Date.UTC(2026, 4, 4, 9);
-const noAds = 'window.__quillmarkAds = { failLoad: true };';
+import { current } from './support/pages';
+import { noAds, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -37,7 +36,7 @@ describe('the dashboard tile titles', () => {
   ])('reach 3:1 over the painted picture under each title at %o', async (viewport) => {
     const { page, context } = await openApp({ clockAt: start, viewport, initScript: noAds });
     try {
-      const tiles = page.locator(`.qm-page[data-current="true"][data-route="${dashboard}"] .qm-tile`);
+      const tiles = current(page, dashboard).locator('.qm-tile');
       await tiles.first().waitFor();
       expect(await tiles.count()).toBe(10);
       const measured: Record<string, number> = {};

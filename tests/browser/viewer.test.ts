@@ -2,18 +2,15 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { viewer } from './support/pages';
+import { current, openCrop, viewer } from './support/pages';
+import { touchPath } from './support/touch';
+import { gallery6 } from './support/routes';
+import { noInterstitial, start, titleOf } from './support/fixtures';
 
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
 const viewport = { width: 412, height: 915 };
-// Interstitials have their own tests; here the tap goes straight to the viewer.
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
-const titleOf = (index: number) => `Image (${112 - index})`;
-
 afterAll(closeBrowser);
 
-const grid = (page: Page) => page.locator(`.qm-page[data-current="true"][data-route="${gallery6}"]`);
+const grid = (page: Page) => current(page, gallery6);
 const viewerTitle = (page: Page) =>
   viewer(page)
     .locator('h1')
@@ -60,12 +57,9 @@ async function openViewer(index: number) {
 
 /** A finger swipe across the pager, right to left. */
 async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
-  await touch('touchStart', 360);
-  for (let x = 340; x >= 40; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', 40);
+  const points: Array<[number, number]> = [[360, 450]];
+  for (let x = 340; x >= 40; x -= 30) points.push([x, 450]);
+  await touchPath(page, points);
   await page.clock.runFor(1000);
 }
 
@@ -73,16 +67,6 @@ async function swipeLeft(page: Page) {
 async function tapPicture(page: Page) {
   await page.touchscreen.tap(200, 450);
   await page.clock.runFor(400);
-}
-
-/** A finger pressed at the first point, moved through the others, and lifted. */
-async function drag(page: Page, points: Array<[x: number, y: number]>) {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The crop handle as painted: its box, the rectangle's, and whether touches on it reach it. */
@@ -109,8 +93,7 @@ function cropHandle(page: Page) {
 
 async function openCropPage(index: number) {
   const app = await openViewer(index);
-  await viewer(app.page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await viewer(app.page).getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+  await openCrop(app.page);
   await expect.poll(() => cropHandle(app.page).then((h) => h.width)).toBeGreaterThan(0);
   return app;
 }
@@ -381,7 +364,7 @@ describe('the picture viewer in the browser', () => {
       expect(first.ratio).toBeCloseTo(viewport.width / viewport.height, 2);
 
       const { x, y } = first.centre;
-      await drag(page, [
+      await touchPath(page, [
         [x, y + 8],
         [x - 20, y - 12],
         [x - 40, y - 32],
@@ -429,18 +412,18 @@ describe('the picture viewer in the browser', () => {
       const box = (await bar.boundingBox())!;
       const [x, y] = [box.x + box.width / 3, box.y + box.height / 2];
 
-      await drag(page, [[x, y]]);
-      await drag(page, [
+      await touchPath(page, [[x, y]]);
+      await touchPath(page, [
         [x, y],
         [x + 60, y + 4],
         [x + 140, y + 8],
       ]);
-      await drag(page, [
+      await touchPath(page, [
         [x, y],
         [x, y - 30],
         [x, y - 60],
       ]);
-      await drag(page, [
+      await touchPath(page, [
         [x, y],
         [x, y + 30],
         [x, y + 4],
@@ -450,12 +433,15 @@ describe('the picture viewer in the browser', () => {
       await expect.poll(top).toBeCloseTo(rest, 0);
 
       // Pulled down, it is drawn where the finger is.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 40 }] });
-      await expect.poll(top).toBeCloseTo(rest + 40, 0);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touchPath(
+        page,
+        [
+          [x, y],
+          [x, y + 20],
+          [x, y + 40],
+        ],
+        { whileDown: () => expect.poll(top).toBeCloseTo(rest + 40, 0) },
+      );
       await page.clock.runFor(300);
       await expect.poll(() => bar.count()).toBe(0);
     } finally {

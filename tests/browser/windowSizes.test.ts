@@ -2,13 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictures } from './support/pictures';
-import { dashboardRoute as dashboard } from './support/routes';
-import { current, viewer } from './support/pages';
-
-const gallery6 = '/photogallery_1618749867_4726148c6a';
-const start = Date.UTC(2026, 4, 4, 9);
-// Interstitials have their own tests; here a tap goes straight on.
-const noInterstitial = 'window.__quillmarkAds = { failShow: true };';
+import { dashboardRoute as dashboard, gallery6 } from './support/routes';
+import { current, openCrop, openPicture, viewer } from './support/pages';
+import { noInterstitial, start } from './support/fixtures';
 
 afterAll(closeBrowser);
 
@@ -206,9 +202,7 @@ describe('every window size: a phone held upright keeps its layout, wider window
     async ({ viewport, ratio, phone }) => {
       const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
       try {
-        await current(page, gallery6).waitFor();
-        await page.clock.runFor(1000);
-        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+        await openPicture(page, gallery6, 'Image (112)');
         await viewer(page).locator('h1').waitFor();
         const shown = () =>
           viewer(page).evaluate((root) => {
@@ -267,12 +261,8 @@ describe('every window size: a phone held upright keeps its layout, wider window
     async ({ viewport, ratio }) => {
       const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
       try {
-        await current(page, gallery6).waitFor();
-        await page.clock.runFor(1000);
-        await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
-        await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-        const crop = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-        await crop.waitFor();
+        await openPicture(page, gallery6, 'Image (112)');
+        await openCrop(page);
         const painted = () =>
           viewer(page).evaluate((root) => {
             const selection = root.querySelector('cropper-selection')!.getBoundingClientRect();
@@ -328,7 +318,7 @@ describe('every window size: a phone held upright keeps its layout, wider window
 
 describe('turning the phone', () => {
   it('sideways brings the wide dashboard, upright again the phone’s, the same tiles laid out anew', async () => {
-    const { page, context } = await openApp({ viewport: { width: 412, height: 915 }, initScript });
+    const { page, context } = await openApp({ initScript });
     try {
       await current(page, dashboard).locator('.qm-tile img').first().waitFor();
       const upright = await paintedDashboard(page);
@@ -348,11 +338,9 @@ describe('turning the phone', () => {
   });
 
   it('sideways with a picture open fits it anew between the app bar and the banner, upright again as before', async () => {
-    const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport: { width: 412, height: 915 }, initScript });
+    const { page, context } = await openApp({ path: gallery6, clockAt: start, initScript });
     try {
-      await current(page, gallery6).waitFor();
-      await page.clock.runFor(1000);
-      await current(page, gallery6).getByRole('button', { name: 'Image (112)', exact: true }).click();
+      await openPicture(page, gallery6, 'Image (112)');
       await viewer(page).locator('h1').waitFor();
       const picture = () =>
         viewer(page).evaluate((root) => {

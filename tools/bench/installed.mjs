@@ -3,23 +3,7 @@
 import { SkipMeasurement, phoneContext, phonePage, stepTimeoutMs } from './browser.mjs';
 import { fullWidthFor } from './measurements.mjs';
 import { firstGridPicture, firstRowPainted, firstRowStems, openDashboard, openGallery, tapIntoViewer, within } from './screens.mjs';
-
-/**
- * In the page: resolves once a service worker is active (its precache is complete: install only
- * succeeds once every precached file is stored) and controls the page.
- */
-const workerReady = () =>
-  new Promise((done) => {
-    const container = navigator.serviceWorker;
-    if (!container) return done(false);
-    container.ready.then(async (registration) => {
-      const active = registration.active;
-      if (active && active.state !== 'activated')
-        await new Promise((r) => active.addEventListener('statechange', () => active.state === 'activated' && r(null)));
-      if (!container.controller) await new Promise((r) => container.addEventListener('controllerchange', r, { once: true }));
-      done(true);
-    });
-  });
+import { workerControls } from '../workerControls.mjs';
 
 /**
  * A context whose service worker has precached the app: a first visit (no throttling, the fill is
@@ -29,7 +13,7 @@ async function installedContext(browser, base) {
   const session = await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' });
   try {
     await session.page.goto(base + '/');
-    const ready = await within(session.page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
+    const ready = await within(session.page.evaluate(workerControls), 'no service worker took control within a minute', stepTimeoutMs * 2);
     if (!ready) throw new SkipMeasurement('the browser offers no service workers');
     await session.page.close();
     return session.context;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChunkLoader, chunkLoaderOf } from './ChunkLoader';
+import { settle } from '../../testing/settle';
 
 /** An import that answers as told, counting its calls. */
 function importer<M>() {
@@ -7,8 +8,6 @@ function importer<M>() {
   const load = vi.fn(() => new Promise<M>((resolve, reject) => calls.push({ resolve, reject })));
   return { load, calls };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ChunkLoader', () => {
   it('loads once for every caller and then has the module at once', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker, updateIntervalMs } from './registerServiceWorker';
 import type { ServiceWorkerHost } from './registerServiceWorker';
 import { installFailedMessage } from './workerMessages';
+import { settle } from '../../testing/settle';
 
 function fakeHost(
   options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean; updateFails?: boolean } = {},
@@ -40,8 +41,6 @@ function fakeHost(
   };
   return { host, register, update, loadListeners, idleCallbacks, timeouts, intervals, post, turnVisible };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const options = { scriptUrl: '/sw.js', scope: '/', enabled: true };
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd } from '../ports';
+import { settle } from '../../testing/settle';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -33,7 +34,6 @@ const { createNativeConsent, createConsent } = await import('./consent');
 const { createTracking } = await import('./tracking');
 const { createDevice } = await import('./device');
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../ports';
+import { settle } from '../../testing/settle';
 
 const app = vi.hoisted(() => {
   const listeners = new Map<string, Set<(data?: unknown) => void>>();
@@ -19,8 +20,6 @@ const app = vi.hoisted(() => {
 vi.mock('@capacitor/app', () => ({ App: app.App }));
 
 const { createLifecycle } = await import('./lifecycle');
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
