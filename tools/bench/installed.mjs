@@ -1,6 +1,6 @@
 // Figures of an installed start: a first visit with service workers allowed fills the worker's
 // cache, then a second page of the same context is measured under the phone conditions.
-import { SkipMeasurement, phoneContext, phonePage, stepTimeoutMs } from './browser.mjs';
+import { SkipMeasurement, phoneContext, phonePage, prepared, stepTimeoutMs } from './browser.mjs';
 import { fullWidthFor } from './measurements.mjs';
 import { firstGridPicture, firstRowPainted, firstRowStems, openDashboard, openGallery, tapIntoViewer, within } from './screens.mjs';
 
@@ -26,31 +26,23 @@ const workerReady = () =>
  * not what is measured) that waits for the worker, then closes. Resolves to the context.
  */
 async function installedContext(browser, base) {
-  const session = await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' });
-  try {
-    await session.page.goto(base + '/');
-    const ready = await within(session.page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
+  const session = await prepared(await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' }), async ({ page }) => {
+    await page.goto(base + '/');
+    const ready = await within(page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
     if (!ready) throw new SkipMeasurement('the browser offers no service workers');
-    await session.page.close();
-    return session.context;
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+    await page.close();
+  });
+  return session.context;
 }
 
 /** A context whose HTTP cache holds `url` and everything it loads: one visit, then closed. */
 async function cachedContext(browser, url) {
-  const session = await phoneContext(browser, { throttle: false });
-  try {
-    await session.page.goto(url, { waitUntil: 'load' });
-    await session.traffic.quiet(500);
-    await session.page.close();
-    return session.context;
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+  const session = await prepared(await phoneContext(browser, { throttle: false }), async ({ page, traffic }) => {
+    await page.goto(url, { waitUntil: 'load' });
+    await traffic.quiet(500);
+    await page.close();
+  });
+  return session.context;
 }
 
 /**

@@ -1,7 +1,7 @@
 // How the bench finds what the app shows: tiles by their accessible names, pictures by the files
 // they show (on screen, outside covered pages), the viewer by its buttons. The one hook into the
 // app's markup is the launch screen's id, in instrument.mjs.
-import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
+import { SkipMeasurement, phoneContext, prepared, stepTimeoutMs } from './browser.mjs';
 
 export const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
 export const pictureStems = (gallery) => gallery.pictures.map((p) => stem(p.image));
@@ -84,14 +84,7 @@ export async function openDashboard(session, base) {
 
 /** A fresh context on the settled dashboard. */
 export async function settledDashboard(browser, base, options) {
-  const session = await phoneContext(browser, options);
-  try {
-    await openDashboard(session, base);
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
-  return session;
+  return prepared(await phoneContext(browser, options), (session) => openDashboard(session, base));
 }
 
 /** Waits until the top row of the pictures `stems` has painted after `after`; returns its paint time. */
@@ -149,14 +142,7 @@ export async function openGallery(session, content) {
 
 /** A fresh context on Gallery 1, its top row in. */
 export async function settledGallery(browser, base, content, options) {
-  const session = await settledDashboard(browser, base, options);
-  try {
-    await openGallery(session, content);
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
-  return session;
+  return prepared(await settledDashboard(browser, base, options), (session) => openGallery(session, content));
 }
 
 /** The first of the gallery's pictures on screen (the grid's first cell); null when none. */
