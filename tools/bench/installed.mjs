@@ -26,11 +26,11 @@ const workerReady = () =>
  * not what is measured) that waits for the worker, then closes. Resolves to the context.
  */
 async function installedContext(browser, base) {
-  const session = await prepared(await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' }), async ({ page }) => {
-    await page.goto(base + '/');
-    const ready = await within(page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
+  const session = await prepared(await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' }), async (session) => {
+    await session.page.goto(base + '/');
+    const ready = await within(session.page.evaluate(workerReady), 'no service worker took control within a minute', stepTimeoutMs * 2);
     if (!ready) throw new SkipMeasurement('the browser offers no service workers');
-    await page.close();
+    await session.page.close();
   });
   return session.context;
 }
