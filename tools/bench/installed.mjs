@@ -1,8 +1,7 @@
 // Figures of an installed start: a first visit with service workers allowed fills the worker's
 // cache, then a second page of the same context is measured under the phone conditions.
 import { SkipMeasurement, phoneContext, phonePage, prepared, stepTimeoutMs } from './browser.mjs';
-import { fullWidthFor } from './measurements.mjs';
-import { firstGridPicture, firstRowPainted, firstRowStems, openDashboard, openGallery, tapIntoViewer, within } from './screens.mjs';
+import { firstRowPainted, firstRowStems, openDashboard, openGallery, tapFirstGridPicture, within } from './screens.mjs';
 
 /**
  * In the page: resolves once a service worker is active (its precache is complete: install only
@@ -81,9 +80,7 @@ export async function installedGridToViewer(browser, base, content, fullWidthOf)
     const session = await phonePage(context);
     await openDashboard(session, base);
     await openGallery(session, content);
-    const image = await firstGridPicture(session.page, content);
-    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
-    return await tapIntoViewer(session.page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
+    return await tapFirstGridPicture(session.page, content, fullWidthOf);
   } finally {
     await context.close();
   }

@@ -4,17 +4,17 @@
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
 import { bytesByKind } from './resources.mjs';
 import {
+  explainSkip,
   firstGridPicture,
   firstRowPainted,
   firstRowStems,
   galleryTile,
   lastInput,
-  pageState,
   pictureStems,
   settledDashboard,
   settledGallery,
   stem,
-  tapIntoViewer,
+  tapFirstGridPicture,
   topRowPainted,
   within,
 } from './screens.mjs';
@@ -145,23 +145,23 @@ export async function tileToGallery(browser, base, content) {
     await page.evaluate(watchTopRowSeen, stems);
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const seen = await within(
-      page
-        .waitForFunction(
-          (stems) => {
-            const row = window.__benchView.topRow(stems);
-            const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
-            return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
-          },
-          stems,
-          { timeout: stepTimeoutMs, polling: 50 },
-        )
-        .then((handle) => handle.jsonValue()),
-      'the gallery grid showed no pictures',
-    ).catch(async (error) => {
-      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-      throw error;
-    });
+    const seen = await explainSkip(
+      page,
+      within(
+        page
+          .waitForFunction(
+            (stems) => {
+              const row = window.__benchView.topRow(stems);
+              const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
+              return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
+            },
+            stems,
+            { timeout: stepTimeoutMs, polling: 50 },
+          )
+          .then((handle) => handle.jsonValue()),
+        'the gallery grid showed no pictures',
+      ),
+    );
     // Element Timing's entries come with the frame's presentation: a moment's grace.
     const painted = await topRowPainted(page, stems, tapped, 2000).catch(() => null);
     return painted === null ? { ms: seen - tapped, bySight: true } : { ms: painted - tapped, bySight: false };
@@ -174,21 +174,10 @@ export async function tileToGallery(browser, base, content) {
 export async function gridToViewer(browser, base, content, fullWidthOf) {
   const { context, page } = await settledGallery(browser, base, content);
   try {
-    const image = await firstGridPicture(page, content);
-    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
-    const painted = await tapIntoViewer(page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
-    return painted.full;
+    return (await tapFirstGridPicture(page, content, fullWidthOf)).full;
   } finally {
     await context.close();
   }
-}
-
-/** The pixel width of the full-size file of the picture `image` shows. */
-export async function fullWidthFor(image, content, fullWidthOf) {
-  const url = await image.evaluate((img) => img.currentSrc);
-  const picture = content.galleries.flatMap((g) => g.pictures).find((p) => url.includes(stem(p.image)));
-  if (!picture) throw new SkipMeasurement(`no picture of the instance matches ${url}`);
-  return fullWidthOf(picture.image);
 }
 
 export async function searchKeystroke(browser, base) {
@@ -266,7 +255,6 @@ export async function heapGrowth(browser, base, content, trips) {
     const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     const roundTrip = async () => {
       const image = await firstGridPicture(page, content);
-      if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
       await image.tap();
       await image.dispose();
       await within(wallpaper.waitFor(), 'the viewer showed no actions');

@@ -44,6 +44,14 @@ export async function pageState(page) {
     .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
 }
 
+/** `promise`, with what the page shows added to the reason of a SkipMeasurement it throws. */
+export function explainSkip(page, promise) {
+  return promise.catch(async (error) => {
+    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+    throw error;
+  });
+}
+
 /** Last input of `type` (pointerdown, keydown), from the page's own clock. */
 export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inputs.filter((i) => i.type === t).at(-1)?.time ?? null, type);
 
@@ -132,10 +140,7 @@ export async function openGallery(session, content) {
   const { page, traffic } = session;
   const stems = pictureStems(content.galleries[0]);
   await galleryTile(page, 'Gallery 1').tap();
-  await within(topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(async (error) => {
-    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-    throw error;
-  });
+  await explainSkip(page, within(topRowLoaded(page, stems), 'the gallery grid showed no pictures'));
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await traffic.quiet(1000, stepTimeoutMs);
 }
@@ -145,10 +150,26 @@ export async function settledGallery(browser, base, content, options) {
   return prepared(await settledDashboard(browser, base, options), (session) => openGallery(session, content));
 }
 
-/** The first of the gallery's pictures on screen (the grid's first cell); null when none. */
+/** The first of the gallery's pictures on screen (the grid's first cell). */
 export async function firstGridPicture(page, content) {
   const handle = await page.evaluateHandle((stems) => window.__benchView.pictures(stems)[0] ?? null, pictureStems(content.galleries[0]));
-  return handle.asElement();
+  const image = handle.asElement();
+  if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
+  return image;
+}
+
+/** The pixel width of the full-size file of the picture `image` shows. */
+async function fullWidthFor(image, content, fullWidthOf) {
+  const url = await image.evaluate((img) => img.currentSrc);
+  const picture = content.galleries.flatMap((g) => g.pictures).find((p) => url.includes(stem(p.image)));
+  if (!picture) throw new SkipMeasurement(`no picture of the instance matches ${url}`);
+  return fullWidthOf(picture.image);
+}
+
+/** From the gallery grid: `tapIntoViewer` on its first picture, whose full size `fullWidthOf` tells. */
+export async function tapFirstGridPicture(page, content, fullWidthOf) {
+  const image = await firstGridPicture(page, content);
+  return tapIntoViewer(page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
 }
 
 /**
@@ -156,7 +177,7 @@ export async function firstGridPicture(page, content) {
  * image element: `first` is the first such paint (any copy), `full` the first whose image has at
  * least `fullWidth` pixels across (the full-size file). Times are from the tap's pointer-down.
  */
-export async function tapIntoViewer(page, image, { fullWidth }) {
+async function tapIntoViewer(page, image, { fullWidth }) {
   const url = await image.evaluate((img) => {
     // The grid's own images, so that the viewer's are told apart without knowing its markup.
     window.__benchGridImages = new Set(document.images);
