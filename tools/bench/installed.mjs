@@ -1,6 +1,7 @@
 // Figures of an installed start: a first visit with service workers allowed fills the worker's
 // cache, then a second page of the same context is measured under the phone conditions.
 import { SkipMeasurement, phoneContext, phonePage, prepared, stepTimeoutMs } from './browser.mjs';
+import { resourceEntries } from './resources.mjs';
 import { firstRowPainted, firstRowStems, openDashboard, openGallery, tapFirstGridPicture, within } from './screens.mjs';
 
 /**
@@ -59,14 +60,9 @@ export async function installedStart(browser, base, url, content, { app }) {
     if (app && !controlled) throw new SkipMeasurement('the second page was not controlled by the service worker');
     await traffic.quiet(1000, stepTimeoutMs * 2);
     // Responses neither from the HTTP cache (no transfer) nor through the worker.
-    const network = await page.evaluate(() =>
-      /** @type {PerformanceResourceTiming[]} */ ([
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ])
-        .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
-        .map((e) => ({ name: e.name, bytes: e.transferSize })),
-    );
+    const network = (await page.evaluate(resourceEntries))
+      .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
+      .map((e) => ({ name: e.name, bytes: e.transferSize }));
     return { firstRow, network };
   } finally {
     await context.close();

@@ -2,7 +2,7 @@
 // phone context and closes it again; a screen that is not there yet raises SkipMeasurement
 // instead of failing the whole run.
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
-import { bytesByKind } from './resources.mjs';
+import { bytesByKind, resourceEntries } from './resources.mjs';
 import {
   explainSkip,
   firstGridPicture,
@@ -59,18 +59,6 @@ export async function dashboardImageUrls(browser, base, content) {
     await context.close();
   }
 }
-
-/** In the page: every response so far (the document included), with its type, size and end. */
-const resourceEntries = () =>
-  /** @type {PerformanceResourceTiming[]} */ ([
-    ...performance.getEntriesByType('navigation'),
-    ...performance.getEntriesByType('resource'),
-  ]).map((e) => ({
-    name: e.name,
-    contentType: e.contentType ?? '',
-    encodedBodySize: e.encodedBodySize,
-    responseEnd: e.responseEnd,
-  }));
 
 /**
  * Navigation start to the first row of tiles painted; for the app also the bytes by kind until the
