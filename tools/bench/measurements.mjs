@@ -16,6 +16,7 @@ import {
   stem,
   tapFirstGridPicture,
   topRowPainted,
+  waitForValue,
   within,
 } from './screens.mjs';
 
@@ -38,13 +39,12 @@ export async function dashboardImageUrls(browser, base, content) {
     await page.goto(base + '/');
     const firstTile = stem(content.galleries[0].tileImage);
     // A tile counts once an image element shows it (the HTML's preload alone is not a tile).
-    const sample = await page
-      .waitForFunction((s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false, firstTile, {
-        timeout: stepTimeoutMs,
-        polling: 100,
-      })
-      .then((handle) => handle.jsonValue())
-      .catch(() => null);
+    const sample = await waitForValue(
+      page,
+      (s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false,
+      firstTile,
+      { timeout: stepTimeoutMs, polling: 100 },
+    ).catch(() => null);
     if (!sample) return null;
     const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
     const tiles = urlsLike(
@@ -136,17 +136,16 @@ export async function tileToGallery(browser, base, content) {
     const seen = await explainSkip(
       page,
       within(
-        page
-          .waitForFunction(
-            (stems) => {
-              const row = window.__benchView.topRow(stems);
-              const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
-              return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
-            },
-            stems,
-            { timeout: stepTimeoutMs, polling: 50 },
-          )
-          .then((handle) => handle.jsonValue()),
+        waitForValue(
+          page,
+          (stems) => {
+            const row = window.__benchView.topRow(stems);
+            const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
+            return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
+          },
+          stems,
+          { timeout: stepTimeoutMs, polling: 50 },
+        ),
         'the gallery grid showed no pictures',
       ),
     );

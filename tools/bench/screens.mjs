@@ -24,6 +24,18 @@ export async function within(promise, what, ms = stepTimeoutMs) {
   }
 }
 
+/**
+ * `page.waitForFunction`, resolving to the truthy value `fn` came to.
+ * @param {import('playwright-core').Page} page
+ * @param {(arg: any) => unknown} fn
+ * @param {unknown} arg
+ * @param {{ timeout?: number, polling?: number | 'raf' }} [options]
+ * @returns {Promise<any>}
+ */
+export function waitForValue(page, fn, arg, options) {
+  return page.waitForFunction(fn, arg, options).then((handle) => handle.jsonValue());
+}
+
 /** What a page shows when a step did not come: for the reason a figure is skipped. */
 export async function pageState(page) {
   return page
@@ -60,20 +72,19 @@ export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inp
  * from the paint recorder; resolves to that time.
  */
 export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 }) {
-  return page
-    .waitForFunction(
-      ({ stems, app }) => {
-        const bench = window.__bench;
-        const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
-        if (times.some((t) => !t)) return false;
-        const launchGone = bench.launchGone ?? 0;
-        if (app && !(launchGone > 0)) return false;
-        return Math.max(.../** @type {number[]} */ (times), app ? launchGone : 0);
-      },
-      { stems, app },
-      { timeout, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  return waitForValue(
+    page,
+    ({ stems, app }) => {
+      const bench = window.__bench;
+      const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
+      if (times.some((t) => !t)) return false;
+      const launchGone = bench.launchGone ?? 0;
+      if (app && !(launchGone > 0)) return false;
+      return Math.max(.../** @type {number[]} */ (times), app ? launchGone : 0);
+    },
+    { stems, app },
+    { timeout, polling: 50 },
+  );
 }
 
 /** The dashboard of `session`'s page, settled (on-demand screens fetched ahead). */
@@ -97,26 +108,25 @@ export async function settledDashboard(browser, base, options) {
 
 /** Waits until the top row of the pictures `stems` has painted after `after`; returns its paint time. */
 export function topRowPainted(page, stems, after, timeout = stepTimeoutMs) {
-  return page
-    .waitForFunction(
-      ({ stems, after }) => {
-        const row = window.__benchView.topRow(stems);
-        if (row.length === 0) return false;
-        // The image's own paint; else a paint of its file (an element drawn again in its place).
-        const times = row.map(
-          (img) =>
-            (
-              window.__bench.paints.find((p) => p.element === img && p.time > after) ??
-              window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after)
-            )?.time,
-        );
-        if (times.some((t) => !t)) return false;
-        return Math.max(.../** @type {number[]} */ (times));
-      },
-      { stems, after },
-      { timeout, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  return waitForValue(
+    page,
+    ({ stems, after }) => {
+      const row = window.__benchView.topRow(stems);
+      if (row.length === 0) return false;
+      // The image's own paint; else a paint of its file (an element drawn again in its place).
+      const times = row.map(
+        (img) =>
+          (
+            window.__bench.paints.find((p) => p.element === img && p.time > after) ??
+            window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after)
+          )?.time,
+      );
+      if (times.some((t) => !t)) return false;
+      return Math.max(.../** @type {number[]} */ (times));
+    },
+    { stems, after },
+    { timeout, polling: 50 },
+  );
 }
 
 /** Without the paint recorder: the top row of the pictures `stems` has loaded. */
@@ -186,19 +196,18 @@ async function tapIntoViewer(page, image, { fullWidth }) {
   const pictureStem = stem(new URL(url).pathname);
   await image.tap();
   const tapped = await lastInput(page, 'pointerdown');
-  const painted = page
-    .waitForFunction(
-      ({ pictureStem, after, fullWidth }) => {
-        const ours = window.__bench.paints.filter(
-          (p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element),
-        );
-        const full = ours.find((p) => p.naturalWidth >= fullWidth);
-        return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
-      },
-      { pictureStem, after: tapped, fullWidth },
-      { timeout: stepTimeoutMs, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  const painted = waitForValue(
+    page,
+    ({ pictureStem, after, fullWidth }) => {
+      const ours = window.__bench.paints.filter(
+        (p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element),
+      );
+      const full = ours.find((p) => p.naturalWidth >= fullWidth);
+      return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
+    },
+    { pictureStem, after: tapped, fullWidth },
+    { timeout: stepTimeoutMs, polling: 50 },
+  );
   const { first, full } = await within(painted, 'the viewer painted no full-size picture after a grid tap');
   return { first: first - tapped, full: full - tapped, pictureStem };
 }
