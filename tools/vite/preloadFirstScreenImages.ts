@@ -1,13 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
 import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage.ts';
 import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries.ts';
-
-interface InstanceContent {
-  dashboardBackground: string;
-  galleries: Array<{ tileImage: string }>;
-}
+import { type InstanceContent, readInstanceContent } from './instanceContent.ts';
 
 /** The dashboard's columns (its definition's): the first row holds this many tiles. */
 export const dashboardColumns = 2;
@@ -67,7 +63,7 @@ export function preloadFirstScreenImages(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler() {
-        const content = JSON.parse(readFileSync(resolve(config.root, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
+        const content = readInstanceContent(config.root);
         const preloads = firstScreenPreloads(content).filter(({ srcSet }) => {
           const missing = srcSet
             .split(', ')
