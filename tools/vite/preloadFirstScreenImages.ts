@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { copyWidths, sizedCopyPath } from '../../src/app/assets/assetUrls.ts';
 import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage.ts';
 import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries.ts';
 import { type InstanceContent, readInstanceContent } from './instanceContent.ts';
@@ -13,7 +14,11 @@ interface Preload {
   readonly sizes?: string;
   /** Only where this media query holds. */
   readonly media?: string;
+  /** The copies the srcset offers, as paths in public/. */
+  readonly files: readonly string[];
 }
+
+const copyFiles = (path: string, kind: 'tile' | 'screen') => copyWidths(kind).map((width) => sizedCopyPath(path, kind, width));
 
 /**
  * What the first screen shows first: its backdrop and the first row of tiles, each with the srcset
@@ -23,10 +28,10 @@ interface Preload {
  */
 export function firstScreenPreloads(content: InstanceContent): Preload[] {
   return [
-    { srcSet: backdropSrcSet(content.dashboardBackground) },
+    { srcSet: backdropSrcSet(content.dashboardBackground), files: copyFiles(content.dashboardBackground, 'screen') },
     ...content.galleries.slice(0, dashboardColumns).map((g) => {
       const { srcSet, sizes } = tileImage(g.tileImage, dashboardColumns);
-      return { srcSet, sizes, media: phoneLayoutQuery };
+      return { srcSet, sizes, media: phoneLayoutQuery, files: copyFiles(g.tileImage, 'tile') };
     }),
   ];
 }
@@ -64,11 +69,8 @@ export function preloadFirstScreenImages(): Plugin {
       order: 'post',
       handler() {
         const content = readInstanceContent(config.root);
-        const preloads = firstScreenPreloads(content).filter(({ srcSet }) => {
-          const missing = srcSet
-            .split(', ')
-            .map((candidate) => candidate.split(' ')[0].slice(config.base.length))
-            .filter((path) => !existsSync(resolve(config.publicDir, path)));
+        const preloads = firstScreenPreloads(content).filter(({ files }) => {
+          const missing = files.filter((path) => !existsSync(resolve(config.publicDir, path)));
           if (missing.length === 0) return true;
           config.logger.warn(`${missing.join(', ')} missing from public/ (run npm run assets); not preloaded.`);
           return false;
