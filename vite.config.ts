@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -8,10 +7,9 @@ import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages.
 import { textFontSplit } from './tools/vite/textFontSplit.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
+import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
-import { verifyPrecache } from './tools/vite/verifyPrecache.ts';
-
-const instanceContentPath = resolve(import.meta.dirname, 'src/app/instance/galleries.json');
+import { precacheCheck } from './tools/vite/verifyPrecache.ts';
 
 // The shell, the fonts (WOFF2 only: every browser with service workers reads it), the icons and
 // every picture in every size: after the first visit nothing needs the network.
@@ -25,11 +23,11 @@ function instancePictures(): string[] {
       if (/^downloaded_assets\/.+\.(jpe?g|png|webp)$/i.test(value)) found.add(value);
     } else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
-  visit(JSON.parse(readFileSync(instanceContentPath, 'utf8')));
+  visit(readInstanceContent(import.meta.dirname));
   return [...found];
 }
 
-let outDir = resolve(import.meta.dirname, 'dist');
+const precache = precacheCheck(() => ({ patterns: precachePatterns, required: ['index.html', ...instancePictures()] }));
 
 /**
  * The component runtime: preact/compat in place of React and React DOM, in the build and in the
@@ -91,21 +89,14 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         // Errors of the worker reach the app as text; it needs no map.
         sourcemap: false,
-        manifestTransforms: [
-          verifyPrecache(() => ({ outDir, patterns: precachePatterns, required: ['index.html', ...instancePictures()] })),
-        ],
+        manifestTransforms: [precache.transform],
       },
     }),
     contentSecurityPolicyPlugin(),
     firstScreenCode(),
     // Hidden maps for crash symbolication, kept beside the build rather than in it.
     sourceMapsOutside((config) => resolve(config.root, config.build.outDir, '..', 'build', 'sourcemaps')),
-    {
-      name: 'quillmark:out-dir',
-      configResolved(config) {
-        outDir = resolve(config.root, config.build.outDir);
-      },
-    },
+    precache.plugin,
   ],
   build: {
     target: 'es2022',

@@ -1,7 +1,7 @@
 // Instance art in the brand colours: the dashboard backdrop, the drawer header and the
 // app icons cut from the header with the quill mark on top.
 import { hsl, mix, lighten } from './color.mjs';
-import { doc, linear, radial, blurCanvas, smooth, rect, n } from './svg.mjs';
+import { doc, linear, radial, blurCanvas, smooth, rect, n, fineFraction } from './svg.mjs';
 
 export const BRAND = { primary: '#206150', secondary: '#265795' };
 
@@ -24,7 +24,7 @@ function ribbons(rng, W, H, count, colour, opacity) {
       bottom.unshift([x, y + th * (0.6 + 0.4 * Math.sin(ph * 2 + t * 5))]);
     }
     out.push(
-      `<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${Number(n(opacity * rng.float(0.6, 1.2) * 1000)) / 1000}"/>`,
+      `<path d="${smooth(top)}L${n(bottom[0][0])} ${n(bottom[0][1])}${smooth(bottom).replace(/^M[^C]*/, '')}Z" fill="${colour}" fill-opacity="${fineFraction(opacity * rng.float(0.6, 1.2))}"/>`,
     );
   }
   return out.join('');

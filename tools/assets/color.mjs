@@ -35,6 +35,12 @@ export function fromArgb(value) {
   return '#' + value.slice(-6).toLowerCase();
 }
 
+/** The same as channels: alpha 0..1, red, green and blue 0..255. */
+export function parseArgb(text) {
+  const v = Number.parseInt(text.replace(/^0x/i, ''), 16);
+  return { alpha: ((v >>> 24) & 0xff) / 255, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
+}
+
 export function mix(a, b, t) {
   const pa = parseHex(a);
   const pb = parseHex(b);

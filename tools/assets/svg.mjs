@@ -6,6 +6,12 @@ export const n = (v) => {
   return Object.is(r, -0) ? '0' : String(r);
 };
 
+/** An opacity or other 0..1 value to two places. */
+export const fraction = (v) => Number(n(v * 100)) / 100;
+
+/** The same to three places, for gradient geometry given as fractions of the box. */
+export const fineFraction = (v) => Number(n(v * 1000)) / 1000;
+
 /** Root element: drawn in a W x H user space, rasterised at W*scale x H*scale. */
 export function doc(W, H, scale, defs, body) {
   const w = Math.round(W * scale);
@@ -19,15 +25,19 @@ export function doc(W, H, scale, defs, body) {
 function stopTags(stops) {
   return stops
     .map(([offset, color, opacity = 1]) => {
-      const op = opacity === 1 ? '' : ` stop-opacity="${Number(n(opacity * 100)) / 100}"`;
+      const op = opacity === 1 ? '' : ` stop-opacity="${fraction(opacity)}"`;
       return `<stop offset="${n(offset * 100)}%" stop-color="${color}"${op}/>`;
     })
     .join('');
 }
 
+/** Attribute for user-space gradients, and how their coordinates are written. */
+function gradientSpace(user) {
+  return user ? { units: ' gradientUnits="userSpaceOnUse"', f: n } : { units: '', f: fineFraction };
+}
+
 export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
-  const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
-  const f = user ? n : (v) => Number(n(v * 1000)) / 1000;
+  const { units, f } = gradientSpace(user);
   return `<linearGradient id="${id}"${units} x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}">${stopTags(stops)}</linearGradient>`;
 }
 
@@ -38,8 +48,7 @@ export function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false
  *   the focus (fx, fy) is the centre unless given
  */
 export function radial(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = false } = {}) {
-  const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
-  const f = user ? n : (v) => Number(n(v * 1000)) / 1000;
+  const { units, f } = gradientSpace(user);
   const focus = fx === undefined ? '' : ` fx="${f(fx)}" fy="${f(fy)}"`;
   return `<radialGradient id="${id}"${units} cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"${focus}>${stopTags(stops)}</radialGradient>`;
 }

@@ -6,6 +6,7 @@
 // holds the title (Lato 20 bold, a 24 px line), a 2.5 px gap and an empty 24 px second line.
 // So the title's line box starts 65.5 px above the picture's bottom edge, whatever the width.
 import { SIZES } from './catalogue.mjs';
+import { parseArgb } from './color.mjs';
 
 const [COVER_W, COVER_H] = SIZES.cover;
 
@@ -67,12 +68,6 @@ export function relativeLuminance(r, g, b) {
 
 export function contrastRatio(l1, l2) {
   return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-}
-
-/** "0xAARRGGBB" as the instance config writes colours. */
-export function parseArgb(text) {
-  const v = Number.parseInt(text.replace(/^0x/i, ''), 16);
-  return { alpha: ((v >>> 24) & 0xff) / 255, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
 }
 
 /**

@@ -7,7 +7,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   MIN_CONTRAST,
   contrastRatio,
-  parseArgb,
   relativeLuminance,
   tilePictureBox,
   titleArea,
@@ -15,6 +14,7 @@ import {
   titleContrastOfCover,
   titleContrastOfPixels,
 } from './titleArea.mjs';
+import { parseArgb } from './color.mjs';
 import { EXCEPT_SHARE, scrimStrengthFor } from './titleScrim.mjs';
 
 const root = join(import.meta.dirname, '../..');

@@ -1,7 +1,8 @@
 // Keeps a tile's title legible on its picture: a soft dark gradient at the bottom of the cover,
 // just strong enough for the title colour to reach its contrast under the title.
 import { JPEG, rasterise, sharp } from './render.mjs';
-import { MIN_CONTRAST, parseArgb, titleArea, titleContrastOfCover, titleContrastOfPixels } from './titleArea.mjs';
+import { parseArgb } from './color.mjs';
+import { MIN_CONTRAST, titleArea, titleContrastOfCover, titleContrastOfPixels } from './titleArea.mjs';
 
 /** Share of the title area's pixels allowed below the contrast (stray specks of light). */
 export const EXCEPT_SHARE = 0.01;
@@ -17,12 +18,17 @@ function rampAt(y, start, full) {
   return t * t * (3 - 2 * t);
 }
 
-function scrimRows(height, area) {
+/** The title area and the scrim's ramp for every row of a picture of this size. */
+function scrimLayout(info) {
+  const area = titleArea(info);
   // Full strength from the title's top down; it fades in over the 15 % of the height above.
   const full = area.top;
-  const start = Math.max(0, full - height * 0.15);
-  return Float64Array.from({ length: height }, (_, y) => rampAt(y, start, full));
+  const start = Math.max(0, full - info.height * 0.15);
+  return { area, rows: Float64Array.from({ length: info.height }, (_, y) => rampAt(y, start, full)) };
 }
+
+/** The next strength tried, kept to whole steps. */
+const stronger = (strength) => Math.round((strength + STEP) * 100) / 100;
 
 /** Black laid over the picture with opacity `strength` times the row's ramp. */
 function applyScrim(data, info, rows, strength) {
@@ -49,13 +55,12 @@ function areaPixels(data, info, area) {
 }
 
 /** The weakest scrim (in steps of STEP) under which the title reaches `aim` on these pixels. */
-export function scrimStrengthFor(data, info, titleColor, aim = AIM) {
-  const area = titleArea(info);
-  const rows = scrimRows(info.height, area);
+export function scrimStrengthFor(data, info, titleColor, aim = AIM, layout = scrimLayout(info)) {
+  const { area, rows } = layout;
   const pixels = areaPixels(data, info, area);
   const color = parseArgb(titleColor);
   const areaInfo = { width: area.width, height: area.height, channels: info.channels };
-  for (let strength = 0; strength < 1; strength = Math.round((strength + STEP) * 100) / 100) {
+  for (let strength = 0; strength < 1; strength = stronger(strength)) {
     const darkened = strength === 0 ? pixels : applyScrim(pixels, areaInfo, rows.subarray(area.top, area.top + area.height), strength);
     if (titleContrastOfPixels(darkened, info.channels, color, { exceptShare: EXCEPT_SHARE }).worst >= aim) return strength;
   }
@@ -68,10 +73,10 @@ export function scrimStrengthFor(data, info, titleColor, aim = AIM) {
  */
 export async function renderCover(picture, titleColor) {
   const { data, info } = await (await rasterise(picture)).raw().toBuffer({ resolveWithObject: true });
-  const rows = scrimRows(info.height, titleArea(info));
+  const layout = scrimLayout(info);
   const raw = { width: info.width, height: info.height, channels: info.channels };
-  for (let strength = scrimStrengthFor(data, info, titleColor); ; strength = Math.min(1, Math.round((strength + STEP) * 100) / 100)) {
-    const pixels = strength === 0 ? data : applyScrim(data, info, rows, strength);
+  for (let strength = scrimStrengthFor(data, info, titleColor, AIM, layout); ; strength = Math.min(1, stronger(strength))) {
+    const pixels = strength === 0 ? data : applyScrim(data, info, layout.rows, strength);
     const jpeg = await sharp(pixels, { raw }).jpeg(JPEG).toBuffer();
     const { worst } = await titleContrastOfCover(sharp, jpeg, titleColor, { exceptShare: EXCEPT_SHARE });
     if (worst >= MIN_CONTRAST || strength === 1) return { jpeg, strength };

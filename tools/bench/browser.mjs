@@ -56,6 +56,24 @@ export async function phoneContext(
   return { context, ...(await phonePage(context, { throttle, track })) };
 }
 
+/**
+ * `session` once `step` has readied it; a step that fails closes its context, so that a skipped
+ * figure leaves no context open.
+ * @template {{ context: import('playwright-core').BrowserContext }} S
+ * @param {S} session
+ * @param {(session: S) => Promise<unknown>} step
+ * @returns {Promise<S>}
+ */
+export async function prepared(session, step) {
+  try {
+    await step(session);
+    return session;
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+}
+
 /** A further page in the same context (same cache, same service worker), throttled like the first. */
 /**
  * @param {import('playwright-core').BrowserContext} context

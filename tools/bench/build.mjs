@@ -17,21 +17,40 @@ function run(root, command, args) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status}).`);
 }
 
+/** What the build reads besides its dependencies' code: the app, its pictures, the build's plugins and settings. */
+export const buildInputs = [
+  'src',
+  'index.html',
+  'vite.config.ts',
+  'public',
+  'tools/vite',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+/** What the pictures in public/ are made from. */
+const pictureInputs = ['tools/generate-assets.mjs', 'tools/make-sized-copies.mjs', 'tools/assets', 'src/app/instance/galleries.json'];
+
+const newestOf = (root, paths) => Math.max(...paths.map((path) => newestMtime(join(root, path))));
+const mtimeOf = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
+
+/** Whether dist/ was built after every one of the build's inputs last changed. */
+export function distFresh(root) {
+  return mtimeOf(join(root, 'dist/index.html')) > newestOf(root, buildInputs);
+}
+
 /** Returns a line saying what was done. */
 export function ensureBuild(root) {
   const notes = [];
-  if (!existsSync(join(root, 'public/sized')) && existsSync(join(root, 'tools/generate-assets.mjs'))) {
+  const picturesStale =
+    !existsSync(join(root, 'public/sized')) || newestOf(root, pictureInputs) > mtimeOf(join(root, 'public/downloaded_assets/.stamp'));
+  if (picturesStale && existsSync(join(root, 'tools/generate-assets.mjs'))) {
+    // Quick when the pictures are current after all (the generator keeps its own stamp).
     run(root, process.execPath, ['tools/generate-assets.mjs']);
-    notes.push('generated the pictures');
+    notes.push('brought the pictures up to date');
   }
-  const built = existsSync(join(root, 'dist/index.html')) ? statSync(join(root, 'dist/index.html')).mtimeMs : 0;
-  const sources = Math.max(
-    newestMtime(join(root, 'src')),
-    newestMtime(join(root, 'index.html')),
-    newestMtime(join(root, 'vite.config.ts')),
-    newestMtime(join(root, 'public')),
-  );
-  if (built > sources) return notes.concat('reused dist/').join(', ');
+  if (distFresh(root)) return notes.concat('reused dist/').join(', ');
   run(root, process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
   return notes.concat('built dist/').join(', ');
 }

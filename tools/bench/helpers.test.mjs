@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { distFresh } from './build.mjs';
 import { filePixelsPerScreenPixel } from './pixelRatio.mjs';
 import { bytesByKind, kindOf } from './resources.mjs';
 import { formatTable, median, ratios, verdict } from './report.mjs';
@@ -93,5 +97,26 @@ describe('URLs by the rule of a sample', () => {
       'http://h/sized/grid/downloaded_assets/g/b.webp',
     ]);
     expect(urlsLike(sample, 'downloaded_assets/other.jpg', [])).toBeNull();
+  });
+});
+
+describe('whether dist/ is fresh', () => {
+  let root;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'bench-build-'));
+    for (const path of ['src/main.ts', 'tools/vite/plugin.ts', 'dist/index.html']) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), '');
+    }
+    const built = new Date(Date.now() - 60_000);
+    utimesSync(join(root, 'dist/index.html'), built, built);
+    for (const path of ['src/main.ts', 'tools/vite/plugin.ts', 'src', 'tools/vite']) utimesSync(join(root, path), new Date(0), new Date(0));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each(['src/main.ts', 'tools/vite/plugin.ts'])('is stale once %s changed after the build', (path) => {
+    expect(distFresh(root)).toBe(true);
+    writeFileSync(join(root, path), 'changed');
+    expect(distFresh(root)).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 // Figures of an installed start: a first visit with service workers allowed fills the worker's
 // cache, then a second page of the same context is measured under the phone conditions.
-import { SkipMeasurement, phoneContext, phonePage, stepTimeoutMs } from './browser.mjs';
-import { fullWidthFor } from './measurements.mjs';
-import { firstGridPicture, firstRowPainted, firstRowStems, openDashboard, openGallery, tapIntoViewer, within } from './screens.mjs';
+import { SkipMeasurement, phoneContext, phonePage, prepared, stepTimeoutMs } from './browser.mjs';
+import { resourceEntries } from './resources.mjs';
+import { firstRowPainted, firstRowStems, openDashboard, openGallery, tapFirstGridPicture, within } from './screens.mjs';
 import { workerControls } from '../workerControls.mjs';
 
 /**
@@ -10,31 +10,23 @@ import { workerControls } from '../workerControls.mjs';
  * not what is measured) that waits for the worker, then closes. Resolves to the context.
  */
 async function installedContext(browser, base) {
-  const session = await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' });
-  try {
+  const session = await prepared(await phoneContext(browser, { throttle: false, serviceWorkers: 'allow' }), async (session) => {
     await session.page.goto(base + '/');
     const ready = await within(session.page.evaluate(workerControls), 'no service worker took control within a minute', stepTimeoutMs * 2);
     if (!ready) throw new SkipMeasurement('the browser offers no service workers');
     await session.page.close();
-    return session.context;
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+  });
+  return session.context;
 }
 
 /** A context whose HTTP cache holds `url` and everything it loads: one visit, then closed. */
 async function cachedContext(browser, url) {
-  const session = await phoneContext(browser, { throttle: false });
-  try {
-    await session.page.goto(url, { waitUntil: 'load' });
-    await session.traffic.quiet(500);
-    await session.page.close();
-    return session.context;
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
+  const session = await prepared(await phoneContext(browser, { throttle: false }), async ({ page, traffic }) => {
+    await page.goto(url, { waitUntil: 'load' });
+    await traffic.quiet(500);
+    await page.close();
+  });
+  return session.context;
 }
 
 /**
@@ -52,14 +44,9 @@ export async function installedStart(browser, base, url, content, { app }) {
     if (app && !controlled) throw new SkipMeasurement('the second page was not controlled by the service worker');
     await traffic.quiet(1000, stepTimeoutMs * 2);
     // Responses neither from the HTTP cache (no transfer) nor through the worker.
-    const network = await page.evaluate(() =>
-      /** @type {PerformanceResourceTiming[]} */ ([
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ])
-        .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
-        .map((e) => ({ name: e.name, bytes: e.transferSize })),
-    );
+    const network = (await page.evaluate(resourceEntries))
+      .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
+      .map((e) => ({ name: e.name, bytes: e.transferSize }));
     return { firstRow, network };
   } finally {
     await context.close();
@@ -73,9 +60,7 @@ export async function installedGridToViewer(browser, base, content, fullWidthOf)
     const session = await phonePage(context);
     await openDashboard(session, base);
     await openGallery(session, content);
-    const image = await firstGridPicture(session.page, content);
-    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
-    return await tapIntoViewer(session.page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
+    return await tapFirstGridPicture(session.page, content, fullWidthOf);
   } finally {
     await context.close();
   }

@@ -2,20 +2,21 @@
 // phone context and closes it again; a screen that is not there yet raises SkipMeasurement
 // instead of failing the whole run.
 import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
-import { bytesByKind } from './resources.mjs';
+import { bytesByKind, resourceEntries } from './resources.mjs';
 import {
+  explainSkip,
   firstGridPicture,
   firstRowPainted,
   firstRowStems,
   galleryTile,
   lastInput,
-  pageState,
   pictureStems,
   settledDashboard,
   settledGallery,
   stem,
-  tapIntoViewer,
+  tapFirstGridPicture,
   topRowPainted,
+  waitForValue,
   within,
 } from './screens.mjs';
 
@@ -38,13 +39,12 @@ export async function dashboardImageUrls(browser, base, content) {
     await page.goto(base + '/');
     const firstTile = stem(content.galleries[0].tileImage);
     // A tile counts once an image element shows it (the HTML's preload alone is not a tile).
-    const sample = await page
-      .waitForFunction((s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false, firstTile, {
-        timeout: stepTimeoutMs,
-        polling: 100,
-      })
-      .then((handle) => handle.jsonValue())
-      .catch(() => null);
+    const sample = await waitForValue(
+      page,
+      (s) => [...document.images].find((img) => img.currentSrc.includes(s))?.currentSrc ?? false,
+      firstTile,
+      { timeout: stepTimeoutMs, polling: 100 },
+    ).catch(() => null);
     if (!sample) return null;
     const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
     const tiles = urlsLike(
@@ -59,18 +59,6 @@ export async function dashboardImageUrls(browser, base, content) {
     await context.close();
   }
 }
-
-/** In the page: every response so far (the document included), with its type, size and end. */
-const resourceEntries = () =>
-  /** @type {PerformanceResourceTiming[]} */ ([
-    ...performance.getEntriesByType('navigation'),
-    ...performance.getEntriesByType('resource'),
-  ]).map((e) => ({
-    name: e.name,
-    contentType: e.contentType ?? '',
-    encodedBodySize: e.encodedBodySize,
-    responseEnd: e.responseEnd,
-  }));
 
 /**
  * Navigation start to the first row of tiles painted; for the app also the bytes by kind until the
@@ -145,9 +133,11 @@ export async function tileToGallery(browser, base, content) {
     await page.evaluate(watchTopRowSeen, stems);
     await galleryTile(page, 'Gallery 1').tap();
     const tapped = await lastInput(page, 'pointerdown');
-    const seen = await within(
-      page
-        .waitForFunction(
+    const seen = await explainSkip(
+      page,
+      within(
+        waitForValue(
+          page,
           (stems) => {
             const row = window.__benchView.topRow(stems);
             const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
@@ -155,13 +145,10 @@ export async function tileToGallery(browser, base, content) {
           },
           stems,
           { timeout: stepTimeoutMs, polling: 50 },
-        )
-        .then((handle) => handle.jsonValue()),
-      'the gallery grid showed no pictures',
-    ).catch(async (error) => {
-      if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-      throw error;
-    });
+        ),
+        'the gallery grid showed no pictures',
+      ),
+    );
     // Element Timing's entries come with the frame's presentation: a moment's grace.
     const painted = await topRowPainted(page, stems, tapped, 2000).catch(() => null);
     return painted === null ? { ms: seen - tapped, bySight: true } : { ms: painted - tapped, bySight: false };
@@ -174,21 +161,10 @@ export async function tileToGallery(browser, base, content) {
 export async function gridToViewer(browser, base, content, fullWidthOf) {
   const { context, page } = await settledGallery(browser, base, content);
   try {
-    const image = await firstGridPicture(page, content);
-    if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
-    const painted = await tapIntoViewer(page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
-    return painted.full;
+    return (await tapFirstGridPicture(page, content, fullWidthOf)).full;
   } finally {
     await context.close();
   }
-}
-
-/** The pixel width of the full-size file of the picture `image` shows. */
-export async function fullWidthFor(image, content, fullWidthOf) {
-  const url = await image.evaluate((img) => img.currentSrc);
-  const picture = content.galleries.flatMap((g) => g.pictures).find((p) => url.includes(stem(p.image)));
-  if (!picture) throw new SkipMeasurement(`no picture of the instance matches ${url}`);
-  return fullWidthOf(picture.image);
 }
 
 export async function searchKeystroke(browser, base) {
@@ -266,7 +242,6 @@ export async function heapGrowth(browser, base, content, trips) {
     const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
     const roundTrip = async () => {
       const image = await firstGridPicture(page, content);
-      if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
       await image.tap();
       await image.dispose();
       await within(wallpaper.waitFor(), 'the viewer showed no actions');

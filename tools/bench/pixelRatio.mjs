@@ -1,7 +1,7 @@
 // File pixels per device pixel of pictures on screen: whether the file the browser chose holds at
 // least as many pixels as the box it fills shows.
 import { phoneContext, stepTimeoutMs } from './browser.mjs';
-import { galleryTile, pictureStems, stem, within } from './screens.mjs';
+import { galleryTile, pictureStems, stem, waitForValue, within } from './screens.mjs';
 
 /**
  * File pixels per device pixel along the limiting dimension of an image of natural size
@@ -64,8 +64,7 @@ const filePixelsOf = async (urls) =>
 
 /** Waits (page transitions and fades settled) for the geometry of the images `stems` on screen. */
 async function settledGeometry(page, what, stems, topRow) {
-  const wait = () =>
-    page.waitForFunction(geometryOf, { stems, topRow }, { polling: 100, timeout: stepTimeoutMs * 2 }).then((h) => h.jsonValue());
+  const wait = () => waitForValue(page, geometryOf, { stems, topRow }, { polling: 100, timeout: stepTimeoutMs * 2 });
   await within(wait(), what, stepTimeoutMs * 2);
   await page.waitForTimeout(1000);
   const images = await wait();

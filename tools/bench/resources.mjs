@@ -41,6 +41,23 @@ export function kindOf({ contentType = '', name = '' }) {
 }
 
 /**
+ * In the page: every response so far (the document included), with its type, sizes, end, and
+ * when a service worker took it (0 when none did).
+ */
+export const resourceEntries = () =>
+  /** @type {PerformanceResourceTiming[]} */ ([
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ]).map((e) => ({
+    name: e.name,
+    contentType: e.contentType ?? '',
+    encodedBodySize: e.encodedBodySize,
+    transferSize: e.transferSize,
+    responseEnd: e.responseEnd,
+    workerStart: e.workerStart,
+  }));
+
+/**
  * Bytes by kind of `entries` ({ name, contentType, encodedBodySize, responseEnd }), counting only
  * those finished by `until` when given. `total` is every kind, `withoutPictures` all but pictures.
  */

@@ -52,18 +52,23 @@ async function collect(figure, measure, count = runs) {
 
 /** Alternating runs of `first` and `second`, so that neither always runs on a warmer machine. */
 async function alternate(figure, first, second) {
-  const a = [];
-  const b = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      a.push(await first(i));
-      b.push(await second(i));
-    }
-    return [a, b];
-  } catch (error) {
-    skip(figure, reason(error));
-    return null;
-  }
+  const pairs = await collect(figure, async (i) => [await first(i), await second(i)]);
+  return pairs && [pairs.map(([a]) => a), pairs.map(([, b]) => b)];
+}
+
+/** `collect`, then the row of `figure` from what `pick` takes of each run. */
+async function measureRow(figure, measure, pick = (result) => result, options = {}) {
+  const results = await collect(figure, measure);
+  if (results) row(figure, results.map(pick), options);
+  return results;
+}
+
+/** The app's first-row times, the static page's and their paired ratio, as three rows. */
+function pairedRows(app, plain, { appFigure, plainFigure, ratioFigure, target }) {
+  const firstRow = (list) => list.map((r) => r.firstRow);
+  row(appFigure, firstRow(app));
+  row(plainFigure, firstRow(plain));
+  row(ratioFigure, ratios(firstRow(app), firstRow(plain)), { unit: '×', target, better: 'lower' });
 }
 
 async function main() {
@@ -116,22 +121,12 @@ async function main() {
       );
       if (cold) {
         const [app, plain] = cold;
-        row(
-          'cold start: first row of tiles painted (app)',
-          app.map((r) => r.firstRow),
-        );
-        row(
-          'cold start: same pictures, static page',
-          plain.map((r) => r.firstRow),
-        );
-        row(
-          'cold start ratio app / static page',
-          ratios(
-            app.map((r) => r.firstRow),
-            plain.map((r) => r.firstRow),
-          ),
-          { unit: '×', target: 2.0, better: 'lower' },
-        );
+        pairedRows(app, plain, {
+          appFigure: 'cold start: first row of tiles painted (app)',
+          plainFigure: 'cold start: same pictures, static page',
+          ratioFigure: 'cold start ratio app / static page',
+          target: 2.0,
+        });
         const kbOf = (part, kind) => app.map((r) => r[part][kind] / 1024);
         for (const kind of kinds) {
           if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
@@ -157,22 +152,12 @@ async function main() {
       );
       if (installed) {
         const [app, plain] = installed;
-        row(
-          'installed start: first row painted (app, service worker)',
-          app.map((r) => r.firstRow),
-        );
-        row(
-          'installed start: static page from the HTTP cache',
-          plain.map((r) => r.firstRow),
-        );
-        row(
-          'installed start ratio app / static page',
-          ratios(
-            app.map((r) => r.firstRow),
-            plain.map((r) => r.firstRow),
-          ),
-          { unit: '×', target: 1.3, better: 'lower' },
-        );
+        pairedRows(app, plain, {
+          appFigure: 'installed start: first row painted (app, service worker)',
+          plainFigure: 'installed start: static page from the HTTP cache',
+          ratioFigure: 'installed start ratio app / static page',
+          target: 1.3,
+        });
         const network = (list) => list.flatMap((r) => r.network);
         notes.push(
           `installed start: responses from the network on the measured page: app ${network(app).length}` +
@@ -182,12 +167,12 @@ async function main() {
     }
 
     progress('tile tap, grid tap, search');
-    const gallery = await collect("tile tap to the gallery's first row painted", () => tileToGallery(browser, server.url, content));
+    const gallery = await measureRow(
+      "tile tap to the gallery's first row painted",
+      () => tileToGallery(browser, server.url, content),
+      (r) => r.ms,
+    );
     if (gallery) {
-      row(
-        "tile tap to the gallery's first row painted",
-        gallery.map((r) => r.ms),
-      );
       const bySight = gallery.filter((r) => r.bySight).length;
       if (bySight > 0)
         notes.push(
@@ -195,12 +180,8 @@ async function main() {
             ' there the paint after the frame it was seen in counts',
         );
     }
-    const viewer = await collect('grid tap to the full picture painted, first visit', () =>
-      gridToViewer(browser, server.url, content, fullWidthOf),
-    );
-    if (viewer) row('grid tap to the full picture painted, first visit', viewer);
-    const search = await collect('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
-    if (search) row('search: keystroke to results painted', search);
+    await measureRow('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
+    await measureRow('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
 
     progress('grid tap, installed');
     const installedViewer = await collect('grid tap to the full picture painted, installed', () =>

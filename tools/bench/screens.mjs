@@ -1,7 +1,7 @@
 // How the bench finds what the app shows: tiles by their accessible names, pictures by the files
 // they show (on screen, outside covered pages), the viewer by its buttons. The one hook into the
 // app's markup is the launch screen's id, in instrument.mjs.
-import { SkipMeasurement, phoneContext, stepTimeoutMs } from './browser.mjs';
+import { SkipMeasurement, phoneContext, prepared, stepTimeoutMs } from './browser.mjs';
 
 export const stem = (path) => path.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
 export const pictureStems = (gallery) => gallery.pictures.map((p) => stem(p.image));
@@ -24,6 +24,18 @@ export async function within(promise, what, ms = stepTimeoutMs) {
   }
 }
 
+/**
+ * `page.waitForFunction`, resolving to the truthy value `fn` came to.
+ * @param {import('playwright-core').Page} page
+ * @param {(arg: any) => unknown} fn
+ * @param {unknown} arg
+ * @param {{ timeout?: number, polling?: number | 'raf' }} [options]
+ * @returns {Promise<any>}
+ */
+export function waitForValue(page, fn, arg, options) {
+  return page.waitForFunction(fn, arg, options).then((handle) => handle.jsonValue());
+}
+
 /** What a page shows when a step did not come: for the reason a figure is skipped. */
 export async function pageState(page) {
   return page
@@ -44,6 +56,14 @@ export async function pageState(page) {
     .catch((error) => `page state unknown (${error instanceof Error ? error.message.split('\n')[0] : error})`);
 }
 
+/** `promise`, with what the page shows added to the reason of a SkipMeasurement it throws. */
+export function explainSkip(page, promise) {
+  return promise.catch(async (error) => {
+    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
+    throw error;
+  });
+}
+
 /** Last input of `type` (pointerdown, keydown), from the page's own clock. */
 export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inputs.filter((i) => i.type === t).at(-1)?.time ?? null, type);
 
@@ -52,20 +72,19 @@ export const lastInput = (page, type) => page.evaluate((t) => window.__bench.inp
  * from the paint recorder; resolves to that time.
  */
 export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 }) {
-  return page
-    .waitForFunction(
-      ({ stems, app }) => {
-        const bench = window.__bench;
-        const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
-        if (times.some((t) => !t)) return false;
-        const launchGone = bench.launchGone ?? 0;
-        if (app && !(launchGone > 0)) return false;
-        return Math.max(.../** @type {number[]} */ (times), app ? launchGone : 0);
-      },
-      { stems, app },
-      { timeout, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  return waitForValue(
+    page,
+    ({ stems, app }) => {
+      const bench = window.__bench;
+      const times = stems.map((s) => bench.paints.find((p) => p.url.includes(s) && p.element?.isConnected)?.time);
+      if (times.some((t) => !t)) return false;
+      const launchGone = bench.launchGone ?? 0;
+      if (app && !(launchGone > 0)) return false;
+      return Math.max(.../** @type {number[]} */ (times), app ? launchGone : 0);
+    },
+    { stems, app },
+    { timeout, polling: 50 },
+  );
 }
 
 /** The dashboard of `session`'s page, settled (on-demand screens fetched ahead). */
@@ -84,38 +103,30 @@ export async function openDashboard(session, base) {
 
 /** A fresh context on the settled dashboard. */
 export async function settledDashboard(browser, base, options) {
-  const session = await phoneContext(browser, options);
-  try {
-    await openDashboard(session, base);
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
-  return session;
+  return prepared(await phoneContext(browser, options), (session) => openDashboard(session, base));
 }
 
 /** Waits until the top row of the pictures `stems` has painted after `after`; returns its paint time. */
 export function topRowPainted(page, stems, after, timeout = stepTimeoutMs) {
-  return page
-    .waitForFunction(
-      ({ stems, after }) => {
-        const row = window.__benchView.topRow(stems);
-        if (row.length === 0) return false;
-        // The image's own paint; else a paint of its file (an element drawn again in its place).
-        const times = row.map(
-          (img) =>
-            (
-              window.__bench.paints.find((p) => p.element === img && p.time > after) ??
-              window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after)
-            )?.time,
-        );
-        if (times.some((t) => !t)) return false;
-        return Math.max(.../** @type {number[]} */ (times));
-      },
-      { stems, after },
-      { timeout, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  return waitForValue(
+    page,
+    ({ stems, after }) => {
+      const row = window.__benchView.topRow(stems);
+      if (row.length === 0) return false;
+      // The image's own paint; else a paint of its file (an element drawn again in its place).
+      const times = row.map(
+        (img) =>
+          (
+            window.__bench.paints.find((p) => p.element === img && p.time > after) ??
+            window.__bench.paints.find((p) => p.url === img.currentSrc && p.time > after)
+          )?.time,
+      );
+      if (times.some((t) => !t)) return false;
+      return Math.max(.../** @type {number[]} */ (times));
+    },
+    { stems, after },
+    { timeout, polling: 50 },
+  );
 }
 
 /** Without the paint recorder: the top row of the pictures `stems` has loaded. */
@@ -139,30 +150,36 @@ export async function openGallery(session, content) {
   const { page, traffic } = session;
   const stems = pictureStems(content.galleries[0]);
   await galleryTile(page, 'Gallery 1').tap();
-  await within(topRowLoaded(page, stems), 'the gallery grid showed no pictures').catch(async (error) => {
-    if (error instanceof SkipMeasurement) throw new SkipMeasurement(`${error.message}: ${await pageState(page)}`);
-    throw error;
-  });
+  await explainSkip(page, within(topRowLoaded(page, stems), 'the gallery grid showed no pictures'));
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await traffic.quiet(1000, stepTimeoutMs);
 }
 
 /** A fresh context on Gallery 1, its top row in. */
 export async function settledGallery(browser, base, content, options) {
-  const session = await settledDashboard(browser, base, options);
-  try {
-    await openGallery(session, content);
-  } catch (error) {
-    await session.context.close();
-    throw error;
-  }
-  return session;
+  return prepared(await settledDashboard(browser, base, options), (session) => openGallery(session, content));
 }
 
-/** The first of the gallery's pictures on screen (the grid's first cell); null when none. */
+/** The first of the gallery's pictures on screen (the grid's first cell). */
 export async function firstGridPicture(page, content) {
   const handle = await page.evaluateHandle((stems) => window.__benchView.pictures(stems)[0] ?? null, pictureStems(content.galleries[0]));
-  return handle.asElement();
+  const image = handle.asElement();
+  if (!image) throw new SkipMeasurement('the gallery grid showed no pictures');
+  return image;
+}
+
+/** The pixel width of the full-size file of the picture `image` shows. */
+async function fullWidthFor(image, content, fullWidthOf) {
+  const url = await image.evaluate((img) => img.currentSrc);
+  const picture = content.galleries.flatMap((g) => g.pictures).find((p) => url.includes(stem(p.image)));
+  if (!picture) throw new SkipMeasurement(`no picture of the instance matches ${url}`);
+  return fullWidthOf(picture.image);
+}
+
+/** From the gallery grid: `tapIntoViewer` on its first picture, whose full size `fullWidthOf` tells. */
+export async function tapFirstGridPicture(page, content, fullWidthOf) {
+  const image = await firstGridPicture(page, content);
+  return tapIntoViewer(page, image, { fullWidth: await fullWidthFor(image, content, fullWidthOf) });
 }
 
 /**
@@ -170,7 +187,7 @@ export async function firstGridPicture(page, content) {
  * image element: `first` is the first such paint (any copy), `full` the first whose image has at
  * least `fullWidth` pixels across (the full-size file). Times are from the tap's pointer-down.
  */
-export async function tapIntoViewer(page, image, { fullWidth }) {
+async function tapIntoViewer(page, image, { fullWidth }) {
   const url = await image.evaluate((img) => {
     // The grid's own images, so that the viewer's are told apart without knowing its markup.
     window.__benchGridImages = new Set(document.images);
@@ -179,19 +196,18 @@ export async function tapIntoViewer(page, image, { fullWidth }) {
   const pictureStem = stem(new URL(url).pathname);
   await image.tap();
   const tapped = await lastInput(page, 'pointerdown');
-  const painted = page
-    .waitForFunction(
-      ({ pictureStem, after, fullWidth }) => {
-        const ours = window.__bench.paints.filter(
-          (p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element),
-        );
-        const full = ours.find((p) => p.naturalWidth >= fullWidth);
-        return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
-      },
-      { pictureStem, after: tapped, fullWidth },
-      { timeout: stepTimeoutMs, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue());
+  const painted = waitForValue(
+    page,
+    ({ pictureStem, after, fullWidth }) => {
+      const ours = window.__bench.paints.filter(
+        (p) => p.time > after && p.url.includes(pictureStem) && p.element?.isConnected && !window.__benchGridImages.has(p.element),
+      );
+      const full = ours.find((p) => p.naturalWidth >= fullWidth);
+      return full ? { first: Math.min(...ours.map((p) => p.time)), full: full.time } : false;
+    },
+    { pictureStem, after: tapped, fullWidth },
+    { timeout: stepTimeoutMs, polling: 50 },
+  );
   const { first, full } = await within(painted, 'the viewer painted no full-size picture after a grid tap');
   return { first: first - tapped, full: full - tapped, pictureStem };
 }

@@ -1,5 +1,5 @@
 import type { IconFontFamily } from '../../src/app/definition/IconRef';
-import { fontCodePoint, hex } from '../../src/app/icons/iconGlyphs.ts';
+import { fontCodePoint, hex, iconGlyphs } from '../../src/app/icons/iconGlyphs.ts';
 
 /** One icon a source file names, where it names it. */
 export interface IconUse {
@@ -15,10 +15,27 @@ export interface IconScan {
 }
 
 const families: Record<string, IconFontFamily> = { materialIcon: 'MaterialIcons', faIcon: 'FontAwesome5_Solid' };
-const isFamily = (name: string): name is IconFontFamily => name === 'MaterialIcons' || name === 'FontAwesome5_Solid';
+const isFamily = (name: string): name is IconFontFamily => Object.hasOwn(iconGlyphs, name);
 const numberLiteral = /^(0x[0-9a-f]+|\d+)$/i;
 // The Private Use Area, where both icon fonts keep their glyphs.
 const isPrivateUse = (codePoint: number) => codePoint >= 0xe000 && codePoint <= 0xf8ff;
+
+/** The line (from 1) of each offset into `source`, from the line starts found once. */
+function lineFinder(source: string): (offset: number) => number {
+  const starts = [0];
+  for (let at = source.indexOf('\n'); at >= 0; at = source.indexOf('\n', at + 1)) starts.push(at + 1);
+  return (offset) => {
+    // The number of lines starting at or before `offset`.
+    let low = 0;
+    let high = starts.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (starts[middle] <= offset) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+}
 
 /**
  * The icons a source file names: `materialIcon(0x…)` and `faIcon(0x…)` calls and `IconRef` object
@@ -28,7 +45,7 @@ const isPrivateUse = (codePoint: number) => codePoint >= 0xe000 && codePoint <= 
 export function scanIcons(source: string): IconScan {
   const uses: IconUse[] = [];
   const problems: IconScan['problems'] = [];
-  const lineAt = (offset: number) => source.slice(0, offset).split('\n').length;
+  const lineAt = lineFinder(source);
   const use = (fontFamily: IconFontFamily, literal: string, offset: number) => {
     const codePoint = Number(literal);
     const line = lineAt(offset);

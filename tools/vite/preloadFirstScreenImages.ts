@@ -1,13 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { copyWidths, sizedCopyPath } from '../../src/app/assets/assetUrls.ts';
 import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage.ts';
 import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries.ts';
-
-interface InstanceContent {
-  dashboardBackground: string;
-  galleries: Array<{ tileImage: string }>;
-}
+import { type InstanceContent, readInstanceContent } from './instanceContent.ts';
 
 /** The dashboard's columns (its definition's): the first row holds this many tiles. */
 export const dashboardColumns = 2;
@@ -17,7 +14,11 @@ interface Preload {
   readonly sizes?: string;
   /** Only where this media query holds. */
   readonly media?: string;
+  /** The copies the srcset offers, as paths in public/. */
+  readonly files: readonly string[];
 }
+
+const copyFiles = (path: string, kind: 'tile' | 'screen') => copyWidths(kind).map((width) => sizedCopyPath(path, kind, width));
 
 /**
  * What the first screen shows first: its backdrop and the first row of tiles, each with the srcset
@@ -27,10 +28,10 @@ interface Preload {
  */
 export function firstScreenPreloads(content: InstanceContent): Preload[] {
   return [
-    { srcSet: backdropSrcSet(content.dashboardBackground) },
+    { srcSet: backdropSrcSet(content.dashboardBackground), files: copyFiles(content.dashboardBackground, 'screen') },
     ...content.galleries.slice(0, dashboardColumns).map((g) => {
       const { srcSet, sizes } = tileImage(g.tileImage, dashboardColumns);
-      return { srcSet, sizes, media: phoneLayoutQuery };
+      return { srcSet, sizes, media: phoneLayoutQuery, files: copyFiles(g.tileImage, 'tile') };
     }),
   ];
 }
@@ -67,12 +68,9 @@ export function preloadFirstScreenImages(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler() {
-        const content = JSON.parse(readFileSync(resolve(config.root, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
-        const preloads = firstScreenPreloads(content).filter(({ srcSet }) => {
-          const missing = srcSet
-            .split(', ')
-            .map((candidate) => candidate.split(' ')[0].slice(config.base.length))
-            .filter((path) => !existsSync(resolve(config.publicDir, path)));
+        const content = readInstanceContent(config.root);
+        const preloads = firstScreenPreloads(content).filter(({ files }) => {
+          const missing = files.filter((path) => !existsSync(resolve(config.publicDir, path)));
           if (missing.length === 0) return true;
           config.logger.warn(`${missing.join(', ')} missing from public/ (run npm run assets); not preloaded.`);
           return false;

@@ -61,7 +61,6 @@ export async function splitLatinFace(whole: Buffer): Promise<{ basic: Buffer; re
 export function textFontSplit(): Plugin {
   let config: ResolvedConfig;
   let made = '';
-  const folder = () => made;
   return {
     name: 'quillmark:text-font-split',
     enforce: 'pre',
@@ -74,11 +73,11 @@ export function textFontSplit(): Plugin {
     },
     async buildStart() {
       const require = createRequire(resolve(config.root, 'package.json'));
-      mkdirSync(folder(), { recursive: true });
+      mkdirSync(made, { recursive: true });
       await Promise.all(
         faces.map(async (face) => {
           const source = require.resolve(packageOf(face));
-          const [basic, rest] = ['basic', 'rest'].map((part) => join(folder(), `${face}-${part}.woff2`));
+          const [basic, rest] = ['basic', 'rest'].map((part) => join(made, `${face}-${part}.woff2`));
           const current = (file: string) => existsSync(file) && statSync(file).mtimeMs >= statSync(source).mtimeMs;
           if (current(basic) && current(rest)) return;
           const parts = await splitLatinFace(readFileSync(source));

@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { globSync } from 'tinyglobby';
+import type { Plugin } from 'vite';
 
 export interface PrecacheRequirements {
   /** The built folder the worker serves. */
@@ -48,4 +49,23 @@ export function verifyPrecache(requirements: () => PrecacheRequirements) {
     }
     return { manifest: entries, warnings: [] };
   };
+}
+
+/**
+ * The check as the build config uses it: `plugin` learns the build folder once the config is
+ * resolved, `transform` goes in the precache's manifest transforms.
+ */
+export function precacheCheck(requirements: () => Omit<PrecacheRequirements, 'outDir'>) {
+  let outDir: string | undefined;
+  const plugin: Plugin = {
+    name: 'quillmark:precache-check',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  const transform = verifyPrecache(() => {
+    if (outDir === undefined) throw new Error('The precache was listed before the build folder was known.');
+    return { outDir, ...requirements() };
+  });
+  return { plugin, transform };
 }

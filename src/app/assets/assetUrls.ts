@@ -16,7 +16,8 @@ export function copyWidths(kind: SizedCopy): readonly number[] {
   return copies[kind].widths;
 }
 
-function sizedCopyPath(path: string, kind: SizedCopy, width: number): string {
+/** The copy's path within the build (and public/), without the base. */
+export function sizedCopyPath(path: string, kind: SizedCopy, width: number): string {
   return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;
 }
 

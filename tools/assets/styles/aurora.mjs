@@ -2,7 +2,7 @@
 // upwards, smeared by an anisotropic blur; sometimes mirrored in still water. All soft, so it
 // is rasterised at half size and scaled up.
 import { hsl, mix } from '../color.mjs';
-import { doc, linear, blurCanvas, smooth, rect, n } from '../svg.mjs';
+import { doc, linear, blurCanvas, smooth, rect, n, fraction } from '../svg.mjs';
 
 // Foot, middle and crown hues of the curtains.
 const CURTAINS = [
@@ -44,7 +44,7 @@ function curtains(rng, W, H) {
   for (let i = 0; i < 70; i++) {
     stars.push(
       `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff"` +
-        ` fill-opacity="${Number(n(rng.float(0.25, 0.8) * 100)) / 100}"/>`,
+        ` fill-opacity="${fraction(rng.float(0.25, 0.8))}"/>`,
     );
   }
   body.push(`<g>${stars.join('')}</g>`);
@@ -85,7 +85,7 @@ function curtains(rng, W, H) {
       const op = Math.max(0.05, envelope) * rng.float(0.35, 1);
       rays.push(
         `<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)"` +
-          ` fill-opacity="${Number(n(op * 100)) / 100}"/>`,
+          ` fill-opacity="${fraction(op)}"/>`,
       );
     }
     const group = rays.join('');

@@ -1,7 +1,7 @@
 // Bokeh: out-of-focus lights in three depths, drifting along a loose diagonal, over a dark
 // glowing backdrop. Discs are brighter at the rim, as real lens blur is.
 import { hsl, mix } from '../color.mjs';
-import { doc, radial, blurCanvas, rect, n } from '../svg.mjs';
+import { doc, radial, blurCanvas, rect, n, fraction } from '../svg.mjs';
 
 const PALETTES = [
   { bg: 220, lights: [42, 32, 20, 50] }, // warm city lights on blue night
@@ -97,8 +97,7 @@ export default {
         const r = W * rng.float(rMin, rMax);
         const op = rng.float(opMin, opMax);
         out.push(
-          `${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})"` +
-            ` opacity="${Number(n(op * 100)) / 100}"/>`,
+          `${disc(sides, x, y, r, rng.float(0, 6.28))} fill="url(#d${rng.int(0, lights.length - 1)})"` + ` opacity="${fraction(op)}"/>`,
         );
       }
       return `<g filter="url(#${filter})" style="mix-blend-mode:screen">${out.join('')}</g>`;
@@ -113,7 +112,7 @@ export default {
       const [x, y] = along();
       pins.push(
         `<circle cx="${n(x)}" cy="${n(y)}" r="${n(W * rng.float(0.002, 0.005))}" fill="#fff"` +
-          ` fill-opacity="${Number(n(rng.float(0.5, 0.9) * 100)) / 100}"/>`,
+          ` fill-opacity="${fraction(rng.float(0.5, 0.9))}"/>`,
       );
     }
     body.push(`<g>${pins.join('')}</g>`);

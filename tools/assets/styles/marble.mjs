@@ -2,7 +2,7 @@
 // Band edges are advected as polylines, so the result stays crisp vector art; some edges
 // carry fine metallic veins, and a wet sheen lies over the top.
 import { mix, shift } from '../color.mjs';
-import { doc, polyline, rect, n } from '../svg.mjs';
+import { doc, polyline, rect, n, fraction } from '../svg.mjs';
 import { fbm, curlFlow } from '../noise.mjs';
 
 const POURS = [
@@ -120,7 +120,7 @@ export default {
     });
     for (const v of veins) {
       body.push(
-        `<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${Number(n(v.op * 100)) / 100}"` +
+        `<path d="${polyline(v.pts)}" fill="none" stroke="${pour.vein}" stroke-opacity="${fraction(v.op)}"` +
           ` stroke-width="${n(v.w)}" stroke-linejoin="round"/>`,
       );
     }

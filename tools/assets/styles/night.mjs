@@ -1,7 +1,7 @@
 // Starfield: the Milky Way arching over a dark silhouette of hills and pines, with a warm
 // glow on the horizon. Stars cluster in the band and thin out away from it.
 import { hsl, mix, shift } from '../color.mjs';
-import { doc, linear, radial, blurCanvas, smooth, rect, n } from '../svg.mjs';
+import { doc, linear, radial, blurCanvas, smooth, rect, n, fraction } from '../svg.mjs';
 
 const SKIES = [
   { top: '#03040c', mid: '#0b1633', low: '#1d3557', glow: '#c9735a', band: ['#f3e7d3', '#c9b8e8', '#f6c6a8'] },
@@ -69,7 +69,7 @@ export default {
       clouds.push(
         `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.7, 1.4))}"` +
           ` ry="${n(bandW * rng.float(0.25, 0.5) * (1 + core))}" transform="rotate(${n(deg + rng.float(-12, 12))} ${n(x)} ${n(y)})"` +
-          ` fill="${c}" fill-opacity="${Number(n((0.035 + 0.12 * core) * 100)) / 100}"/>`,
+          ` fill="${c}" fill-opacity="${fraction(0.035 + 0.12 * core)}"/>`,
       );
     }
     soft.push(`<g filter="url(#band)" style="mix-blend-mode:screen">${clouds.join('')}</g>`);
@@ -80,7 +80,7 @@ export default {
       lanes.push(
         `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(bandW * rng.float(0.3, 0.7))}" ry="${n(bandW * rng.float(0.04, 0.1))}"` +
           ` transform="rotate(${n(deg + rng.float(-15, 15))} ${n(x)} ${n(y)})" fill="${s(pal.top)}"` +
-          ` fill-opacity="${Number(n(rng.float(0.2, 0.4) * 100)) / 100}"/>`,
+          ` fill-opacity="${fraction(rng.float(0.2, 0.4))}"/>`,
       );
     }
     soft.push(`<g filter="url(#dust)">${lanes.join('')}</g>`);
@@ -89,7 +89,7 @@ export default {
     const stars = [];
     const tints = ['#ffffff', '#ffffff', '#dfe8ff', '#fff1dc', '#ffe2e2'];
     const star = (x, y, r, op) =>
-      stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${Number(n(op * 100)) / 100}"/>`);
+      stars.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${rng.pick(tints)}" fill-opacity="${fraction(op)}"/>`);
     for (let i = 0; i < 260; i++) star(rng.float(0, W), rng.float(0, ground), rng.float(0.9, 2.2), rng.float(0.25, 0.9));
     for (let i = 0; i < 1300; i++) {
       const [x, y] = at(rng.float(-1, 1) * H * 0.8, rng.normal() * bandW * 0.3);

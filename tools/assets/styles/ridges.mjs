@@ -1,7 +1,7 @@
 // Layered ridges at sunset: mountain ranges or dunes receding into haze under a glowing
 // sky, each layer darker and crisper as it comes forward.
 import { mix, ramp, shift } from '../color.mjs';
-import { doc, linear, radial, smooth, polyline, rect, blurCanvas, n } from '../svg.mjs';
+import { doc, linear, radial, smooth, polyline, rect, blurCanvas, n, fraction } from '../svg.mjs';
 
 // Sky from zenith to horizon, plus the colour the nearest ridge sinks to.
 const SKIES = [
@@ -94,7 +94,7 @@ export default {
       const c = mix(sky[Math.min(sky.length - 1, Math.round((cy / horizon) * (sky.length - 1)) + 1)], '#ffffff', 0.25);
       streaks.push(
         `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(len / 2)}" ry="${n(th)}" fill="${c}"` +
-          ` fill-opacity="${Number(n(rng.float(0.3, 0.6) * 100)) / 100}"/>`,
+          ` fill-opacity="${fraction(rng.float(0.3, 0.6))}"/>`,
       );
     }
     softDefs.push(blurCanvas('cloud', H * 0.006, W, H, 0));

@@ -1,7 +1,7 @@
 // Ocean waves: a seascape seen from the shore, wave rows crowding towards a high horizon,
 // crest lines catching the light and a glitter path under the sun or moon.
 import { mix, ramp, shift } from '../color.mjs';
-import { doc, linear, radial, blur, smooth, rect, n } from '../svg.mjs';
+import { doc, linear, radial, blur, blurCanvas, smooth, rect, n, fraction } from '../svg.mjs';
 
 const TIMES = [
   {
@@ -95,16 +95,13 @@ export default {
       for (let i = 0; i < 90; i++)
         stars.push(
           `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, hz * 0.9))}" r="${n(rng.float(1, 2.4))}" fill="#fff"` +
-            ` fill-opacity="${Number(n(rng.float(0.3, 0.85) * 100)) / 100}"/>`,
+            ` fill-opacity="${fraction(rng.float(0.3, 0.85))}"/>`,
         );
       body.push(stars.join(''));
     }
 
     // Soft clouds: clusters of stretched, blurred ellipses.
-    softDefs.push(
-      `<filter id="cloud" filterUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${n(hz)}"` +
-        ` color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(H * 0.012)}"/></filter>`,
-    );
+    softDefs.push(blurCanvas('cloud', H * 0.012, W, hz));
     const clouds = [];
     const cc = rng.int(time.name === 'storm' ? 6 : 2, time.name === 'storm' ? 10 : 5);
     for (let i = 0; i < cc; i++) {
@@ -115,7 +112,7 @@ export default {
         clouds.push(
           `<ellipse cx="${n(cx + rng.float(-0.5, 0.5) * w)}" cy="${n(cy + rng.float(-0.3, 0.3) * H * 0.02)}"` +
             ` rx="${n(w * rng.float(0.3, 0.6))}" ry="${n(H * rng.float(0.008, 0.02))}" fill="${time.cloud}"` +
-            ` fill-opacity="${Number(n(rng.float(0.25, 0.55) * 100)) / 100}"/>`,
+            ` fill-opacity="${fraction(rng.float(0.25, 0.55))}"/>`,
         );
       }
     }
@@ -171,7 +168,7 @@ export default {
       const dash = [];
       for (let k = 0; k < 6; k++) dash.push(n(len * rng.float(0.1, 0.6)), n(len * rng.float(0.2, 0.9)));
       waves.push(
-        `<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${Number(n((0.15 + 0.3 * t) * 100)) / 100}"` +
+        `<path d="${smooth(pts)}" fill="none" stroke="${crest}" stroke-opacity="${fraction(0.15 + 0.3 * t)}"` +
           ` stroke-width="${n(1 + 3.5 * t)}" stroke-linecap="round" stroke-dasharray="${dash.join(' ')}"` +
           ` stroke-dashoffset="${n(rng.float(0, len))}"/>`,
       );
@@ -188,7 +185,7 @@ export default {
       const l = W * (0.006 + 0.05 * t) * rng.float(0.5, 1.5);
       glints.push(
         `<rect x="${n(x - l / 2)}" y="${n(y)}" width="${n(l)}" height="${n(1.5 + 4 * t)}" rx="1" fill="${time.glow}"` +
-          ` fill-opacity="${Number(n(rng.float(0.25, 0.8) * (1 - 0.5 * t) * 100)) / 100}"/>`,
+          ` fill-opacity="${fraction(rng.float(0.25, 0.8) * (1 - 0.5 * t))}"/>`,
       );
     }
     body.push(`<g>${glints.join('')}</g>`);
