@@ -22,8 +22,11 @@ const HERE = dirname(SCRIPT);
 const PUBLIC = join(ROOT, 'public');
 const STAMP = join(PUBLIC, 'downloaded_assets/.stamp');
 
+// The browser fetches the tab icon and the manifest's small icon during a first visit, next to
+// the first screen: those two are palette images, a half and a tenth of the full-colour bytes.
 const ICONS = [
-  { file: 'icons/icon-192.png', size: 192, shape: 'rounded' },
+  { file: 'icons/favicon-48.png', size: 48, shape: 'rounded', palette: true },
+  { file: 'icons/icon-192.png', size: 192, shape: 'rounded', palette: true },
   { file: 'icons/icon-512.png', size: 512, shape: 'rounded' },
   // Maskable: full bleed, the mark inside the central safe circle.
   { file: 'icons/icon-maskable-512.png', size: 512, shape: 'maskable' },
@@ -106,7 +109,10 @@ async function makeIcons() {
       if (shape === 'rounded') layers.push({ input: Buffer.from(brand.roundedMask(size, 0.22)), blend: 'dest-in' });
       const drawn = await sharp(crop).resize(size, size, { kernel: 'lanczos3' }).ensureAlpha().composite(layers).png().toBuffer();
       const out = shape === 'rounded' ? sharp(drawn) : sharp(drawn).flatten({ background: '#000000' });
-      await writeIfChanged(join(PUBLIC, icon.file), await out.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer());
+      const png = icon.palette
+        ? { palette: true, quality: 100, effort: 10, compressionLevel: 9 }
+        : { compressionLevel: 9, adaptiveFiltering: true };
+      await writeIfChanged(join(PUBLIC, icon.file), await out.png(png).toBuffer());
     }),
   );
 }

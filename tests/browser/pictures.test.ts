@@ -50,6 +50,35 @@ describe('pictures sized for the screen', () => {
     },
   );
 
+  it('the tiles below the first screen follow once its pictures are drawn, so they do not share the link with them', async () => {
+    // No fake clock here: it would hide the resource timing entries and hold the frames.
+    const { page, context, pageErrors } = await openApp({ viewport: { width: 412, height: 823 } });
+    try {
+      const tiles = page.locator('.qm-tile');
+      await expect.poll(() => tiles.count()).toBe(10);
+      const files = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.qm-tile img')].map((image) => new URL(image.currentSrc).pathname),
+      );
+      const timing = await page.evaluate(
+        (files) =>
+          files.map((file) => {
+            const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+            const entry = entries.find((e) => new URL(e.name).pathname === file);
+            return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+          }),
+        files,
+      );
+      // Two rows reach into a 823 px high window of 206 px wide tiles: those four come first.
+      expect(timing.every((t) => t !== null)).toBe(true);
+      const [first, rest] = [timing.slice(0, 4), timing.slice(4)] as Array<Array<{ start: number; end: number }>>;
+      const firstDone = Math.max(...first.map((t) => t.end));
+      for (const t of rest) expect(t.start).toBeGreaterThan(firstDone);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     [2, 414],
     [3, 612],

@@ -5,8 +5,16 @@ import { installFailedMessage } from './workerMessages';
 import { settle } from '../../testing/settle';
 
 function fakeHost(
-  options: { readyState?: DocumentReadyState; idle?: boolean; supported?: boolean; fails?: boolean; updateFails?: boolean } = {},
+  options: {
+    readyState?: DocumentReadyState;
+    idle?: boolean;
+    frames?: boolean;
+    supported?: boolean;
+    fails?: boolean;
+    updateFails?: boolean;
+  } = {},
 ) {
+  const frameCallbacks: Array<() => void> = [];
   const loadListeners: Array<() => void> = [];
   const idleCallbacks: Array<{ callback: () => void; timeout: number }> = [];
   const timeouts: Array<() => void> = [];
@@ -30,6 +38,7 @@ function fakeHost(
     addEventListener: (_type, listener) => loadListeners.push(listener),
     setTimeout: (callback) => timeouts.push(callback),
     setInterval: (callback, ms) => intervals.push({ callback, ms }),
+    ...(options.frames ? { requestAnimationFrame: (callback: () => void) => frameCallbacks.push(callback) } : {}),
     ...(options.idle === false
       ? {}
       : { requestIdleCallback: (callback: () => void, o: { timeout: number }) => idleCallbacks.push({ callback, timeout: o.timeout }) }),
@@ -39,7 +48,7 @@ function fakeHost(
     document.visibilityState = state;
     visibilityListeners.forEach((listener) => listener());
   };
-  return { host, register, update, loadListeners, idleCallbacks, timeouts, intervals, post, turnVisible };
+  return { host, register, update, loadListeners, idleCallbacks, frameCallbacks, timeouts, intervals, post, turnVisible };
 }
 
 const options = { scriptUrl: '/sw.js', scope: '/', enabled: true };
@@ -56,6 +65,17 @@ describe('registerServiceWorker', () => {
     expect(idleCallbacks[0].timeout).toBeGreaterThan(0);
     idleCallbacks[0].callback();
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+
+  it('waits for the frame after the load, where the page draws frames', () => {
+    const { host, register, loadListeners, idleCallbacks, frameCallbacks } = fakeHost({ frames: true });
+    registerServiceWorker(host, options);
+    loadListeners[0]();
+    expect(idleCallbacks).toHaveLength(0);
+    frameCallbacks[0]();
+    expect(register).not.toHaveBeenCalled();
+    idleCallbacks[0].callback();
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('waits only for idle when the page has already loaded', () => {

@@ -8,6 +8,7 @@ import { isWideLayout } from '../../navigation/wideLayout';
 import { reportFailure } from '../../navigation/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
 import { TileCard } from './TileCard';
+import { firstScreenTileCount, useRestOfGrid } from './firstScreenTiles';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
 /**
@@ -20,6 +21,9 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
   const navigator = useNavigator();
   // The grid keeps the tile list of its first build.
   const [kept] = useState(() => [...tiles]);
+  const { platform } = services;
+  const firstScreen = firstScreenTileCount(platform.display.viewport(), columns, tileWidth);
+  const { whole, pictureSettled } = useRestOfGrid(platform.timers, firstScreen, kept.length);
   return (
     <div
       className="qm-dashboard-grid"
@@ -32,7 +36,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
         } as CSSProperties
       }
     >
-      {kept.map((tile, index) => (
+      {(whole ? kept : kept.slice(0, firstScreen)).map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
           <TileCard
             tile={tile}
@@ -40,7 +44,8 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
             columns={columns}
             width={tileWidth}
             priority={index < columns}
-            eager={index < columns * 2}
+            eager={index < firstScreen}
+            onPictureSettled={whole ? undefined : pictureSettled}
             onOpen={() => {
               const { display } = services.platform;
               preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });

@@ -29,7 +29,8 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
 /**
  * One gallery tile: an outlined card with the tile picture and the title strip at its bottom.
  * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
- * `priority`: on the first row (fetched first); `eager`: on the first screen.
+ * `priority`: on the first row (fetched first); `eager`: on the first screen; `onPictureSettled`:
+ * called once the picture has loaded and decoded, or failed.
  */
 export function TileCard({
   tile,
@@ -38,6 +39,7 @@ export function TileCard({
   width,
   priority,
   eager,
+  onPictureSettled,
   onOpen,
 }: {
   tile: GalleryTile;
@@ -46,6 +48,7 @@ export function TileCard({
   width?: number;
   priority: boolean;
   eager: boolean;
+  onPictureSettled?: () => void;
   onOpen: () => void;
 }) {
   return (
@@ -59,6 +62,14 @@ export function TileCard({
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
           className="qm-tile-image"
+          onLoad={
+            onPictureSettled &&
+            ((event) => {
+              const image = event.currentTarget;
+              void (image.decode ? image.decode() : Promise.resolve()).catch(() => {}).then(onPictureSettled);
+            })
+          }
+          onError={onPictureSettled}
         />
         <span className="qm-tile-label">
           <span className="qm-tile-title">{tile.title}</span>

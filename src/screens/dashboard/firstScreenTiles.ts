@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Timers, ViewportMetrics } from '../../platform/ports';
+
+/** Tiles start no later than this after the grid's first build, whatever its pictures do. */
+export const restOfGridLatestMs = 3000;
+
+/**
+ * How many tiles the first screen can show: whole rows of `columns`, each tile `tileWidth` (or a
+ * column of the window) wide and twice that tall, down to the window's bottom edge. The header
+ * above them is not taken off, so the count errs towards one row more.
+ */
+export function firstScreenTileCount(viewport: Pick<ViewportMetrics, 'width' | 'height'>, columns: number, tileWidth?: number): number {
+  const rowHeight = 2 * (tileWidth ?? viewport.width / columns);
+  if (!(rowHeight > 0)) return Infinity;
+  return columns * Math.max(1, Math.ceil(viewport.height / rowHeight));
+}
+
+// The apps (by their timers) whose first screen has been drawn: later grids show every tile at once.
+const firstScreenDrawn = new WeakSet<Timers>();
+
+/**
+ * Whether the whole grid is shown yet, and what each of the first screen's pictures calls once it
+ * has loaded (or failed). The first grid of an app shows its first screen alone, and the rest once
+ * those pictures are drawn, so that on a slow link and CPU the tiles below neither share the link
+ * with them nor add to the first build; at the latest `restOfGridLatestMs` after the first build.
+ */
+export function useRestOfGrid(timers: Timers, firstScreen: number, total: number): { whole: boolean; pictureSettled: () => void } {
+  const [whole, setWhole] = useState(() => firstScreenDrawn.has(timers) || total <= firstScreen);
+  const progress = useRef({ left: firstScreen, done: whole });
+  const show = useRef(() => {
+    if (progress.current.done) return;
+    progress.current.done = true;
+    firstScreenDrawn.add(timers);
+    setWhole(true);
+  }).current;
+  useEffect(() => {
+    if (whole) return;
+    const latest = timers.setTimeout(show, restOfGridLatestMs);
+    return () => timers.clearTimeout(latest);
+  }, [whole, timers, show]);
+  const pictureSettled = useRef(() => {
+    const current = progress.current;
+    if (current.done) return;
+    current.left -= 1;
+    // Once the frame that draws the last of them has been painted.
+    if (current.left === 0) timers.afterFrame(show);
+  }).current;
+  return { whole, pictureSettled };
+}
