@@ -2,7 +2,7 @@
 // cache, then a second page of the same context is measured under the phone conditions.
 import { SkipMeasurement, phoneContext, phonePage, prepared, stepTimeoutMs } from './browser.mjs';
 import { resourceEntries } from './resources.mjs';
-import { firstRowPainted, firstRowStems, openDashboard, openGallery, tapFirstGridPicture, within } from './screens.mjs';
+import { firstRowPainted, firstRowStems, launchGoneByTask, openDashboard, openGallery, tapFirstGridPicture, within } from './screens.mjs';
 import { workerControls } from '../workerControls.mjs';
 
 /**
@@ -40,6 +40,7 @@ export async function installedStart(browser, base, url, content, { app }) {
     const { page, traffic } = await phonePage(context);
     await page.goto(url, { waitUntil: 'commit' });
     const firstRow = await firstRowPainted(page, firstRowStems(content), { app });
+    const byTask = app ? await launchGoneByTask(page) : null;
     const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
     if (app && !controlled) throw new SkipMeasurement('the second page was not controlled by the service worker');
     await traffic.quiet(1000, stepTimeoutMs * 2);
@@ -47,7 +48,7 @@ export async function installedStart(browser, base, url, content, { app }) {
     const network = (await page.evaluate(resourceEntries))
       .filter((e) => e.transferSize > 0 && !(e.workerStart > 0))
       .map((e) => ({ name: e.name, bytes: e.transferSize }));
-    return { firstRow, network };
+    return { firstRow, byTask, network };
   } finally {
     await context.close();
   }

@@ -15,12 +15,19 @@ export const instrumentPage = ({ launchScreen }) => {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);
     });
+  const launchTextMark = 'bench-first-screen-text';
   /** @type {BenchRecorder} */
-  const bench = { paints: [], inputs: [], frames: [], launchGone: null, afterNextPaint };
+  const bench = { paints: [], inputs: [], frames: [], launchGone: null, launchGoneByTask: null, afterNextPaint };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(2000);
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
+      if (entry.identifier === launchTextMark) {
+        // The first text drawn after the launch screen left: the frame that no longer shows it.
+        const time = entry.renderTime || entry.loadTime;
+        if (bench.launchGone === -1 || (bench.launchGone !== null && time < bench.launchGone)) bench.launchGone = time;
+        continue;
+      }
       bench.paints.push({
         url: entry.url,
         time: entry.renderTime || entry.loadTime,
@@ -50,8 +57,18 @@ export const instrumentPage = ({ launchScreen }) => {
     if (launch) launchSeen = true;
     if (launchSeen && !launch && bench.launchGone === null) {
       bench.launchGone = -1;
+      // Text put in with the first screen, not yet painted: its paint is reported on the same
+      // clock as the pictures' (a task after the frame can wait behind unrelated work).
+      for (const element of document.body.querySelectorAll('*')) {
+        const ownText = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (ownText && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', launchTextMark);
+      }
       afterNextPaint((t) => {
-        bench.launchGone = t;
+        bench.launchGoneByTask = t;
+        // A first screen without text: the task after its frame is all there is to go by.
+        setTimeout(() => {
+          if (bench.launchGone === -1) bench.launchGone = t;
+        }, 1000);
       });
     }
   }).observe(document, { childList: true, subtree: true });

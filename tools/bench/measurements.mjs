@@ -10,6 +10,7 @@ import {
   firstRowStems,
   galleryTile,
   lastInput,
+  launchGoneByTask,
   pictureStems,
   settledDashboard,
   settledGallery,
@@ -70,6 +71,7 @@ export async function coldStart(browser, url, content, { app }) {
     await page.goto(url, { waitUntil: 'commit' });
     const firstRowMs = await firstRowPainted(page, firstRowStems(content), { app });
     if (!app) return { firstRow: firstRowMs };
+    const byTask = await launchGoneByTask(page);
     // Complete: every picture on screen decoded, the fonts in, the background loaded.
     await page.waitForFunction(
       (backgroundStem) => {
@@ -92,6 +94,7 @@ export async function coldStart(browser, url, content, { app }) {
     await traffic.quiet(1500, stepTimeoutMs * 2);
     return {
       firstRow: firstRowMs,
+      byTask,
       complete: bytesByKind(entries),
       beforeFirstRow: bytesByKind(entries, { until: firstRowMs }),
       bytesWhenQuiet: traffic.bytes(),

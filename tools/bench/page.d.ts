@@ -19,8 +19,13 @@ interface BenchRecorder {
   inputs: { type: string; time: number }[];
   /** Null where the browser reports no long animation frames. */
   frames: BenchFrame[] | null;
-  /** When the launch screen left: null before, -1 until the next paint. */
+  /**
+   * When the launch screen left the screen, as the paint of the first text drawn after it: null
+   * before it was taken out, -1 until that paint.
+   */
   launchGone: number | null;
+  /** The same, as the first task after the next frame (later where other tasks queue first). */
+  launchGoneByTask: number | null;
   /** Calls `done` with the time of the next frame's paint. */
   afterNextPaint(done: (time: number) => void): void;
 }
@@ -38,6 +43,7 @@ interface PerformanceResourceTiming {
 
 /** An Element Timing entry (not in TypeScript's DOM library). */
 interface PerformanceElementTiming extends PerformanceEntry {
+  readonly identifier: string;
   readonly url: string;
   readonly renderTime: number;
   readonly loadTime: number;

@@ -69,6 +69,10 @@ function pairedRows(app, plain, { appFigure, plainFigure, ratioFigure, target })
   row(appFigure, firstRow(app));
   row(plainFigure, firstRow(plain));
   row(ratioFigure, ratios(firstRow(app), firstRow(plain)), { unit: '×', target, better: 'lower' });
+  // Informative: the first row as it was taken before, with the launch screen's leaving read
+  // from the first task after its frame rather than from the paint.
+  const byTask = (list) => list.map((r) => Math.max(r.firstRow, r.byTask));
+  row(`${ratioFigure}, launch screen read the old way`, ratios(byTask(app), firstRow(plain)), { unit: '×' });
 }
 
 async function main() {

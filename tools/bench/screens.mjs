@@ -87,6 +87,13 @@ export function firstRowPainted(page, stems, { app, timeout = stepTimeoutMs * 2 
   );
 }
 
+/**
+ * When the launch screen left, taken the old way: the first task after the frame that followed
+ * its removal (other tasks queued before it push this later than the paint).
+ */
+export const launchGoneByTask = (page) =>
+  waitForValue(page, () => window.__bench.launchGoneByTask || false, undefined, { timeout: stepTimeoutMs, polling: 50 });
+
 /** The dashboard of `session`'s page, settled (on-demand screens fetched ahead). */
 export async function openDashboard(session, base) {
   const { page, traffic } = session;
