@@ -22,11 +22,6 @@ describe('the first screen’s fonts', () => {
             .filter((p) => /\.(woff2?|ttf)$/.test(p)),
         );
       expect(await fonts()).toEqual([expect.stringMatching(/^\/assets\/lato-latin-700-normal-basic-[\w-]+\.woff2$/)]);
-      // The page's preload names that face, so it is fetched once, with the first requests.
-      const preloaded = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => new URL(link.href).pathname),
-      );
-      expect(preloaded).toEqual(await fonts());
       const loaded = () =>
         page.evaluate(() =>
           [...document.fonts]

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { fontUnicodes } from './iconFontSubset';
-import { basicLatin, facePreloadTags, firstScreenFace, latinRest, splitLatinFace, textFontsPrefix } from './textFontSplit';
+import { basicLatin, latinRest, splitLatinFace, textFontsPrefix } from './textFontSplit';
 
 const root = join(import.meta.dirname, '../..');
 const inRanges = (ranges: ReadonlyArray<readonly [number, number]>) => (c: number) => ranges.some(([from, to]) => c >= from && c <= to);
@@ -45,36 +45,5 @@ describe('the Latin text faces in two parts', () => {
     );
     for (const rule of split)
       expect(rule.range).toBe((rule.url.endsWith('-basic.woff2') ? [basicLatin] : latinRest).map(hexRange).join(', '));
-  });
-});
-
-describe('the first screen face preload', () => {
-  const bundle = (...names: string[]) =>
-    Object.fromEntries(names.map((name) => [name, {}])) as unknown as Parameters<typeof facePreloadTags>[0];
-
-  it("names the emitted ASCII part of the tiles' face, under the base", () => {
-    expect(firstScreenFace).toBe('lato-latin-700-normal-basic');
-    const tags = facePreloadTags(
-      bundle('assets/lato-latin-700-normal-rest-b2.woff2', 'assets/lato-latin-700-normal-basic-a1.woff2', 'assets/index-x.js'),
-      firstScreenFace,
-      '/app/',
-    );
-    expect(tags).toEqual([
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          href: '/app/assets/lato-latin-700-normal-basic-a1.woff2',
-          crossorigin: '',
-        },
-        injectTo: 'head',
-      },
-    ]);
-  });
-
-  it('names nothing for a face the build did not emit', () => {
-    expect(facePreloadTags(bundle('assets/roboto-latin-400-normal-basic-a1.woff2'), firstScreenFace, '/')).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
-import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
-import { tileFace } from '../../src/app/theme/tileFace.ts';
+import type { Plugin, ResolvedConfig } from 'vite';
 
 /** The prefix under which the stylesheet names the split faces (src/app/theme/textFonts.css). */
 export const textFontsPrefix = 'quillmark-text-fonts/';
@@ -53,30 +52,6 @@ export async function splitLatinFace(whole: Buffer): Promise<{ basic: Buffer; re
   };
 }
 
-/** The face file a text style draws ASCII in, as named under `textFontsPrefix`. */
-export function basicFaceOf(style: { fontFamily?: string; fontWeight?: number; fontStyle?: string }): string {
-  return `${(style.fontFamily ?? '').toLowerCase()}-latin-${style.fontWeight ?? 400}-${style.fontStyle ?? 'normal'}-basic`;
-}
-
-/**
- * The first screen writes its app bar and tile titles in the tiles' face (a browser test checks
- * that it is the one face the dashboard fetches).
- */
-export const firstScreenFace = basicFaceOf(tileFace);
-
-/** The preload link of the emitted file of `face` in `bundle`; none where it was not emitted. */
-export function facePreloadTags(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, face: string, base: string): HtmlTagDescriptor[] {
-  const file = Object.keys(bundle).find((name) => name.startsWith('assets/' + face + '-') && name.endsWith('.woff2'));
-  if (!file) return [];
-  return [
-    {
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file, crossorigin: '' },
-      injectTo: 'head',
-    },
-  ];
-}
-
 /**
  * The Latin text faces in two parts each, so that a screen of plain English fetches only the
  * smaller: the stylesheet declares both under their unicode-ranges and names the files through
@@ -110,17 +85,6 @@ export function textFontSplit(): Plugin {
           writeFileSync(rest, parts.rest);
         }),
       );
-    },
-    // The face is fetched with the page's first requests, not once the first build has laid its
-    // text out, so the titles are drawn in it from the first frame.
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (!context.bundle) return [];
-        const tags = facePreloadTags(context.bundle, firstScreenFace, config.base);
-        if (tags.length === 0) config.logger.warn(`${firstScreenFace}: no such face in the build; not preloaded.`);
-        return tags;
-      },
     },
   };
 }

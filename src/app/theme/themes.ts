@@ -1,6 +1,5 @@
 import { white, withOpacity } from './color';
 import { fontStyle } from './fontStyle';
-import { tileFace } from './tileFace';
 import { appColorScheme, copyTheme, iconThemeWithColor, onPrimarySurfaceOf, slotsFromScheme, themeFromScheme } from './AppTheme';
 import type { AppColorScheme, AppTheme, CardThemeData } from './AppTheme';
 import { applyColor, robotoTextSet } from './typography';
@@ -68,5 +67,5 @@ export function buildDrawerTheme(screenTheme: AppTheme): AppTheme {
 
 /** Text style of the dashboard tiles' titles and subtitles. */
 export function tileTextStyle(color: number) {
-  return fontStyle(tileFace.fontFamily, { fontSize: 20, fontWeight: tileFace.fontWeight, fontStyle: tileFace.fontStyle, color });
+  return fontStyle('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color });
 }
