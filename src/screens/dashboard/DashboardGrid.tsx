@@ -22,7 +22,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
   // The grid keeps the tile list of its first build.
   const [kept] = useState(() => [...tiles]);
   const { platform } = services;
-  const firstScreen = firstScreenTileCount(platform.display.viewport(), columns, tileWidth);
+  const firstScreen = firstScreenTileCount((query) => platform.display.matchesMedia(query), columns, tileWidth);
   const { whole, pictureSettled } = useRestOfGrid(platform.timers, firstScreen, kept.length);
   return (
     <div

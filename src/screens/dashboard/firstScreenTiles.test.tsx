@@ -14,7 +14,15 @@ describe('firstScreenTileCount', () => {
     [{ width: 1280, height: 800 }, 7, 182.86, 21],
     [{ width: 0, height: 800 }, 2, undefined, Infinity],
   ])('%o in %i columns of %s px: %i', (viewport, columns, tileWidth, count) => {
-    expect(firstScreenTileCount(viewport, columns, tileWidth)).toBe(count);
+    // The two queries asked, evaluated against the window.
+    const matches = (query: string) => {
+      const ratio = /^\(min-aspect-ratio: (\d+)\/(\d+)\)$/.exec(query);
+      if (ratio) return viewport.width / viewport.height >= Number(ratio[1]) / Number(ratio[2]);
+      const height = /^\(max-height: ([\d.]+)px\)$/.exec(query);
+      if (height) return viewport.height <= Number(height[1]);
+      throw new Error(`unexpected query ${query}`);
+    };
+    expect(firstScreenTileCount(matches, columns, tileWidth)).toBe(count);
   });
 });
 
