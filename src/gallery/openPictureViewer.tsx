@@ -7,6 +7,7 @@ import type { Navigator } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
+import { preloadFullPicture } from '../app/assets/preloadGalleryPictures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 
 const viewer = new ChunkLoader(() => import('./viewer/PictureViewerScreen'));
@@ -78,6 +79,7 @@ export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: rea
       if (opening.current) return;
       opening.current = true;
       const shown = latestPictures.current;
+      if (shown[index]) preloadFullPicture(shown[index]);
       loadViewer()
         .then((loaded) => coordinator.guardedNavigate(definition, () => pushViewer(navigator, definition, shown, index, loaded), navigator))
         .catch((error: unknown) => platform.uncaught.report(error))

@@ -52,4 +52,38 @@ describe('no wait on the way to a picture', () => {
       await context.close();
     }
   });
+
+  it('a tapped picture’s full file is on its way before the viewer’s page is built', async () => {
+    const { page, context, pageErrors } = await openApp({ path: gallery6, initScript: noInterstitial });
+    try {
+      const grid = current(page, gallery6);
+      await grid.locator('.qm-picture-tile img').first().waitFor();
+      await expect.poll(() => fetchedChunk(page, 'PictureViewerScreen')).toBe(true);
+      // When the viewer's page (a page without a route) goes in.
+      await page.evaluate(() => {
+        const times = window as unknown as { __viewerBuilt?: number };
+        new MutationObserver(() => {
+          if (times.__viewerBuilt === undefined && document.querySelector('.qm-page:not([data-route])'))
+            times.__viewerBuilt = performance.now();
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      const tile = grid.getByRole('button', { name: 'Image (110)', exact: true });
+      const file = await tile
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).currentSrc.replace(/^.*\/sized\/grid\/\d+\//, '/'));
+      const full = file.replace(/\.webp$/, '.jpg');
+      await tile.tap();
+      await viewerPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+      const { requested, built } = await page.evaluate((full) => {
+        const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === full);
+        return { requested: entry?.startTime ?? null, built: (window as unknown as { __viewerBuilt?: number }).__viewerBuilt ?? null };
+      }, full);
+      expect(requested).not.toBeNull();
+      expect(built).not.toBeNull();
+      expect(requested!).toBeLessThan(built!);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { gridImage } from './sizedImage';
-import type { PhotoGalleryDefinition } from '../definition/ScreenDefinition';
+import type { PhotoGalleryDefinition, Picture } from '../definition/ScreenDefinition';
+import { assetUrl } from './assetUrls';
 import { firstRows, gridColumns, gridSpacing } from './gridLayout';
 
 /**
@@ -23,4 +24,25 @@ export function preloadGalleryPictures(
     image.srcset = srcSet;
     image.src = src;
   }
+}
+
+// The picture being fetched ahead, held until it is in, so that its fetch is not dropped with it.
+let fullPicture: HTMLImageElement | null = null;
+
+/**
+ * Starts fetching and decoding a picture's full file at the tap that opens it, so that it loads
+ * while the viewer is still being built rather than once the viewer asks for it.
+ */
+export function preloadFullPicture(picture: Picture): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = assetUrl(picture.image);
+  fullPicture = image;
+  // Not every engine decodes ahead (nor does the test DOM).
+  (image.decode ? image.decode() : Promise.resolve())
+    .catch(() => {})
+    .finally(() => {
+      if (fullPicture === image) fullPicture = null;
+    });
 }
