@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import type { AppTheme } from '../../app/theme/AppTheme';
@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { isWideLayout } from '../../navigation/wideLayout';
 import { reportFailure } from '../../navigation/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
-import { TileCard } from './TileCard';
+import { splitTileVariables, TileCard, tileVariables } from './TileCard';
 import { firstScreenTileCount, useRestOfGrid } from './firstScreenTiles';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
@@ -24,6 +24,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
   const { platform } = services;
   const firstScreen = firstScreenTileCount((query) => platform.display.matchesMedia(query), columns, tileWidth);
   const { whole, pictureSettled } = useRestOfGrid(platform.timers, firstScreen, kept.length);
+  const looks = useMemo(() => splitTileVariables(kept.map((tile) => tileVariables(tile, theme))), [kept, theme]);
   return (
     <div
       className="qm-dashboard-grid"
@@ -31,6 +32,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
       data-tile-width={tileWidth === undefined ? undefined : 'fixed'}
       style={
         {
+          ...looks.shared,
           '--qm-grid-columns': String(columns),
           ...(tileWidth === undefined ? {} : { '--qm-tile-width': `${tileWidth}px` }),
         } as CSSProperties
@@ -40,7 +42,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
           <TileCard
             tile={tile}
-            theme={theme}
+            variables={looks.own[index]}
             columns={columns}
             width={tileWidth}
             priority={index < columns}

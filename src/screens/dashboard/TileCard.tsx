@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import { tileImage } from '../../app/assets/sizedImage';
 import { cssColor } from '../../app/theme/color';
@@ -9,7 +8,7 @@ import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
-function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
+export function tileVariables(tile: GalleryTile, theme: AppTheme): Record<string, string> {
   const onSurface = theme.colorScheme.onSurface;
   const m = tile.margin;
   return {
@@ -23,7 +22,21 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
     ...(tile.subtitleStyle
       ? textStyleVariables('--qm-tile-subtitle', tile.subtitleStyle)
       : textStyleVariables('--qm-tile-subtitle', copyTextStyle(theme.textTheme.subtitle2, { color: onSurface }), 'subtitle2')),
-  } as CSSProperties;
+  };
+}
+
+/**
+ * The tiles' looks split into what all of them share, set once on the grid, and what each has of
+ * its own, set on the tile: a tile's cell inherits the grid's.
+ */
+export function splitTileVariables(looks: ReadonlyArray<Record<string, string>>): {
+  shared: Record<string, string>;
+  own: Array<Record<string, string>>;
+} {
+  const [first = {}, ...rest] = looks;
+  const shared = Object.fromEntries(Object.entries(first).filter(([key, value]) => rest.every((look) => look[key] === value)));
+  const own = looks.map((look) => Object.fromEntries(Object.entries(look).filter(([key]) => !(key in shared))));
+  return { shared, own };
 }
 
 /**
@@ -34,7 +47,7 @@ function tileVariables(tile: GalleryTile, theme: AppTheme): CSSProperties {
  */
 export function TileCard({
   tile,
-  theme,
+  variables,
   columns,
   width,
   priority,
@@ -43,7 +56,8 @@ export function TileCard({
   onOpen,
 }: {
   tile: GalleryTile;
-  theme: AppTheme;
+  /** The tile's look that the grid does not already give it (see `splitTileVariables`). */
+  variables: Record<string, string>;
   columns: number;
   width?: number;
   priority: boolean;
@@ -52,7 +66,7 @@ export function TileCard({
   onOpen: () => void;
 }) {
   return (
-    <div className="qm-tile-cell" style={tileVariables(tile, theme)}>
+    <div className="qm-tile-cell" style={variables}>
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
           {...tileImage(tile.image, columns, width)}
