@@ -1,7 +1,13 @@
 import { fontAwesomeSolid, materialIcons } from 'virtual:quillmark-icon-fonts';
 import type { Display } from '../../platform/ports';
 
-const bytesOf = (base64: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+// A plain loop: Uint8Array.from over the string's iterator costs several times more at start-up.
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
 
 /**
  * The icon fonts, cut to the app's icons, are a few hundred bytes each: they come inside the code

@@ -3,7 +3,7 @@ import { splitTileVariables } from './TileCard';
 
 describe('splitTileVariables', () => {
   it('sets once what every tile shares and keeps on each tile only its own', () => {
-    const looks = [
+    const looks: Array<Record<string, string>> = [
       { '--qm-tile-radius': '20px', '--qm-tile-title-color': '#eee', '--qm-tile-color': '#b5daea' },
       { '--qm-tile-radius': '20px', '--qm-tile-title-color': '#222', '--qm-tile-color': '#b5daea' },
       { '--qm-tile-radius': '20px', '--qm-tile-title-color': '#eee' },
