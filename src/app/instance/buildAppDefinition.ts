@@ -69,7 +69,9 @@ function galleryModule(content: GalleryContent, theme: PhotoGalleryDefinition['t
 /** The one app instance, complete before the first screen is built. */
 export function buildAppDefinition(config: InstanceConfig = instanceConfig): AppDefinition {
   const base = buildBaseTheme();
-  const galleryModules = galleries.galleries.map((g) => galleryModule(g, buildGalleryTheme(base)));
+  // The galleries look alike: one theme serves them all.
+  const galleryTheme = buildGalleryTheme(base);
+  const galleryModules = galleries.galleries.map((g) => galleryModule(g, galleryTheme));
   const dashboard: DashboardDefinition = {
     kind: 'DashboardDefinition',
     ...screenDefaults,
