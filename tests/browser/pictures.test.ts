@@ -54,8 +54,12 @@ describe('pictures sized for the screen', () => {
     // No fake clock here: it would hide the resource timing entries and hold the frames.
     const { page, context, pageErrors } = await openApp({ viewport: { width: 412, height: 823 } });
     try {
-      const tiles = page.locator('.qm-tile');
-      await expect.poll(() => tiles.count()).toBe(10);
+      // Every tile in, each with its picture chosen and loaded (the ones below load lazily).
+      const loaded = () =>
+        page.evaluate(
+          () => [...document.querySelectorAll<HTMLImageElement>('.qm-tile img')].filter((i) => i.currentSrc && i.complete).length,
+        );
+      await expect.poll(loaded).toBe(10);
       const files = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLImageElement>('.qm-tile img')].map((image) => new URL(image.currentSrc).pathname),
       );
