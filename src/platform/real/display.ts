@@ -1,15 +1,22 @@
-import type { Display } from '../ports';
+import type { Display, ViewportMetrics } from '../ports';
 
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
 
 /** The browser window and its document (the web view's, on devices). */
 export function createDisplay(): Display {
   const doc = document as ViewTransitionDocument;
+  // Kept from one resize to the next: in a phone's browser, reading the window's size makes it
+  // lay the page out first, and a screen being built reads it several times between its changes.
+  let viewport: ViewportMetrics | null = null;
+  const forget = () => void (viewport = null);
+  // Before any of the app's own listeners, so that they read the new size.
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
   return {
     prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     reportsTransitions: typeof window.TransitionEvent !== 'undefined',
     reportsAnimations: typeof window.AnimationEvent !== 'undefined',
-    viewport: () => ({ width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio }),
+    viewport: () => (viewport ??= { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio }),
     onViewportChange(listener) {
       window.addEventListener('resize', listener);
       window.addEventListener('orientationchange', listener);
