@@ -22,8 +22,9 @@ const HERE = dirname(SCRIPT);
 const PUBLIC = join(ROOT, 'public');
 const STAMP = join(PUBLIC, 'downloaded_assets/.stamp');
 
-// The browser fetches the tab icon and the manifest's small icon during a first visit, next to
-// the first screen: those two are palette images, a half and a tenth of the full-colour bytes.
+// The browser fetches the tab icon and the manifest's small icon during a first visit, beside the
+// first screen: both are palette images (the 192 px one half its full-colour bytes), and the tab
+// icon is a 48 px file of its own rather than the 192 px one.
 const ICONS = [
   { file: 'icons/favicon-48.png', size: 48, shape: 'rounded', palette: true },
   { file: 'icons/icon-192.png', size: 192, shape: 'rounded', palette: true },

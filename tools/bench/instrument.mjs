@@ -23,9 +23,9 @@ export const instrumentPage = ({ launchScreen }) => {
   new PerformanceObserver((list) => {
     for (const entry of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
       if (entry.identifier === launchTextMark) {
-        // The first text drawn after the launch screen left: the frame that no longer shows it.
-        const time = entry.renderTime || entry.loadTime;
-        if (bench.launchGone === -1 || (bench.launchGone !== null && time < bench.launchGone)) bench.launchGone = time;
+        // The first text drawn after the launch screen left (entries come in paint order): the
+        // frame that no longer shows it.
+        if (bench.launchGone === -1) bench.launchGone = entry.renderTime || entry.loadTime;
         continue;
       }
       bench.paints.push({

@@ -1,6 +1,7 @@
 import { gridImage } from './sizedImage';
 import type { PhotoGalleryDefinition, Picture } from '../definition/ScreenDefinition';
 import { assetUrl } from './assetUrls';
+import { pictureDecoded } from './pictureDecoded';
 import { firstRows, gridColumns, gridSpacing } from './gridLayout';
 
 /**
@@ -39,10 +40,7 @@ export function preloadFullPicture(picture: Picture): void {
   image.decoding = 'async';
   image.src = assetUrl(picture.image);
   fullPicture = image;
-  // Not every engine decodes ahead (nor does the test DOM).
-  (image.decode ? image.decode() : Promise.resolve())
-    .catch(() => {})
-    .finally(() => {
-      if (fullPicture === image) fullPicture = null;
-    });
+  void pictureDecoded(image).then(() => {
+    if (fullPicture === image) fullPicture = null;
+  });
 }

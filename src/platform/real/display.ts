@@ -1,5 +1,8 @@
 import type { Display, ViewportMetrics } from '../ports';
 
+// What changes the window's size: a resize, or a turn of the phone.
+const viewportEvents = ['resize', 'orientationchange'] as const;
+
 type ViewTransitionDocument = Document & { startViewTransition?: (update: () => void) => unknown };
 
 /** The browser window and its document (the web view's, on devices). */
@@ -10,19 +13,16 @@ export function createDisplay(): Display {
   let viewport: ViewportMetrics | null = null;
   const forget = () => void (viewport = null);
   // Before any of the app's own listeners, so that they read the new size.
-  window.addEventListener('resize', forget);
-  window.addEventListener('orientationchange', forget);
+  for (const type of viewportEvents) window.addEventListener(type, forget);
   return {
     prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     reportsTransitions: typeof window.TransitionEvent !== 'undefined',
     reportsAnimations: typeof window.AnimationEvent !== 'undefined',
     viewport: () => (viewport ??= { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio }),
     onViewportChange(listener) {
-      window.addEventListener('resize', listener);
-      window.addEventListener('orientationchange', listener);
+      for (const type of viewportEvents) window.addEventListener(type, listener);
       return () => {
-        window.removeEventListener('resize', listener);
-        window.removeEventListener('orientationchange', listener);
+        for (const type of viewportEvents) window.removeEventListener(type, listener);
       };
     },
     matchesMedia: (query) => window.matchMedia?.(query).matches ?? false,

@@ -1,5 +1,6 @@
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import { tileImage } from '../../app/assets/sizedImage';
+import { pictureDecoded } from '../../app/assets/pictureDecoded';
 import { cssColor } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleVariables } from '../../app/theme/themeVariables';
@@ -76,13 +77,7 @@ export function TileCard({
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
           className="qm-tile-image"
-          onLoad={
-            onPictureSettled &&
-            ((event) => {
-              const image = event.currentTarget;
-              void (image.decode ? image.decode() : Promise.resolve()).catch(() => {}).then(onPictureSettled);
-            })
-          }
+          onLoad={onPictureSettled && ((event) => void pictureDecoded(event.currentTarget).then(onPictureSettled))}
           onError={onPictureSettled}
         />
         <span className="qm-tile-label">
