@@ -106,7 +106,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
           }}
         >
           <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-            <Icon icon={MaterialIcons.info} size={theme.iconTheme.size} color={scheme.primaryVariant} />
+            <Icon icon={MaterialIcons.infoOutline} size={theme.iconTheme.size} color={scheme.primaryVariant} />
           </ListItemIcon>
           <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
         </ListItemButton>
