@@ -47,14 +47,15 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
     const box = anchor.current?.getBoundingClientRect();
     setPlace(show && box ? { centre: box.left + box.width / 2, top: box.top + box.height / 2 + verticalOffset } : null);
   };
-  // Centred under the button, kept clear of the window's sides.
+  // Centred under the button (by its style, whatever width its face gives it), moved in where
+  // that would bring it nearer a side of the window than the margin.
   useLayoutEffect(() => {
     const element = tooltip.current;
     if (!place || !element) return;
-    const width = element.offsetWidth;
+    const half = element.offsetWidth / 2;
     const room = platform.display.viewport().width;
-    const left = Math.min(Math.max(place.centre - width / 2, edgeMargin), room - edgeMargin - width);
-    element.style.left = `${Math.max(left, 0)}px`;
+    const shift = Math.max(0, edgeMargin - (place.centre - half)) - Math.max(0, place.centre + half - (room - edgeMargin));
+    element.style.setProperty('--qm-tooltip-shift', `${shift}px`);
   }, [place, platform]);
   // Whatever timer is pending when the tooltip goes away.
   useEffect(
@@ -96,13 +97,12 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
       }}
       onFocus={(e) => e.target.matches(':focus-visible') && setShown(true)}
       onBlur={() => setShown(false)}
+      // The click that ends a long press is dropped; the tooltip stays its while after the lift.
       onClickCapture={(e) => {
         if (!heldForTooltip.current) return;
         heldForTooltip.current = false;
         e.stopPropagation();
         e.preventDefault();
-        clear();
-        setShown(false);
       }}
       onClick={() => {
         clear();
@@ -112,7 +112,7 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
       {children(shown ? id : undefined)}
       {place
         ? createPortal(
-            <span ref={tooltip} id={id} role="tooltip" className="qm-tooltip" style={{ top: place.top }}>
+            <span ref={tooltip} id={id} role="tooltip" className="qm-tooltip" style={{ top: place.top, left: place.centre }}>
               {title}
             </span>,
             platform.display.overlayRoot(),
