@@ -51,6 +51,8 @@ describe('on a phone: the drawn details of the first screen', () => {
 
       const button = (await home.locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).boundingBox())!;
       const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+      // Time moves only when told from here: the long press and how long the tooltip stays.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       await touchPath(page, [[centre.x, centre.y]], { whileDown: () => page.clock.runFor(800) });
       const tooltip = page.getByRole('tooltip');
       await expect.poll(() => tooltip.count()).toBe(1);
