@@ -247,19 +247,86 @@ describe('GalleryCubit failures and lifetime', () => {
     expect(platform.logs.debugLines).toEqual([]);
   });
 
-  it('overlapping fetches settle in completion order', async () => {
-    const platform = new FakePlatform();
-    const pending: Array<(pictures: readonly Picture[]) => void> = [];
-    const cubit = new GalleryCubit({ fetchPictures: () => new Promise((resolve) => pending.push(resolve)) }, platform);
-    const states: GalleryState[] = [];
-    cubit.listen((s) => states.push(s));
-    const loading = cubit.load();
-    const refreshing = cubit.refresh();
-    pending[1](second);
-    await refreshing;
-    pending[0](first);
-    await loading;
-    expect(states).toStrictEqual([new GalleryLoading(), new GalleryRefreshing([]), new GalleryLoaded(second), new GalleryLoaded(first)]);
+  describe('overlapping fetches: the newest request wins, whichever fetch ends first', () => {
+    type Call = 'load' | 'refresh';
+    it.each<{ name: string; calls: Call[]; endOrder: number[]; outcomes: Outcome[]; states: GalleryState[]; watches: number }>([
+      {
+        name: 'a load ending after the refresh that followed it',
+        calls: ['load', 'refresh'],
+        endOrder: [1, 0],
+        outcomes: [first, second],
+        states: [new GalleryLoading(), new GalleryRefreshing([]), new GalleryLoaded(second)],
+        watches: 0,
+      },
+      {
+        name: 'a load ending before the refresh that followed it',
+        calls: ['load', 'refresh'],
+        endOrder: [0, 1],
+        outcomes: [first, second],
+        states: [new GalleryLoading(), new GalleryRefreshing([]), new GalleryLoaded(second)],
+        watches: 0,
+      },
+      {
+        name: 'a refresh failing for lack of network after a newer load',
+        calls: ['refresh', 'load'],
+        endOrder: [1, 0],
+        outcomes: [new SocketFailure(), first],
+        states: [new GalleryRefreshing([]), new GalleryLoading(), new GalleryLoaded(first)],
+        watches: 0,
+      },
+      {
+        name: 'a refresh succeeding while a newer load fails',
+        calls: ['refresh', 'load'],
+        endOrder: [0, 1],
+        outcomes: [second, new TimeoutFailure()],
+        states: [new GalleryRefreshing([]), new GalleryLoading(), new GalleryNotice(network.title, network.message)],
+        watches: 0,
+      },
+    ])('$name', async ({ calls, endOrder, outcomes, states: expected, watches }) => {
+      const platform = new FakePlatform();
+      const ends: Array<() => void> = [];
+      let call = 0;
+      const loader: PictureLoader = {
+        fetchPictures: () => {
+          const outcome = outcomes[call++];
+          return new Promise((resolve, reject) => ends.push(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome))));
+        },
+      };
+      const cubit = new GalleryCubit(loader, platform);
+      const states: GalleryState[] = [];
+      cubit.listen((s) => states.push(s));
+      const running = calls.map((name) => cubit[name]());
+      for (const index of endOrder) {
+        ends[index]();
+        // Every call still completes, superseded or not.
+        await running[index];
+      }
+      expect(states).toStrictEqual(expected);
+      expect(platform.connectivity.listenerCount).toBe(watches);
+    });
+
+    it('a superseded fetch’s pictures are not kept for the next refresh', async () => {
+      const platform = new FakePlatform();
+      const pending: Array<{ resolve: (pictures: readonly Picture[]) => void; reject: (error: Error) => void }> = [];
+      let call = 0;
+      const cubit = new GalleryCubit(
+        {
+          fetchPictures: () =>
+            call++ === 0 ? Promise.resolve(first) : new Promise((resolve, reject) => pending.push({ resolve, reject })),
+        },
+        platform,
+      );
+      await cubit.load();
+      const older = cubit.refresh();
+      const newer = cubit.load();
+      pending[1].reject(new SocketFailure());
+      await newer;
+      pending[0].resolve(second);
+      await older;
+      expect(cubit.state).toStrictEqual(new GalleryNotice(network.title, network.message));
+      void cubit.refresh();
+      expect(cubit.state).toStrictEqual(new GalleryRefreshing(first));
+    });
   });
 
   it('closing ends the watch, and a lookup still running then emits nothing', async () => {

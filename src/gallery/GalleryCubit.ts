@@ -26,10 +26,13 @@ type Fetched = { ok: true; pictures: readonly Picture[] } | { ok: false; error: 
 /**
  * The state of one gallery page: loads the pictures, keeps them on screen while a refresh runs,
  * and after a refresh that failed for lack of network, watches connectivity until it is back.
+ * Of overlapping `load`s and `refresh`es the newest decides: a fetch that ends after a newer one
+ * began changes nothing, so a slow early load never covers the refresh the user asked for since.
  */
 export class GalleryCubit extends Cubit<GalleryState> {
   private pictures: readonly Picture[] = [];
   private connectivitySubscription: Unsubscribe | null = null;
+  private latestRequest = 0;
 
   constructor(
     private readonly loader: PictureLoader,
@@ -44,16 +47,20 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async load(): Promise<void> {
+    const request = ++this.latestRequest;
     this.emit(new GalleryLoading());
     const fetched = await this.fetch();
+    if (request !== this.latestRequest) return;
     if (fetched.ok) return this.emitFetched(fetched.pictures);
     const texts = this.failureTexts(fetched.error);
     this.emit(new GalleryNotice(texts.title, texts.message));
   }
 
   async refresh(): Promise<void> {
+    const request = ++this.latestRequest;
     this.emit(new GalleryRefreshing(this.pictures));
     const fetched = await this.fetch();
+    if (request !== this.latestRequest) return;
     if (fetched.ok) return this.emitFetched(fetched.pictures);
     const texts = this.failureTexts(fetched.error);
     this.emit(new GalleryRefreshFailed(texts.title, texts.message, this.pictures));

@@ -24,8 +24,19 @@ describe('the Search action tooltip', () => {
     act(() => shell.platform.time.advance(1));
     expect(screen.getByRole('tooltip')).toHaveTextContent('Search');
     expect(button).toHaveAttribute('aria-describedby', screen.getByRole('tooltip').id);
-    fireEvent.click(button);
-    expect(screen.queryByRole('tooltip')).toBeNull();
+    if (pointerType === 'mouse') {
+      // A click takes it away.
+      fireEvent.click(button);
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } else {
+      // The lift (and the click it brings) leaves it a moment longer.
+      fireEvent(holder, Object.assign(new MouseEvent('pointerup', { bubbles: true }), { pointerType }));
+      fireEvent.click(button);
+      act(() => shell.platform.time.advance(1499));
+      expect(screen.getByRole('tooltip')).toBeInTheDocument();
+      act(() => shell.platform.time.advance(1));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    }
     shell.unmount();
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { useServices } from './hooks';
 import type { TimerHandle } from '../platform/ports';
 import './ActionTooltip.css';
@@ -7,15 +8,29 @@ import './ActionTooltip.css';
 const hoverDelayMs = 500;
 const touchHoldMs = 700;
 const touchShowMs = 1500;
+/** From the button's centre to the tooltip's top, as the toolkit places it. */
+const verticalOffset = 24;
+/** The least room left between a tooltip and the window's sides. */
+const edgeMargin = 10;
+
+interface Place {
+  /** The button's centre, in the window. */
+  readonly centre: number;
+  readonly top: number;
+}
 
 /**
- * A small text tooltip under an icon button: on hover, on keyboard focus, or after a long press.
- * The button keeps its own accessible name; the tooltip only describes it. A long press that
- * brought the tooltip up is a request for the tooltip, not a press of the button.
+ * A small text tooltip centred under an icon button: on hover, on keyboard focus, or after a long
+ * press. The button keeps its own accessible name; the tooltip only describes it. A long press
+ * that brought the tooltip up is a request for the tooltip, not a press of the button. It is drawn
+ * over everything, as the toolkit's overlay does: the app bar clips what leaves its toolbar.
  */
 export function ActionTooltip({ title, children }: { title: string; children: (describedBy: string | undefined) => ReactElement }) {
   const { platform } = useServices();
-  const [shown, setShown] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
+  const shown = place !== null;
+  const anchor = useRef<HTMLSpanElement>(null);
+  const tooltip = useRef<HTMLSpanElement>(null);
   const timer = useRef<TimerHandle | null>(null);
   // Set when a touch held long enough to show the tooltip; the click that ends it is dropped.
   const heldForTooltip = useRef(false);
@@ -28,6 +43,20 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
     clear();
     timer.current = platform.timers.setTimeout(next, ms);
   };
+  const setShown = (show: boolean) => {
+    const box = anchor.current?.getBoundingClientRect();
+    setPlace(show && box ? { centre: box.left + box.width / 2, top: box.top + box.height / 2 + verticalOffset } : null);
+  };
+  // Centred under the button (by its style, whatever width its face gives it), moved in where
+  // that would bring it nearer a side of the window than the margin.
+  useLayoutEffect(() => {
+    const element = tooltip.current;
+    if (!place || !element) return;
+    const half = element.offsetWidth / 2;
+    const room = platform.display.viewport().width;
+    const shift = Math.max(0, edgeMargin - (place.centre - half)) - Math.max(0, place.centre + half - (room - edgeMargin));
+    element.style.setProperty('--qm-tooltip-shift', `${shift}px`);
+  }, [place, platform]);
   // Whatever timer is pending when the tooltip goes away.
   useEffect(
     () => () => {
@@ -37,6 +66,7 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
   );
   return (
     <span
+      ref={anchor}
       className="qm-tooltip-anchor"
       onPointerEnter={(e) => e.pointerType === 'mouse' && later(hoverDelayMs, () => setShown(true))}
       onPointerLeave={(e) => {
@@ -67,13 +97,12 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
       }}
       onFocus={(e) => e.target.matches(':focus-visible') && setShown(true)}
       onBlur={() => setShown(false)}
+      // The click that ends a long press is dropped; the tooltip stays its while after the lift.
       onClickCapture={(e) => {
         if (!heldForTooltip.current) return;
         heldForTooltip.current = false;
         e.stopPropagation();
         e.preventDefault();
-        clear();
-        setShown(false);
       }}
       onClick={() => {
         clear();
@@ -81,11 +110,14 @@ export function ActionTooltip({ title, children }: { title: string; children: (d
       }}
     >
       {children(shown ? id : undefined)}
-      {shown ? (
-        <span id={id} role="tooltip" className="qm-tooltip">
-          {title}
-        </span>
-      ) : null}
+      {place
+        ? createPortal(
+            <span ref={tooltip} id={id} role="tooltip" className="qm-tooltip" style={{ top: place.top, left: place.centre }}>
+              {title}
+            </span>,
+            platform.display.overlayRoot(),
+          )
+        : null}
     </span>
   );
 }

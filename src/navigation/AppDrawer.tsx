@@ -20,6 +20,8 @@ import { reportFailure } from './reportFailure';
 import { ScrollArea, scrollThumbAlpha } from './ScrollArea';
 
 const drawerWidth = 304;
+/** The toolkit's one-line list row. */
+const rowStyle = { minHeight: 56 } as const;
 
 /** The drawer of a screen: header, the menu's rows, a thin line and the About row. */
 export function AppDrawer({
@@ -79,6 +81,7 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
             row.kind === 'DrawerEntry' ? (
               <ListItemButton
                 key={row.target.route}
+                style={rowStyle}
                 onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}
               >
                 <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
@@ -100,13 +103,14 @@ function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
       <div role="separator" style={{ height: 0.4, flex: 'none', backgroundColor: cssColor(scheme.onBackground) }} />
       <List component="div" style={{ padding: 0, flex: 'none' }}>
         <ListItemButton
+          style={rowStyle}
           onClick={() => {
             navigator.pop();
             void navigator.pushNamed(aboutRoute);
           }}
         >
           <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-            <Icon icon={MaterialIcons.info} size={theme.iconTheme.size} color={scheme.primaryVariant} />
+            <Icon icon={MaterialIcons.infoOutline} size={theme.iconTheme.size} color={scheme.primaryVariant} />
           </ListItemIcon>
           <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
         </ListItemButton>

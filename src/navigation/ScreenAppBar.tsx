@@ -1,17 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
 import type { AppTheme, IconThemeData } from '../app/theme/AppTheme';
-import { alphaOf, cssColor } from '../app/theme/color';
+import { alphaOf, cssColor, estimateBrightness } from '../app/theme/color';
+import type { Brightness } from '../app/theme/color';
 import { textStyleVariables } from '../app/theme/themeVariables';
 import type { CssVariables } from '../app/theme/themeVariables';
 import type { TextStyle, TextStyleName } from '../app/theme/typography';
 import { AppBarActionButtons, AppBarIconButton } from './AppBarActionButtons';
 import { appBarActionLayout } from './appBarActions';
 import { useDrawerControl } from './DrawerControl';
+import { useServices } from './hooks';
 import { useMaybePage, useNavigator } from './NavigatorView';
 import { PageSearchBar } from './PageSearch';
+import { reportFailure } from './reportFailure';
 import { useScreenTheme } from './ScreenTheme';
 import './ScreenAppBar.css';
 
@@ -19,6 +22,8 @@ export interface AppBarLook {
   readonly background: number;
   /** A background that is not fully opaque casts no shadow. */
   readonly elevated: boolean;
+  /** Light or dark, as the status bar over it is drawn for. */
+  readonly brightness: Brightness;
   readonly titleStyle: TextStyle;
   /** The 2018 geometry's name of the title style, for its letter spacing. */
   readonly titleStyleName?: TextStyleName;
@@ -32,6 +37,8 @@ function appBarLookOf(theme: AppTheme): AppBarLook {
   return {
     background,
     elevated: alphaOf(background) === 255,
+    // The app-bar theme's, else that of the theme's primary colour.
+    brightness: bar?.brightness ?? estimateBrightness(theme.primaryColor),
     titleStyle: bar ? bar.titleTextStyle : theme.primaryTextTheme.headline6,
     titleStyleName: bar ? undefined : 'headline6',
     iconTheme: bar?.iconTheme ?? theme.primaryIconTheme,
@@ -54,6 +61,7 @@ function appBarVariables(look: AppBarLook): CssVariables {
 export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
   const theme = useScreenTheme();
   const look = appBarLookOf(theme);
+  useStatusBarFor(look.brightness);
   return (
     <header className="qm-app-bar" data-elevated={look.elevated ? 'true' : 'false'} style={appBarVariables(look)}>
       <div className="qm-toolbar">
@@ -64,6 +72,15 @@ export function ScreenAppBar({ definition }: { definition: ScreenDefinition }) {
       </div>
     </header>
   );
+}
+
+/** While its page is on top, the status bar is drawn for this app bar: dark icons over a light one. */
+function useStatusBarFor(brightness: Brightness): void {
+  const { platform } = useServices();
+  const current = useMaybePage()?.isCurrent ?? false;
+  useEffect(() => {
+    if (current) platform.statusBar.setContent(brightness === 'light' ? 'dark' : 'light').catch(reportFailure(platform));
+  }, [current, brightness, platform]);
 }
 
 function LeadingButton({ definition, iconTheme }: { definition: ScreenDefinition; iconTheme: IconThemeData }) {

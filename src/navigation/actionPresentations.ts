@@ -17,5 +17,5 @@ export interface ActionPresentation {
 
 export const presentations: Readonly<Record<AppBarAction['kind'], ActionPresentation>> = {
   SearchAction: { title: 'Search', icon: MaterialIcons.search, tooltip: 'Search', run: (_navigator, search) => search?.open() },
-  AboutAction: { title: 'About', icon: MaterialIcons.info, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
+  AboutAction: { title: 'About', icon: MaterialIcons.infoOutline, tooltip: null, run: (navigator) => void navigator.pushNamed(aboutRoute) },
 };

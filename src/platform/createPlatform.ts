@@ -24,6 +24,7 @@ import { createDevice } from './real/device';
 import { createRelease } from './real/release';
 import { createFaultSwitches } from './real/faultSwitches';
 import { createDisplay } from './real/display';
+import { createStatusBar } from './real/statusBar';
 
 /** The real platform, built once by main. */
 export function createPlatform(): Platform {
@@ -56,5 +57,6 @@ export function createPlatform(): Platform {
     release: createRelease(target),
     faults: createFaultSwitches(),
     display: createDisplay(),
+    statusBar: createStatusBar(target),
   };
 }

@@ -226,6 +226,14 @@ export interface UncaughtErrors {
   setHandler(handler: (error: unknown) => void): void;
 }
 
+/** How the system's status bar draws its icons and text: dark ones for a light bar, light for a dark one. */
+export type StatusBarContent = 'dark' | 'light';
+
+/** The device's status bar, over the top of the app. */
+export interface StatusBar {
+  setContent(content: StatusBarContent): Promise<void>;
+}
+
 /** The version of the app that runs, against the one its server has now. */
 export interface AppRelease {
   /** Whether the server now has another version than the one running (whose files are then gone). */
@@ -308,4 +316,5 @@ export interface Platform {
   readonly release: AppRelease;
   readonly faults: FaultSwitches;
   readonly display: Display;
+  readonly statusBar: StatusBar;
 }

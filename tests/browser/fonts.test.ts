@@ -5,7 +5,7 @@ import { topPage } from './support/pages';
 afterAll(closeBrowser);
 
 describe('the first screen’s fonts', () => {
-  it('the dashboard fetches one text face, the ASCII part of Lato 700, and no icon font; the search field then draws in Roboto', async () => {
+  it('the dashboard fetches one text face, the ASCII part of Lato 700, and no icon font; the search field then draws in Roboto 300', async () => {
     // No fake clock here: it would hide the resource timing entries.
     const { page, context, pageErrors } = await openApp();
     try {
@@ -35,7 +35,8 @@ describe('the first screen’s fonts', () => {
       const field = page.getByRole('textbox', { name: 'Search' });
       await field.fill('photo');
       await expect.poll(() => field.evaluate((input) => getComputedStyle(input).fontFamily)).toMatch(/^"?Roboto/);
-      await expect.poll(loaded).toContain('Roboto 400 U+20-7E');
+      // The theme's subtitle1: Roboto 300.
+      await expect.poll(loaded).toContain('Roboto 300 U+20-7E');
       expect(await field.getAttribute('placeholder')).toBe('Search');
       expect(pageErrors).toEqual([]);
     } finally {

@@ -72,7 +72,7 @@ describe('the icon fonts, cut to the app’s icons', () => {
       const dashboard = topPage(page);
       await dashboard.getByRole('button', { name: 'Open navigation menu' }).waitFor();
       const seen = await iconsShown(page, ['Material Icons e5d2']);
-      expect(hex(seen)).toEqual(['Material Icons e5d2', 'Material Icons e88e', 'Material Icons e8b6']);
+      expect(hex(seen)).toEqual(['Material Icons e5d2', 'Material Icons e88f', 'Material Icons e8b6']);
 
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('textbox', { name: 'Search' }).waitFor();
@@ -87,7 +87,7 @@ describe('the icon fonts, cut to the app’s icons', () => {
       await drawer.waitFor();
       await page.clock.runFor(500);
       // The dashboard's and the galleries' screen icons, and About.
-      const inDrawer = await iconsShown(page, ['Font Awesome 5 Free f00a', 'Font Awesome 5 Free f302', 'Material Icons e88e']);
+      const inDrawer = await iconsShown(page, ['Font Awesome 5 Free f00a', 'Font Awesome 5 Free f302', 'Material Icons e88f']);
       seen.push(...inDrawer);
       expect(unpainted(seen)).toEqual([]);
       expect(pageErrors).toEqual([]);

@@ -106,6 +106,7 @@ function paintedDashboard(page: Page) {
     });
     return {
       tiles: tiles.map(box),
+      viewBottom: view.bottom,
       readable: readable.map((cell) => cell.querySelector('.qm-tile-title')!.textContent),
       appBar: box(root.querySelector('.qm-app-bar')!),
       banner: box(root.querySelector('.qm-banner-box')!),
@@ -146,6 +147,9 @@ describe('every window size: a phone held upright keeps its layout, wider window
           expect(row.length).toBeGreaterThan(2);
           // The whole first row, titles and all, is in view.
           expect(painted.readable.slice(0, row.length)).toEqual(row.map((_, i) => `Gallery ${i + 1}`));
+          // Every row that reaches into the first screen is as full as the first: no short row beside an empty area.
+          const rowsInView = [...new Set(painted.tiles.map((t) => t.y))].filter((y) => y < painted.viewBottom - 0.5);
+          for (const y of rowsInView) expect(painted.tiles.filter((t) => close(t.y, y))).toHaveLength(row.length);
         }
         await expect
           .poll(async () => (await shownPictures(page, `.qm-page[data-route="${dashboard}"] .qm-tile`)).length)

@@ -50,7 +50,7 @@ export function Icon({
 
 export const MaterialIcons = {
   search: materialIcon(0xe567),
-  info: materialIcon(0xe33d),
+  infoOutline: materialIcon(0xe33d),
   menu: materialIcon(0xe3dc),
   arrowBack: materialIcon(0xe092),
   moreVert: materialIcon(0xe404),

@@ -11,7 +11,7 @@ export const iconGlyphs = {
   // glyphs differently.
   MaterialIcons: {
     0xe567: 0xe8b6, // search
-    0xe33d: 0xe88e, // info
+    0xe33d: 0xe88f, // info_outline
     0xe092: 0xe5c4, // arrow_back
     0xe093: 0xe5e0, // arrow_back_ios
     0xe237: 0xe000, // error

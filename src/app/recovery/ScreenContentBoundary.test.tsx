@@ -33,15 +33,21 @@ describe('a screen whose content throws while it is drawn', () => {
 describe('a dialog that throws while it is drawn', () => {
   it('shows a panel over the screen that tries it again or closes it unanswered', async () => {
     const shell = await renderShell();
-    // Each dialog throws while its own switch says so.
-    const Question = ({ fault }: { fault: { throws: boolean } }) => {
+    // Each dialog throws while its own switch says so; drawn, it answers "yes".
+    const Question = ({ fault, close }: { fault: { throws: boolean }; close: (answer: string) => void }) => {
       if (fault.throws) throw new Error('dialog fault');
-      return <div role="dialog" aria-label="Question" />;
+      return (
+        <div role="dialog" aria-label="Question">
+          <button type="button" onClick={() => close('yes')}>
+            Yes
+          </button>
+        </div>
+      );
     };
     const first = { throws: true };
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = shell.services.dialogs.show<string>(() => <Question fault={first} />, { dismissible: true }).closed;
+      answer = shell.services.dialogs.show<string>((close) => <Question fault={first} close={close} />, { dismissible: true }).closed;
     });
     const panel = await within(document.body).findByRole('dialog', { name: 'Something went wrong' });
     expect(within(panel).getByRole('alert')).toHaveTextContent('This dialog could not be shown.');
@@ -52,7 +58,9 @@ describe('a dialog that throws while it is drawn', () => {
 
     let second: Promise<string | undefined> | undefined;
     act(() => {
-      second = shell.services.dialogs.show<string>(() => <Question fault={{ throws: true }} />, { dismissible: true }).closed;
+      second = shell.services.dialogs.show<string>((close) => <Question fault={{ throws: true }} close={close} />, {
+        dismissible: true,
+      }).closed;
     });
     const again = await within(document.body).findByRole('dialog', { name: 'Something went wrong' });
     act(() => fireEvent.click(within(again).getByRole('button', { name: 'Close' })));
@@ -60,7 +68,9 @@ describe('a dialog that throws while it is drawn', () => {
     expect(within(document.body).queryByRole('dialog', { name: 'Something went wrong' })).toBeNull();
     // The screen beneath is as it was.
     expect(shell.navigator.current.name).toBe(dashboardRoute);
-    expect(answer).toBeDefined();
+    // The first dialog, drawn again, still answers its caller.
+    act(() => fireEvent.click(within(document.body).getByRole('button', { name: 'Yes' })));
+    await expect(answer).resolves.toBe('yes');
     shell.unmount();
   });
 });

@@ -26,3 +26,18 @@ export function cssColor(color: Color): string {
 }
 
 export type Brightness = 'light' | 'dark';
+
+/** The linear light of one sRGB channel, 0 to 1. */
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/**
+ * The Material rule for whether a colour is light or dark (what it needs drawn on it): its
+ * relative luminance L against a fixed threshold, light when (L + 0.05)² exceeds 0.15.
+ */
+export function estimateBrightness(color: Color): Brightness {
+  const luminance = 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}

@@ -27,6 +27,8 @@ import type {
   ShareOutcome,
   ShareRequest,
   ShareSheet,
+  StatusBar,
+  StatusBarContent,
   StoreFacilities,
   TempFile,
   TrackingAuthorization,
@@ -530,5 +532,13 @@ export class FakeDisplay implements Display {
   onKeyDown(listener: (event: KeyboardEvent) => void): () => void {
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
+  }
+}
+
+export class FakeStatusBar implements StatusBar {
+  /** Every content style asked for, in order. */
+  readonly contents: StatusBarContent[] = [];
+  async setContent(content: StatusBarContent): Promise<void> {
+    this.contents.push(content);
   }
 }

@@ -19,6 +19,7 @@ import {
   FakePreferences,
   FakeRelease,
   FakeShare,
+  FakeStatusBar,
   FakeStore,
   FakeTracking,
   FakeUncaught,
@@ -56,6 +57,7 @@ export class FakePlatform implements Platform {
   release = new FakeRelease();
   faults = new FakeFaultSwitches();
   display = new FakeDisplay();
+  statusBar = new FakeStatusBar();
 
   constructor(target: TargetPlatform = 'web') {
     this.target = target;

@@ -35,7 +35,7 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const columns = useDashboardColumns(definition.columns, scroller, header);
+  const columns = useDashboardColumns(definition.columns, resolveDashboardTiles(app, definition).length, scroller, header);
   const columnCount = columns?.columns;
   const tileWidth = columns?.tileWidth;
   // Built again only when its layout changes, not with each keystroke of a search over it.

@@ -20,20 +20,27 @@ export interface DashboardColumns {
 }
 
 /**
- * The dashboard in a wide window `width` wide, with `height` below its header. A tile, a column
- * wide and two tall, is at most as wide as a phone's (the widest the tile copies serve) and, where
- * the room below the header is shorter than two of those, at most half that room, so that a whole
- * row, titles and all, is in view on the first screen. The fewest columns of tiles no larger than
- * that share the width, as on a phone; where that would make them too narrow for their titles,
- * the tiles keep that size and as many as fit sit side by side, the row centred. Never fewer
- * columns than the definition's.
+ * The dashboard's `tiles` in a wide window `width` wide, with `height` below its header. A tile, a
+ * column wide and two tall, is at most as wide as a phone's (the widest the tile copies serve)
+ * and, where the room below the header is shorter than two of those, at most half that room, so
+ * that a whole row, titles and all, is in view on the first screen. The fewest columns of tiles no
+ * larger than that share the width, as on a phone; where that would make them too narrow for
+ * their titles, the tiles keep that size and as many as fit sit side by side, the row centred.
+ * Where the last row is then in view on the first screen and not full, the tiles are spread evenly
+ * over the same rows, each row centred, rather than leaving a short row beside an empty area: ten
+ * tiles in seven columns become two rows of five. Never fewer columns than the definition's.
  */
-export function wideDashboardColumns(minimum: number, width: number, height: number): Required<DashboardColumns> {
+export function wideDashboardColumns(minimum: number, width: number, height: number, tiles: number): Required<DashboardColumns> {
   const tile = Math.max(narrowestTile, Math.min(widestDrawn('tile'), height / 2));
   const filling = Math.max(minimum, Math.ceil(width / tile - slack));
-  if (width / filling >= narrowestTile - slack) return { columns: filling, tileWidth: width / filling };
-  const columns = Math.max(minimum, Math.floor(width / tile + slack));
-  return { columns, tileWidth: Math.min(tile, width / columns) };
+  const columns = width / filling >= narrowestTile - slack ? filling : Math.max(minimum, Math.floor(width / tile + slack));
+  const tileWidth = Math.min(tile, width / columns);
+  // A short last row in view at once: the same rows, as evenly filled as columns allow.
+  const rows = Math.ceil(tiles / columns);
+  const shortRowInView = tiles % columns !== 0 && (rows - 1) * 2 * tileWidth < height - slack;
+  if (!shortRowInView) return { columns, tileWidth };
+  const even = Math.max(minimum, Math.ceil(tiles / rows));
+  return { columns: even, tileWidth: Math.min(tile, width / even) };
 }
 
 interface Room {
@@ -42,13 +49,14 @@ interface Room {
 }
 
 /**
- * The dashboard's columns: the definition's in a phone's layout; in a wide one, measured from the
+ * The columns of the dashboard's `tiles`: the definition's in a phone's layout; in a wide one, measured from the
  * scroll view and its header (null until they are first laid out, so that no tile picture is
  * fetched for a layout that is not drawn). They are measured in either layout, so that turning
  * the phone finds a size to go on with rather than taking the grid away for a frame.
  */
 export function useDashboardColumns(
   minimum: number,
+  tiles: number,
   scroller: RefObject<HTMLElement | null>,
   header: RefObject<HTMLElement | null>,
 ): DashboardColumns | null {
@@ -84,5 +92,5 @@ export function useDashboardColumns(
   if (!wide) return { columns: minimum };
   const measured = room ?? latest.current;
   if (!measured || measured.width <= 0) return null;
-  return wideDashboardColumns(minimum, measured.width, measured.height);
+  return wideDashboardColumns(minimum, measured.width, measured.height, tiles);
 }

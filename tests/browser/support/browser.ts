@@ -26,6 +26,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel (1 by default). */
   deviceScaleFactor?: number;
+  /** A touch screen (the default, as on a phone) or a mouse alone, as on a desktop. */
+  pointer?: 'touch' | 'mouse';
   /** Runs before the app's scripts (e.g. to set up test switches on window). */
   initScript?: string;
   /** Runs before the page loads (e.g. to route some requests of the app's own). */
@@ -63,7 +65,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    hasTouch: true,
+    hasTouch: options.pointer !== 'mouse',
     isMobile: false,
     serviceWorkers: options.serviceWorkers ?? 'block',
     locale: 'en-US',
