@@ -364,7 +364,6 @@ export class FakeHistory implements RouteHistory {
   readonly all: string[];
   index: number;
   exited = 0;
-  steppedBack = 0;
   private listeners = new Set<(steps: number, address: string) => void>();
   /** `depth`: entries of an earlier visit below the one opened (a reload). */
   constructor(initial = '/', depth = 0) {
@@ -394,10 +393,6 @@ export class FakeHistory implements RouteHistory {
   }
   exit(): void {
     this.exited++;
-  }
-  stepBack(): void {
-    this.steppedBack++;
-    if (this.index > 0) this.index--;
   }
   onMove(listener: (steps: number, address: string) => void) {
     this.listeners.add(listener);
