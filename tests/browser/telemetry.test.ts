@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { errorEvents } from './support/envelopes';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
+import { errorEvents, sessionUpdates } from './support/envelopes';
+import { current } from './support/pages';
+import { noAds } from './support/fixtures';
 
 const appKey = '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41';
 const start = Date.UTC(2026, 2, 1, 9, 0, 0);
@@ -72,6 +74,36 @@ describe('telemetry in the browser', () => {
         .getByRole('button', { name: 'Gallery 7', exact: true })
         .click();
       await page.locator('[data-route="/photogallery_1618749866_1d60025cd2"][data-current="true"]').waitFor();
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('starts one crash-reporting session per start, none per change of screen', async () => {
+    // Every sampling draw passes, so the marker error below is sent.
+    const app = await openApp({ initScript: `${noAds} Math.random = () => 0.05;` });
+    try {
+      const { page } = app;
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      // The session of the start, once the crash client is up.
+      await expect.poll(() => sessionUpdates(app.crashEnvelopes).length, { timeout: 10_000 }).toBeGreaterThan(0);
+      // 20 changes of address: ten times into a gallery and back.
+      for (let i = 0; i < 10; i++) {
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+        await current(page, gallery7).waitFor();
+        await page.goBack();
+        await current(page, dashboard).waitFor();
+      }
+      // A report sent after the moves: whatever they sent went out before it.
+      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
+      await expect
+        .poll(() => errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value), { timeout: 10_000 })
+        .toContain('probe: marker');
+      const sessions = sessionUpdates(app.crashEnvelopes);
+      expect(new Set(sessions.map((s) => s.sid)).size).toBe(1);
+      // The start's session, then at most its update by the error.
+      expect(sessions.length).toBeLessThanOrEqual(2);
+      expect(sessions[0]).toMatchObject({ init: true });
     } finally {
       await app.context.close();
     }

@@ -14,10 +14,14 @@ interface SentEvent {
 /** A crash client over the browser SDK whose envelopes land in a list. */
 async function startClient(options: { sampleRate?: number } = {}) {
   const events: SentEvent[] = [];
+  const sessions: Array<{ sid: string }> = [];
   const crash = createCrash('web', {
     transport: () => ({
       send: async (envelope: Envelope) => {
-        for (const [header, payload] of envelope[1]) if (header.type === 'event') events.push(payload as SentEvent);
+        for (const [header, payload] of envelope[1]) {
+          if (header.type === 'event') events.push(payload as SentEvent);
+          if (header.type === 'session') sessions.push(payload as { sid: string });
+        }
         return { statusCode: 200 };
       },
       flush: async () => true,
@@ -41,7 +45,7 @@ async function startClient(options: { sampleRate?: number } = {}) {
     scope.setTag('appVersion', '1');
     scope.setTag('versionCode', '2');
   });
-  return { crash, events, ranApp };
+  return { crash, events, sessions, ranApp };
 }
 
 afterEach(() => {
@@ -80,6 +84,16 @@ describe('the crash client over the Sentry SDK', () => {
     await crash.captureException(new Error('marker'));
     await vi.waitFor(() => expect(events.at(-1)?.exception?.values[0].value).toBe('marker'));
     expect(events.filter((e) => e.exception?.values[0].value !== 'marker')).toHaveLength(sent * 2);
+  });
+
+  it('keeps one session for the page, whatever the changes of address', async () => {
+    const { crash, events, sessions } = await startClient();
+    for (const path of ['/a', '/b', '/a', '/b']) history.pushState(null, '', path);
+    history.replaceState(null, '', '/c');
+    await crash.captureException(new Error('marker'));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    // The page's session (sent to the client started first, when this test is not the first).
+    expect(new Set(sessions.map((s) => s.sid)).size).toBeLessThanOrEqual(1);
   });
 
   it('leaves window errors and rejections to the app: the SDK hooks no global handler of its own', async () => {

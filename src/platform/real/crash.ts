@@ -10,6 +10,7 @@ interface SentryApi {
   captureException(error: unknown): string;
   addBreadcrumb(breadcrumb: { category: string; data: Record<string, unknown> }): void;
   breadcrumbsIntegration(options: { history: boolean }): Integration;
+  browserSessionIntegration(options: { lifecycle: 'page' }): Integration;
 }
 
 export interface CrashSetup {
@@ -21,9 +22,12 @@ export interface CrashSetup {
  * Uncaught errors reach Sentry by one path only: the app's error boundary, which calls
  * captureException. Sentry's own hooks on window errors, rejections and wrapped browser callbacks
  * would report the same error a second time, so they are left out. Navigation breadcrumbs come
- * from the navigator's observer; the history-based ones would repeat them.
+ * from the navigator's observer; the history-based ones would repeat them. The browser's session
+ * tracking by default starts a session at every change of address, which in this app is every
+ * change of screen: it keeps one session per page load instead. (On devices the native SDK keeps
+ * the sessions, one per start and per return to the foreground, and the browser's is not there.)
  */
-const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'BrowserSession']);
 
 /** A text hint travels in Sentry's hint as its `data`. */
 function hintOf(hint: EventHint): unknown {
@@ -40,6 +44,9 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
     integrations: (defaults: Integration[]) => [
       ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
       api.breadcrumbsIntegration({ history: false }),
+      ...(defaults.some((integration) => integration.name === 'BrowserSession')
+        ? [api.browserSessionIntegration({ lifecycle: 'page' })]
+        : []),
     ],
     ...(setup.transport ? { transport: setup.transport } : {}),
   };
