@@ -109,6 +109,51 @@ describe('telemetry in the browser', () => {
     }
   });
 
+  it("loads the crash client's code anew after it failed to come, and reports the failure and what follows", async () => {
+    let attempts = 0;
+    const app = await openApp({
+      initScript: 'Math.random = () => 0.05;',
+      beforeLoad: (context) =>
+        context.route('**/assets/webSdk-*.js', (route) => (attempts++ === 0 ? route.abort('connectionreset') : route.fallback())),
+    });
+    try {
+      await current(app.page, dashboard).waitFor();
+      await expect.poll(() => attempts, { timeout: 10_000 }).toBeGreaterThan(0);
+      await app.page.evaluate(() => void Promise.reject(new Error('probe: after the failed load')));
+      const reported = () => errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value ?? '');
+      await expect.poll(reported, { timeout: 10_000 }).toContain('probe: after the failed load');
+      expect(reported().some((message) => /dynamically imported module/.test(message))).toBe(true);
+      expect(attempts).toBe(2);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('starts crash reporting 10 s into a start whose page never finishes loading (a picture that never comes)', async () => {
+    const app = await openApp({
+      clockAt: start,
+      initScript: `${noAds} Math.random = () => 0.05;`,
+      // The first screen's tile pictures are accepted and never answered.
+      beforeLoad: (context) => context.route('**/sized/tile/**', () => {}),
+      waitUntil: 'commit',
+    });
+    try {
+      const { page } = app;
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+      await page.evaluate(() => void Promise.reject(new Error('probe: while the page loads')));
+      await page.clock.runFor(9_000);
+      expect(errorEvents(app.crashEnvelopes)).toEqual([]);
+      const reported = async () => {
+        await page.clock.runFor(500);
+        return errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value);
+      };
+      await expect.poll(reported, { timeout: 10_000 }).toContain('probe: while the page loads');
+    } finally {
+      await app.context.close();
+    }
+  });
+
   it('asks for a rating a day after the first start, and "MAYBE LATER" puts it off a day', async () => {
     const app = await openApp({ clockAt: start, backendAnswer: () => ({ body: '{"isEnabled": false}' }) });
     try {
