@@ -15,22 +15,35 @@ async function scriptMoves(page: Page, moves: readonly Move[]): Promise<void> {
   for (const move of moves) await page.evaluate((m) => (m < 0 ? history.back() : history.forward()), move);
 }
 
+/** Counts the history moves that reach the page (each fires popstate). */
+const countMoves = 'window.__moves = 0; addEventListener("popstate", () => window.__moves++);';
+const movesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __moves: number }).__moves);
+
 /**
  * The same moves as the browser's own Alt+Left and Alt+Right (a held key), sent to the browser
  * itself: Playwright's keyboard reaches only the page, which never sees the browser's shortcuts.
- * The browser drops a shortcut that comes while it is still moving, so each waits for the one
- * before to land; the app's clock stands still meanwhile, so none of its own work (a frame, an
+ * The browser drops a shortcut that comes while it is still moving, and now and then one that comes
+ * while it is busy: each waits for the one before to reach the page, and one that never does is
+ * pressed again. The app's clock stands still meanwhile, so none of its own work (a frame, an
  * effect, a timer) runs between them.
  */
-async function keyMoves(cdp: CDPSession, moves: readonly Move[]): Promise<void> {
+async function keyMoves(page: Page, cdp: CDPSession, moves: readonly Move[]): Promise<void> {
   const at = async () => (await cdp.send('Page.getNavigationHistory')).currentIndex;
   for (const move of moves) {
     const from = await at();
+    const seen = await movesSeen(page);
     const [key, code] = move < 0 ? ['ArrowLeft', 37] : ['ArrowRight', 39];
     const event = { modifiers: 1, key, code: key, windowsVirtualKeyCode: code, nativeVirtualKeyCode: code };
-    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
-    await expect.poll(at).toBe(from + move);
+    for (let press = 0; press < 3 && (await movesSeen(page)) === seen; press++) {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
+      await expect
+        .poll(() => movesSeen(page), { timeout: 3000 })
+        .toBeGreaterThan(seen)
+        .catch(() => {});
+    }
+    // Where the move took the tab, and the app left it.
+    await expect.poll(at, { timeout: 10_000 }).toBe(from + move);
   }
 }
 
@@ -67,7 +80,7 @@ describe('history moves faster than the app settles', () => {
     ['history.back() and history.forward()', 'script'],
     ['Alt+Left and Alt+Right', 'keys'],
   ] as const)('%s keep the tab in the app, the page on top at the address', async (_name, driver) => {
-    const { page, context, baseUrl } = await openApp({ path: gallery6, clockAt: start, initScript: noAds });
+    const { page, context, baseUrl } = await openApp({ path: gallery6, clockAt: start, initScript: noAds + countMoves });
     try {
       const cdp = await context.newCDPSession(page);
       await openPicture(page, gallery6, titleOf(2));
@@ -80,7 +93,7 @@ describe('history moves faster than the app settles', () => {
       const settled = () => whereAmI(page).then((at) => ({ origin: at.origin, painted: at.painted, onTop: at.shown === at.address }));
       for (const [, moves] of sequences) {
         if (driver === 'script') await scriptMoves(page, moves);
-        else await keyMoves(cdp, moves);
+        else await keyMoves(page, cdp, moves);
         await page.clock.runFor(2000);
         await expect.poll(settled, { timeout: 10_000 }).toEqual({ origin: baseUrl, painted: true, onTop: true });
         expect((await whereAmI(page)).entries).toBeGreaterThanOrEqual(before.entries);
