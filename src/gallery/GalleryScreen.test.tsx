@@ -309,8 +309,9 @@ describe('GalleryScreen effects and gestures', () => {
         expect(within(shell.currentPage()).getByTestId('viewer')).toHaveTextContent(shown);
         expect(shell.history.entries).toEqual([dashboardRoute, gallery6, gallery6 + query]);
       } else {
+        // The entry the address asked for keeps the gallery's address once it is found to name nothing.
+        await waitFor(() => expect(shell.history.entries).toEqual([dashboardRoute, gallery6, gallery6]));
         expect(routes()).toEqual([dashboardRoute, gallery6]);
-        expect(shell.history.entries).toEqual([dashboardRoute, gallery6]);
       }
       expect(shell.platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
       shell.unmount();

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../navigation/hooks';
 import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
-import type { Navigator } from '../navigation/Navigator';
+import type { Navigator, PageRequest, PageRoute } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
@@ -54,14 +54,19 @@ function pushViewer(
   pictures: readonly Picture[],
   index: number,
   loaded: boolean,
+  request?: PageRequest,
 ): void {
+  // What the address asked for may have been undone by back while the code came.
+  if (request && !navigator.isRequested(request)) return;
   // The tile takes the hero name before the transition captures the grid.
   if (loaded) flushSync(() => heroPictureOf(definition).set(index));
-  void navigator.push({
+  const route: PageRoute = {
     build: () => <AddressedViewer pictures={pictures} startIndex={index} definition={definition} />,
     transition: loaded ? 'view' : 'platform',
     query: pictureQuery(index),
-  });
+  };
+  if (request) navigator.answerRequest(request, route);
+  else void navigator.push(route);
 }
 
 /**
@@ -106,11 +111,15 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
   const request = useSyncExternalStore(navigator.snapshots.subscribe, () => (key ? navigator.requestOf(key) : null));
   useEffect(() => {
     if (!ready || !onTop || request === null || key === null) return;
-    navigator.takeRequest(key);
-    const index = pictureIndexOf(request, pictures.length);
-    if (index === null) return;
+    const taken = navigator.takeRequest(key);
+    if (!taken) return;
+    const index = pictureIndexOf(taken.query, pictures.length);
+    if (index === null) {
+      navigator.dropRequest(taken);
+      return;
+    }
     loadViewer()
-      .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded))
+      .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded, taken))
       .catch((error: unknown) => platform.uncaught.report(error));
   }, [ready, onTop, request, key, navigator, pictures, definition, platform]);
 }

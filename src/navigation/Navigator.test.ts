@@ -137,23 +137,25 @@ describe('Navigator', () => {
     expect(navigator.requestOf(gallery)).toBeNull();
     // The unnamed page is the named page's to open: it is asked to, by its query.
     history.pressForward();
-    expect(navigator.requestOf(gallery)).toBe('?picture=2');
-    expect(navigator.takeRequest(gallery)).toBe('?picture=2');
+    const request = navigator.takeRequest(gallery);
+    expect(request?.query).toBe('?picture=2');
+    expect(navigator.takeRequest(gallery)).toBeNull();
+    expect(navigator.answerRequest(request!, { build: () => 'viewer', query: '?picture=2' })).toBe(true);
     expect(navigator.requestOf(gallery)).toBeNull();
-    navigator.push({ build: () => 'viewer', query: '?picture=2' });
+    expect(names(navigator)).toEqual(['/home', '/b', null]);
     expect(history.all).toEqual(['/home', '/b', '/b?picture=2']);
     expect(history.index).toBe(2);
     history.pressBack();
     expect(names(navigator)).toEqual(['/home', '/b']);
   });
 
-  it('steps back off a forward entry that names nothing to re-open (a closed dialog)', () => {
+  it('keeps a forward entry that names nothing to re-open (a closed dialog) as a spare one, without a move of its own', () => {
     const { navigator, history } = setup();
     navigator.addLocalEntry(() => {});
     history.pressBack();
     history.pressForward();
-    expect(history.steppedBack).toBe(1);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
+    expect(history.all).toEqual(['/home', '/home']);
     expect(names(navigator)).toEqual(['/home']);
     history.pressBack();
     expect(history.exited).toBe(1);
@@ -173,14 +175,17 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['a first visit', 0, ['/home', '/b']],
-    ['a reload, with the earlier entries below', 2, ['/b?picture=3', '/b?picture=3', '/b']],
+    ['a first visit', 0, ['/home', '/b', '/b?picture=3']],
+    ['a reload, with the earlier entries below', 2, ['/b?picture=3', '/b?picture=3', '/b?picture=3']],
   ])("opens a picture's address on %s as its page, which is asked to open the picture", (_name, depth, entries) => {
     const { navigator, history } = setup('/b?picture=3', depth);
     expect(names(navigator)).toEqual(['/home', '/b']);
+    // The picture's entry is there while the page gets it ready.
     expect(history.entries).toEqual(entries);
-    expect(navigator.requestOf(navigator.current.key)).toBe('?picture=3');
-    navigator.push({ build: () => 'viewer', query: '?picture=3' });
+    const request = navigator.takeRequest(navigator.current.key);
+    expect(request?.query).toBe('?picture=3');
+    navigator.answerRequest(request!, { build: () => 'viewer', query: '?picture=3' });
+    expect(history.entries).toHaveLength(3);
     expect(history.current).toBe('/b?picture=3');
     history.pressBack();
     expect(names(navigator)).toEqual(['/home', '/b']);
@@ -188,6 +193,52 @@ describe('Navigator', () => {
     history.pressBack();
     expect(names(navigator)).toEqual(['/home']);
     expect(history.current).toBe('/home');
+  });
+
+  it('undoes with back a forward whose picture is still to come: the page stays, the late answer is refused, the address follows', () => {
+    const { navigator, history } = setup();
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'viewer', query: '?picture=2' });
+    history.pressBack();
+    history.pressForward();
+    const gallery = navigator.current.key;
+    const request = navigator.takeRequest(gallery)!;
+    // Back before the picture's code came: the gallery is still what the user has.
+    history.pressBack();
+    expect(navigator.requestOf(gallery)).toBeNull();
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(history.current).toBe('/b');
+    expect(navigator.answerRequest(request, { build: () => 'late viewer' })).toBe(false);
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    // Forward asks anew, and that request is answered.
+    history.pressForward();
+    const again = navigator.takeRequest(gallery)!;
+    expect(again).not.toBe(request);
+    expect(navigator.answerRequest(again, { build: () => 'viewer', query: '?picture=2' })).toBe(true);
+    expect(history.all).toEqual(['/home', '/b', '/b?picture=2']);
+    expect(history.index).toBe(2);
+  });
+
+  it('puts a page pushed behind a view transition on the stack at once: back before it is drawn takes it away', () => {
+    const { navigator, history, log } = setup();
+    const pending: Array<() => void> = [];
+    navigator.setTransitionRunner((apply) => pending.push(apply));
+    navigator.pushNamed('/b');
+    log.length = 0;
+    navigator.push({ build: () => 'viewer', query: '?picture=1', transition: 'view' });
+    // Not drawn yet, but on the stack and in the address.
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(navigator.current.name).toBeNull();
+    expect(history.current).toBe('/b?picture=1');
+    history.pressBack();
+    expect(log).toEqual(['first push null over /b', 'second push null over /b', 'first pop null to /b', 'second pop null to /b']);
+    expect(history.current).toBe('/b');
+    // Its transition in comes too late and brings nothing.
+    pending.splice(0).forEach((apply) => apply());
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    expect(navigator.snapshot.exiting).toEqual([]);
+    history.pressForward();
+    expect(navigator.requestOf(navigator.current.key)?.query).toBe('?picture=1');
   });
 
   it('opens an unknown address as the initial route, its query dropped', () => {
@@ -215,6 +266,6 @@ describe('Navigator', () => {
     pending.shift()!();
     expect(names(navigator)).toEqual(['/home', '/b']);
     history.pressForward();
-    expect(navigator.requestOf(navigator.current.key)).toBe('?picture=1');
+    expect(navigator.requestOf(navigator.current.key)?.query).toBe('?picture=1');
   });
 });

@@ -42,10 +42,23 @@ interface PageRecord {
   resolve: (result: unknown) => void;
   /** What follows the path in the page's address; '' for none. */
   query: string;
-  /** A query the address asked this page to open (a reload, a forward) that it has not taken. */
-  request: string | null;
+  /**
+   * What the address asked this page to open above itself (a reload, a forward), until it is
+   * opened, dropped or undone by back. It holds a level of the history meanwhile.
+   */
+  request: PageRequest | null;
+  /** The page has taken its request and is getting what it names ready. */
+  requestTaken: boolean;
+  /** Pushed, while the view transition that brings it in is still to run: on the stack, not yet drawn. */
+  arriving: boolean;
   /** Popped, while the view transition that takes it away is still to run. */
   leaving: boolean;
+}
+
+/** What an address asks a page to open; each request is an object of its own. */
+export interface PageRequest {
+  readonly pageKey: string;
+  readonly query: string;
 }
 
 export interface NavigatorSnapshot {
@@ -74,6 +87,11 @@ function splitAddress(address: string): { path: string; query: string } {
  * entry, so every back press reaches the app while there is something to go back from, and
  * forward re-opens a page whose address names it. Closing something without the back button
  * only rewrites the current entry; the spare entries below it are used up by later back presses.
+ *
+ * Moves through the history may come faster than pages are drawn (a held key): the stack, and
+ * with it the history, changes the moment a page is pushed, popped or asked for, and drawing
+ * follows. A move never waits for a transition, and the app moves through the history only to
+ * leave it.
  */
 export class Navigator {
   private records: PageRecord[] = [];
@@ -97,8 +115,8 @@ export class Navigator {
     const opened = splitAddress(history.initialAddress());
     this.pushRecord(this.namedEntry(initialRoute));
     if (opened.path !== initialRoute && routes.has(opened.path)) this.pushRecord(this.namedEntry(opened.path));
-    // The page the address named may open what its query names (a gallery, a picture of it).
-    if (opened.query && (opened.path === initialRoute || routes.has(opened.path))) this.top.request = opened.query;
+    // The page the address named may open what its query names (a picture of a gallery).
+    if (opened.query && opened.path !== initialRoute && routes.has(opened.path)) this.setRequest(this.top, opened.query);
     this.syncHistory();
   }
 
@@ -132,8 +150,8 @@ export class Navigator {
     return this.records.find((r) => r.entry.key === pageKey);
   }
 
-  /** The query an address asked this page to open, until the page takes it. */
-  requestOf(pageKey: string): string | null {
+  /** What an address asked this page to open, until it is opened, dropped or undone. */
+  requestOf(pageKey: string): PageRequest | null {
     return this.recordOf(pageKey)?.request ?? null;
   }
 
@@ -154,12 +172,32 @@ export class Navigator {
     );
   }
 
-  /** Takes the page's request: answers it and forgets it. */
-  takeRequest(pageKey: string): string | null {
+  /** The page takes its request to get it ready; null when there is none, or it was taken already. */
+  takeRequest(pageKey: string): PageRequest | null {
     const record = this.recordOf(pageKey);
-    const request = record?.request ?? null;
-    if (record) record.request = null;
-    return request;
+    if (!record?.request || record.requestTaken) return null;
+    record.requestTaken = true;
+    return record.request;
+  }
+
+  /** Whether the request still stands: not undone by back, dropped, or passed by another change. */
+  isRequested(request: PageRequest): boolean {
+    const record = this.recordOf(request.pageKey);
+    return record !== undefined && record === this.top && record.request === request && record.requestTaken;
+  }
+
+  /** Opens the page a request names, unless it no longer stands; true when it was pushed. */
+  answerRequest(request: PageRequest, route: PageRoute): boolean {
+    if (!this.isRequested(request)) return false;
+    void this.push(route);
+    return true;
+  }
+
+  /** Forgets a request that names nothing to open. */
+  dropRequest(request: PageRequest): void {
+    if (!this.isRequested(request)) return;
+    this.setRequest(this.top, null);
+    this.syncHistory();
   }
 
   /** A page's address changes (the picture on screen): the current entry follows when it is on top. */
@@ -191,6 +229,12 @@ export class Navigator {
   systemBack(): boolean {
     const top = this.top;
     if (top.locals.length > 0) return this.pop();
+    if (top.request) {
+      // Back undoes the forward that asked for a page still to come.
+      this.setRequest(top, null);
+      this.syncHistory();
+      return true;
+    }
     for (const handler of [...top.backHandlers].reverse()) if (handler()) return true;
     return this.pop();
   }
@@ -198,6 +242,8 @@ export class Navigator {
   /** Adds a local entry to the current page. */
   addLocalEntry(onRemove: () => void): LocalEntry {
     const entry: LocalEntry = { onRemove };
+    // Something opened over the page takes the place of what its address still had to open.
+    this.setRequest(this.top, null);
     this.top.locals.push(entry);
     this.syncHistory();
     return entry;
@@ -257,20 +303,37 @@ export class Navigator {
   private pushEntry(entry: PageEntry, query = ''): Promise<unknown> {
     let resolve!: (result: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    const apply = () => {
-      this.pushRecord(entry, resolve, query);
-      this.syncHistory();
-    };
-    if (entry.transition === 'view') this.transitionRunner(apply);
-    else apply();
+    // A page pushed over one still asked to open something answers it, or takes its place.
+    this.setRequest(this.top, null);
+    const viewed = entry.transition === 'view';
+    const record = this.pushRecord(entry, resolve, query, viewed);
+    this.syncHistory();
+    if (viewed)
+      this.transitionRunner(() => {
+        if (!record.arriving) return;
+        record.arriving = false;
+        this.publish();
+      });
     return done;
   }
 
-  private pushRecord(entry: PageEntry, resolve: (result: unknown) => void = () => {}, query = ''): void {
+  private pushRecord(entry: PageEntry, resolve: (result: unknown) => void = () => {}, query = '', arriving = false): PageRecord {
     const previous = this.records.length > 0 ? this.current : null;
-    this.records.push({ entry, locals: [], backHandlers: [], resolve, query, request: null, leaving: false });
-    this.publish();
+    const record: PageRecord = {
+      entry,
+      locals: [],
+      backHandlers: [],
+      resolve,
+      query,
+      request: null,
+      requestTaken: false,
+      arriving,
+      leaving: false,
+    };
+    this.records.push(record);
+    if (!arriving) this.publish();
     for (const observer of this.observers) observer.didPush(entry, previous);
+    return record;
   }
 
   private popPage(result: unknown): void {
@@ -282,13 +345,14 @@ export class Navigator {
       if (index < 0) return;
       this.records.splice(index, 1);
       for (const local of record.locals) local.onRemove();
-      if (record.entry.transition !== 'view') this.exiting = [...this.exiting, record.entry];
+      if (record.entry.transition !== 'view' && !record.arriving) this.exiting = [...this.exiting, record.entry];
       this.publish();
       this.syncHistory();
       for (const observer of this.observers) observer.didPop(record.entry, this.current);
       record.resolve(result);
     };
-    if (record.entry.transition === 'view') this.transitionRunner(apply);
+    // A page never drawn goes at once; its transition in then finds nothing to bring.
+    if (record.entry.transition === 'view' && !record.arriving) this.transitionRunner(apply);
     else apply();
   }
 
@@ -306,30 +370,36 @@ export class Navigator {
       return;
     }
     this.at += steps;
-    if (this.reopen(address)) this.syncHistory();
-    else {
-      // An entry of something that cannot come back (a closed dialog): step back off it.
-      this.history.stepBack();
-      this.at -= 1;
-    }
+    // An entry of something that cannot come back (a closed dialog) becomes a spare one, showing
+    // the page on top: stepping back off it would be a move of the app's own, which the user's
+    // next moves could overtake.
+    this.reopen(address);
+    this.syncHistory();
   }
 
   /** Forward onto `address`: opens what it names above the current page, when it can. */
   private reopen(address: string): boolean {
     const top = this.top;
-    if (top.locals.length > 0) return false;
+    if (top.locals.length > 0 || top.request) return false;
     const { path, query } = splitAddress(address);
     if (top.entry.name === path) {
       // The page itself opens what its query names (a picture of a gallery).
       if (!query) return false;
-      top.request = query;
-      this.publish();
+      this.setRequest(top, query);
       return true;
     }
     if (path === top.entry.path || path === this.stack[0].entry.path || !this.routes.has(path)) return false;
     this.pushRecord(this.namedEntry(path));
-    if (query) this.top.request = query;
+    if (query) this.setRequest(this.top, query);
     return true;
+  }
+
+  /** A page's request changes: the page hears of it through the snapshots. */
+  private setRequest(record: PageRecord, query: string | null): void {
+    if (query === null && !record.request) return;
+    record.request = query === null ? null : { pageKey: record.entry.key, query };
+    record.requestTaken = false;
+    this.publish();
   }
 
   private addressOf(record: PageRecord): string {
@@ -342,6 +412,7 @@ export class Navigator {
     for (const record of this.stack) {
       const address = this.addressOf(record);
       out.push(address);
+      if (record.request) out.push(record.entry.path + record.request.query);
       for (let i = 0; i < record.locals.length; i++) out.push(address);
     }
     return out;
@@ -362,6 +433,6 @@ export class Navigator {
   }
 
   private publish(): void {
-    this.snapshots.set({ pages: this.records.map((r) => r.entry), exiting: this.exiting });
+    this.snapshots.set({ pages: this.records.filter((r) => !r.arriving).map((r) => r.entry), exiting: this.exiting });
   }
 }

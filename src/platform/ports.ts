@@ -211,8 +211,6 @@ export interface RouteHistory {
   replace(address: string): void;
   /** Leaves the app's history (the user pressed back at the root). */
   exit(): void;
-  /** Steps back off the current entry without telling the app (a forward that opened nothing). */
-  stepBack(): void;
   /**
    * The user moved through the history by `steps` entries: below zero back (browser button,
    * Android back button), above zero forward, onto an entry the app wrote at `address`.

@@ -159,6 +159,16 @@ describe('BuilderBackendClient ping', () => {
       splash: [],
       logged: /interstitialDelay/,
     },
+    // Out of range: refused as a value of the wrong form is, and what follows it is not applied.
+    {
+      answer: '{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 3, "splashDelayMax": 3}',
+      isEnabled: false,
+      delays: [],
+      splash: [],
+      logged: /^TypeError: "interstitialDelay" is not a whole number of milliseconds, 0 or more: -1$/,
+    },
+    { answer: '{"interstitialDelay": 0}', isEnabled: true, delays: [0], splash: [] },
+    { answer: '{"splashDelayMin": -3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /splashDelayMin/ },
     { answer: 'Service Unavailable', isEnabled: true, delays: [], splash: [], logged: /SyntaxError/ },
     { answer: '[{"isEnabled": false}]', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
     { answer: 'null', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
@@ -246,6 +256,18 @@ describe('BuilderBackendClient with a backend that misbehaves', () => {
       expect(delays).toEqual([0]);
     },
   );
+
+  it('takes a 204 for what it is, an answer without settings: logged as such, nothing applied, the next ping 30 minutes later', async () => {
+    const { platform, client, delays, pings } = setUp({ respond: async () => ({ status: 204, body: '' }) });
+    await settle();
+    expect(client.isEnabled).toBe(true);
+    expect(delays).toEqual([]);
+    expect(platform.logs.consoleLines.at(-1)).toBe('The backend answered with HTTP status 204 (No Content): no settings to apply');
+    expect(platform.logs.consoleLines.join('\n')).not.toMatch(/Error/);
+    platform.time.advance(pingIntervalMs);
+    await settle();
+    expect(pings()).toHaveLength(2);
+  });
 
   it.each([200, 201, 299])('applies an answer with status %i', async (status) => {
     const { client } = setUp({ respond: async () => ({ status, body: '{"isEnabled": false}' }) });

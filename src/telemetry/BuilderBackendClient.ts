@@ -34,6 +34,12 @@ function optional<T>(answer: Record<string, unknown>, key: string, is: (value: u
 }
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+/** A delay: whole milliseconds, none below 0 (a negative gap would put an interstitial on every navigation). */
+const isDelay = (v: unknown): v is number => isInteger(v) && v >= 0;
+const delayForm = 'a whole number of milliseconds, 0 or more';
+
+/** No Content: an answer that carries no settings, so there is nothing to read or apply. */
+const noContent = 204;
 
 /** Receives the minimum gap between interstitials the backend sends (the interstitial pacing). */
 export interface DelaySink {
@@ -140,6 +146,10 @@ export class BuilderBackendClient {
       }
       // An error page is not an answer, whatever it holds: nothing of it is applied.
       if (response.status < 200 || response.status > 299) throw new HttpStatusFailure(response.status);
+      if (response.status === noContent) {
+        platform.logs.console(`The backend answered with HTTP status ${noContent} (No Content): no settings to apply`);
+        return;
+      }
       const answer: unknown = JSON.parse(response.body);
       platform.logs.console(cutLine(JSON.stringify(answer)));
       this.apply(answer);
@@ -158,10 +168,10 @@ export class BuilderBackendClient {
     const fields = answer as Record<string, unknown>;
     const isEnabled = optional(fields, 'isEnabled', isBoolean, 'a boolean');
     if (isEnabled !== undefined) this.isEnabled = isEnabled;
-    const delay = optional(fields, 'interstitialDelay', isInteger, 'an integer');
+    const delay = optional(fields, 'interstitialDelay', isDelay, delayForm);
     if (delay !== undefined) this.pacing.setInterstitialDelay(delay);
-    const min = optional(fields, 'splashDelayMin', isInteger, 'an integer');
-    const max = optional(fields, 'splashDelayMax', isInteger, 'an integer');
+    const min = optional(fields, 'splashDelayMin', isDelay, delayForm);
+    const max = optional(fields, 'splashDelayMax', isDelay, delayForm);
     if (min !== undefined && max !== undefined) {
       if (max < min) throw new RangeError(`The splash delay range ${min}-${max} is empty.`);
       const draw = this.platform.random.fresh()();

@@ -49,6 +49,16 @@ describe('crash reporting start', () => {
     ]);
   });
 
+  it('sets user and tags even when the client failed to start, for a later start to carry', async () => {
+    const platform = new FakePlatform('web');
+    platform.crash.initFailure = new TypeError('Failed to fetch dynamically imported module');
+    let ran = 0;
+    await expect(startCrashReporting(platform, definition, () => ran++)).rejects.toThrow('Failed to fetch');
+    expect(ran).toBe(1);
+    expect(platform.crash.user).toEqual([{ id: '12345' }]);
+    expect(platform.crash.tags.map(([key]) => key)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+  });
+
   it('hands an uncaught error, stack and all, to captureException', async () => {
     const platform = new FakePlatform('web');
     const error = new Error('boom');

@@ -21,10 +21,18 @@ export function activityTagger(event: CrashEvent, hint: unknown): CrashEvent {
  * scope (user and tags) is set.
  */
 export async function startCrashReporting(platform: Platform, definition: AppDefinition, appRunner: () => void): Promise<void> {
-  await platform.crash.init(
-    { dsn: definition.crashReporting.dsn, release: releaseOf(definition), sampleRate: crashSampleRate, beforeSend: activityTagger },
-    appRunner,
-  );
+  try {
+    await platform.crash.init(
+      { dsn: definition.crashReporting.dsn, release: releaseOf(definition), sampleRate: crashSampleRate, beforeSend: activityTagger },
+      appRunner,
+    );
+  } finally {
+    // Set even when the client failed to start: it keeps the scope for a later start that succeeds.
+    setScope(platform, definition);
+  }
+}
+
+function setScope(platform: Platform, definition: AppDefinition): void {
   platform.crash.configureScope((scope) => {
     scope.setUser({ id: definition.crashReporting.appNumber });
     scope.setTag('builderVersion', definition.builderVersion);

@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, reopenApp } from './support/browser';
-import { dashboardRoute as dashboard } from './support/routes';
-import { errorEvents } from './support/envelopes';
+import { dashboardRoute as dashboard, gallery7 } from './support/routes';
+import { errorEvents, sessionUpdates } from './support/envelopes';
+import { current } from './support/pages';
+import { noAds } from './support/fixtures';
 
 const appKey = '3f2c8a4e-1b7d-4c9a-8e6f-0d5b2a9c7e41';
 const start = Date.UTC(2026, 2, 1, 9, 0, 0);
@@ -72,6 +74,81 @@ describe('telemetry in the browser', () => {
         .getByRole('button', { name: 'Gallery 7', exact: true })
         .click();
       await page.locator('[data-route="/photogallery_1618749866_1d60025cd2"][data-current="true"]').waitFor();
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('starts one crash-reporting session per start, none per change of screen', async () => {
+    // Every sampling draw passes, so the marker error below is sent.
+    const app = await openApp({ initScript: `${noAds} Math.random = () => 0.05;` });
+    try {
+      const { page } = app;
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      // The session of the start, once the crash client is up.
+      await expect.poll(() => sessionUpdates(app.crashEnvelopes).length, { timeout: 10_000 }).toBeGreaterThan(0);
+      // 20 changes of address: ten times into a gallery and back.
+      for (let i = 0; i < 10; i++) {
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+        await current(page, gallery7).waitFor();
+        await page.goBack();
+        await current(page, dashboard).waitFor();
+      }
+      // A report sent after the moves: whatever they sent went out before it.
+      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: marker')), 0));
+      await expect
+        .poll(() => errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value), { timeout: 10_000 })
+        .toContain('probe: marker');
+      const sessions = sessionUpdates(app.crashEnvelopes);
+      expect(new Set(sessions.map((s) => s.sid)).size).toBe(1);
+      // The start's session, then at most its update by the error.
+      expect(sessions.length).toBeLessThanOrEqual(2);
+      expect(sessions[0]).toMatchObject({ init: true });
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it("loads the crash client's code anew after it failed to come, and reports the failure and what follows", async () => {
+    let attempts = 0;
+    const app = await openApp({
+      initScript: 'Math.random = () => 0.05;',
+      beforeLoad: (context) =>
+        context.route('**/assets/webSdk-*.js', (route) => (attempts++ === 0 ? route.abort('connectionreset') : route.fallback())),
+    });
+    try {
+      await current(app.page, dashboard).waitFor();
+      await expect.poll(() => attempts, { timeout: 10_000 }).toBeGreaterThan(0);
+      await app.page.evaluate(() => void Promise.reject(new Error('probe: after the failed load')));
+      const reported = () => errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value ?? '');
+      await expect.poll(reported, { timeout: 10_000 }).toContain('probe: after the failed load');
+      expect(reported().some((message) => /dynamically imported module/.test(message))).toBe(true);
+      expect(attempts).toBe(2);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('starts crash reporting 10 s into a start whose page never finishes loading (a picture that never comes)', async () => {
+    const app = await openApp({
+      clockAt: start,
+      initScript: `${noAds} Math.random = () => 0.05;`,
+      // The first screen's tile pictures are accepted and never answered.
+      beforeLoad: (context) => context.route('**/sized/tile/**', () => {}),
+      waitUntil: 'commit',
+    });
+    try {
+      const { page } = app;
+      await current(page, dashboard).locator('.qm-tile').first().waitFor();
+      expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+      await page.evaluate(() => void Promise.reject(new Error('probe: while the page loads')));
+      await page.clock.runFor(9_000);
+      expect(errorEvents(app.crashEnvelopes)).toEqual([]);
+      const reported = async () => {
+        await page.clock.runFor(500);
+        return errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value);
+      };
+      await expect.poll(reported, { timeout: 10_000 }).toContain('probe: while the page loads');
     } finally {
       await app.context.close();
     }

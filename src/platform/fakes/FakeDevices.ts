@@ -290,9 +290,12 @@ export class FakeCrash implements CrashClient {
   readonly tags: Array<[string, string]> = [];
   readonly captured: unknown[] = [];
   readonly navigations: Array<[string | null, string | null]> = [];
+  /** The start fails with this, after running the app (the SDK's code did not load). */
+  initFailure: Error | null = null;
   async init(options: CrashClientOptions, appRunner: () => void): Promise<void> {
     this.options = options;
     appRunner();
+    if (this.initFailure) throw this.initFailure;
   }
   configureScope(configure: (scope: CrashScope) => void): void {
     configure({ setUser: (u) => this.user.push(u), setTag: (k, v) => this.tags.push([k, v]) });
@@ -366,7 +369,6 @@ export class FakeHistory implements RouteHistory {
   readonly all: string[];
   index: number;
   exited = 0;
-  steppedBack = 0;
   private listeners = new Set<(steps: number, address: string) => void>();
   /** `depth`: entries of an earlier visit below the one opened (a reload). */
   constructor(initial = '/', depth = 0) {
@@ -396,10 +398,6 @@ export class FakeHistory implements RouteHistory {
   }
   exit(): void {
     this.exited++;
-  }
-  stepBack(): void {
-    this.steppedBack++;
-    if (this.index > 0) this.index--;
   }
   onMove(listener: (steps: number, address: string) => void) {
     this.listeners.add(listener);

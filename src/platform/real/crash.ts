@@ -2,6 +2,7 @@ import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { Integration } from '@sentry/core';
 import type { CrashClient, CrashClientOptions, CrashEvent, CrashScope, TargetPlatform } from '../ports';
 import { whenLoadedAndIdle } from '../whenLoadedAndIdle';
+import type { IdleHost } from '../whenLoadedAndIdle';
 
 /** The part of the Sentry SDK the app uses, the same on the web and on devices. */
 interface SentryApi {
@@ -10,20 +11,28 @@ interface SentryApi {
   captureException(error: unknown): string;
   addBreadcrumb(breadcrumb: { category: string; data: Record<string, unknown> }): void;
   breadcrumbsIntegration(options: { history: boolean }): Integration;
+  browserSessionIntegration(options: { lifecycle: 'page' }): Integration;
 }
 
 export interface CrashSetup {
   /** Where envelopes go instead of the default transport (tests). */
   transport?: BrowserOptions['transport'];
+  /** The page whose load the web SDK waits for (the window by default; tests give their own). */
+  page?: IdleHost;
+  /** Loads the web SDK's chunk (tests make it fail). */
+  importWebSdk?: () => Promise<SentryApi & { init(options: BrowserOptions): unknown }>;
 }
 
 /**
  * Uncaught errors reach Sentry by one path only: the app's error boundary, which calls
  * captureException. Sentry's own hooks on window errors, rejections and wrapped browser callbacks
  * would report the same error a second time, so they are left out. Navigation breadcrumbs come
- * from the navigator's observer; the history-based ones would repeat them.
+ * from the navigator's observer; the history-based ones would repeat them. The browser's session
+ * tracking by default starts a session at every change of address, which in this app is every
+ * change of screen: it keeps one session per page load instead. (On devices the native SDK keeps
+ * the sessions, one per start and per return to the foreground, and the browser's is not there.)
  */
-const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
+const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'BrowserSession']);
 
 /** A text hint travels in Sentry's hint as its `data`. */
 function hintOf(hint: EventHint): unknown {
@@ -40,28 +49,39 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
     integrations: (defaults: Integration[]) => [
       ...defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
       api.breadcrumbsIntegration({ history: false }),
+      ...(defaults.some((integration) => integration.name === 'BrowserSession')
+        ? [api.browserSessionIntegration({ lifecycle: 'page' })]
+        : []),
     ],
     ...(setup.transport ? { transport: setup.transport } : {}),
   };
 }
 
+/** The longest the web SDK waits for the page's load: one picture that never comes must not hold back every report. */
+export const sdkStartLimitMs = 10_000;
+
 /**
- * Resolves once the page has loaded and the browser is idle: on the web the SDK's code waits for
- * the first screen's code and pictures instead of competing with them for the link and the CPU.
+ * Resolves once the page has loaded and the browser is idle, or `sdkStartLimitMs` after the start
+ * at the latest: on the web the SDK's code waits for the first screen's code and pictures instead
+ * of competing with them for the link and the CPU.
  */
-function afterStart(): Promise<void> {
-  return new Promise((resolve) => whenLoadedAndIdle(window, 2000, resolve));
+function afterStart(page: IdleHost): Promise<void> {
+  return new Promise((resolve) => {
+    whenLoadedAndIdle(page, 2000, resolve);
+    page.setTimeout(resolve, sdkStartLimitMs);
+  });
 }
 
 /**
  * Loads and starts the SDK. It is a separate chunk, so the first screen does not wait for it:
  * the browser SDK on the web (once the start is over: reports and breadcrumbs of the meantime
  * wait for it), the Capacitor SDK (native crash handling, at once) over the React SDK on devices.
+ * `first`: the load at the start; a later one (after a failure) need not wait for the page.
  */
-async function startSdk(target: TargetPlatform, options: CrashClientOptions, setup: CrashSetup): Promise<SentryApi> {
+async function startSdk(target: TargetPlatform, options: CrashClientOptions, setup: CrashSetup, first: boolean): Promise<SentryApi> {
   if (target === 'web') {
-    await afterStart();
-    const sentry = await import('./sentry/webSdk');
+    if (first) await afterStart(setup.page ?? window);
+    const sentry = await (setup.importWebSdk ?? (() => import('./sentry/webSdk')))();
     sentry.init(browserOptions(options, sentry, setup));
     return sentry;
   }
@@ -80,45 +100,56 @@ const maxEarlyBreadcrumbs = 50;
 
 export function createCrash(target: TargetPlatform, setup: CrashSetup = {}): CrashClient {
   let api: SentryApi | null = null;
-  let markStarted!: (api: SentryApi) => void;
-  let markFailed!: (error: unknown) => void;
-  const started = new Promise<SentryApi>((resolve, reject) => {
-    markStarted = resolve;
-    markFailed = reject;
-  });
-  // A failed start is reported by init; reports waiting on it fail on their own.
-  started.catch(() => {});
-  // Navigations before the SDK is up are kept and recorded once it is.
+  let markInitialised!: (options: CrashClientOptions) => void;
+  const initialised = new Promise<CrashClientOptions>((resolve) => (markInitialised = resolve));
+  // The load under way; none before the start, nor after a failed load: the next report loads anew.
+  let loading: Promise<SentryApi> | null = null;
+  let attempts = 0;
+  // Navigations and scope settings before the SDK is up are kept and applied once it is.
   const early: Array<{ from: string | null; to: string | null }> = [];
+  const scopeSettings: Array<(scope: CrashScope) => void> = [];
 
   const scopeOf = (sdk: SentryApi): CrashScope => ({
     setUser: (user) => sdk.setUser({ id: user.id }),
     setTag: (key, value) => sdk.setTag(key, value),
   });
 
+  const load = (options: CrashClientOptions): Promise<SentryApi> => {
+    loading ??= startSdk(target, options, setup, attempts++ === 0).then(
+      (sdk) => {
+        for (const { from, to } of early.splice(0)) sdk.addBreadcrumb({ category: 'navigation', data: { from, to } });
+        for (const configure of scopeSettings.splice(0)) configure(scopeOf(sdk));
+        api = sdk;
+        return sdk;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
   return {
     async init(options, appRunner) {
-      const loading = startSdk(target, options, setup);
+      markInitialised(options);
+      const loaded = load(options);
       appRunner();
-      try {
-        api = await loading;
-      } catch (error) {
-        markFailed(error);
-        throw error;
-      }
-      for (const { from, to } of early.splice(0)) api.addBreadcrumb({ category: 'navigation', data: { from, to } });
-      // Reports held while the SDK loaded go out after the caller has set the scope on the start
-      // (its continuation runs before this task).
-      const sdk = api;
-      setTimeout(() => markStarted(sdk), 0);
+      await loaded;
     },
     configureScope(configure) {
       if (api) configure(scopeOf(api));
-      else void started.then((sdk) => configure(scopeOf(sdk)));
+      else scopeSettings.push(configure);
     },
     async captureException(error) {
-      const sdk = api ?? (await started);
-      sdk.captureException(error);
+      if (!api) {
+        // A report waits for the start, and after a failed load tries it again.
+        await load(await initialised);
+        // Reports held while the SDK loaded go out after the start has set the scope (its
+        // continuation runs before this task).
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      api!.captureException(error);
     },
     recordNavigation(from, to) {
       if (api) api.addBreadcrumb({ category: 'navigation', data: { from, to } });

@@ -87,19 +87,19 @@ describe('the browser history', () => {
     expect(tab.moves).toEqual([-3]);
   });
 
-  it('keeps its own step back to itself, and ignores entries that are not the app’s', () => {
+  it('ignores entries that are not the app’s', () => {
     const { tab, history, moves } = setUp();
     history.replace('/home');
     history.push('/home');
-    history.stepBack();
-    expect(tab.moves).toEqual([-1]);
     tab.traverse(-1);
-    expect(moves).toEqual([]);
     tab.traverse(1);
-    expect(moves).toEqual([[1, '/home']]);
+    expect(moves).toEqual([
+      [-1, '/home'],
+      [1, '/home'],
+    ]);
     tab.entries.push({ state: null, url: '/home#section' });
     tab.traverse(1);
-    expect(moves).toHaveLength(1);
+    expect(moves).toHaveLength(2);
   });
 
   it.each([

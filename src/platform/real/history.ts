@@ -22,8 +22,6 @@ export function browserHistory(win: Window = window): RouteHistory {
   const listeners = new Set<(steps: number, address: string) => void>();
   const address = () => win.location.pathname + win.location.search;
   let index = indexOfState(win.history.state) ?? 0;
-  // The entry a step back of our own lands on: that move is not the user's.
-  let steppingTo: number | null = null;
   const state = (): EntryState => ({ quillmark: true, index });
 
   win.addEventListener('popstate', (event) => {
@@ -32,9 +30,6 @@ export function browserHistory(win: Window = window): RouteHistory {
     // Entries written without an index (an earlier version) all read 0: a move between them is back.
     const steps = next === index ? -1 : next - index;
     index = next;
-    const ours = steppingTo === next;
-    steppingTo = null;
-    if (ours) return;
     for (const listener of [...listeners]) listener(steps, address());
   });
 
@@ -48,10 +43,6 @@ export function browserHistory(win: Window = window): RouteHistory {
     replace: (to) => win.history.replaceState(state(), '', to),
     // Back past the app's first entry, to whatever the tab showed before it.
     exit: () => win.history.go(-(index + 1)),
-    stepBack() {
-      steppingTo = index - 1;
-      win.history.back();
-    },
     onMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -71,7 +62,6 @@ function deviceHistory(): RouteHistory {
     push: () => {},
     replace: () => {},
     exit: () => void App.exitApp(),
-    stepBack: () => {},
     onMove(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

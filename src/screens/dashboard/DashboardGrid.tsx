@@ -50,7 +50,11 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
             onPictureSettled={whole ? undefined : pictureSettled}
             onOpen={() => {
               const { display } = services.platform;
-              preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });
+              preloadGalleryPictures(
+                tile.target,
+                { width: display.viewport().width, wide: isWideLayout(display) },
+                display.documentElement().ownerDocument,
+              );
               services.coordinator.openScreen(navigator, tile.target).catch(reportFailure(services.platform));
             }}
           />

@@ -32,6 +32,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Runs before the page loads (e.g. to route some requests of the app's own). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** How far the page must have come before the app is handed over: its load event by default. */
+  waitUntil?: 'load' | 'commit';
 }
 
 let browser: Browser | null = null;
@@ -105,7 +107,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (options.initScript) await app.page.addInitScript(options.initScript);
   await options.beforeLoad?.(context);
   if (options.clockAt !== undefined) await app.page.clock.install({ time: options.clockAt });
-  await app.page.goto(baseUrl + (options.path ?? '/'));
+  await app.page.goto(baseUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return app;
 }
 

@@ -18,3 +18,22 @@ export function errorEvents(envelopes: string[]): EnvelopeEvent[] {
     return events;
   });
 }
+
+/** A release-health session update as the crash client sends it. */
+export interface EnvelopeSession {
+  sid: string;
+  init: boolean;
+  status: string;
+}
+
+/** The session updates of the envelopes the crash client sent, in order. */
+export function sessionUpdates(envelopes: string[]): EnvelopeSession[] {
+  return envelopes.flatMap((envelope) => {
+    const lines = envelope.split('\n').filter(Boolean);
+    const sessions: EnvelopeSession[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type === 'session') sessions.push(JSON.parse(lines[i + 1]) as EnvelopeSession);
+    }
+    return sessions;
+  });
+}

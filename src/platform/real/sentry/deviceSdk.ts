@@ -1,2 +1,2 @@
 export { init as initCapacitor } from '@sentry/capacitor';
-export { init, setUser, setTag, captureException, addBreadcrumb, breadcrumbsIntegration } from '@sentry/react';
+export { init, setUser, setTag, captureException, addBreadcrumb, breadcrumbsIntegration, browserSessionIntegration } from '@sentry/react';

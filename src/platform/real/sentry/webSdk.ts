@@ -1,2 +1,2 @@
 // Only what the app calls, so the SDK chunk carries no more of the SDK than that.
-export { init, setUser, setTag, captureException, addBreadcrumb, breadcrumbsIntegration } from '@sentry/browser';
+export { init, setUser, setTag, captureException, addBreadcrumb, breadcrumbsIntegration, browserSessionIntegration } from '@sentry/browser';
