@@ -142,6 +142,28 @@ describe('the picture viewer in the browser', () => {
     }
   });
 
+  it('a swipe that starts beside the round buttons, in the empty part of their column, pages', async () => {
+    const { page, context } = await openViewer(2);
+    try {
+      const column = (await viewer(page).locator('.qm-viewer-actions').boundingBox())!;
+      const zoom = (await viewer(page).getByRole('button', { name: 'Zoom' }).boundingBox())!;
+      // Left of the zoom button, inside the column's box (as wide as "SET AS WALLPAPER").
+      const [x, y] = [column.x + 12, zoom.y + zoom.height / 2];
+      expect(zoom.x - column.x).toBeGreaterThan(100);
+      const points: Array<[number, number]> = [];
+      for (let at = x; at >= x - 300; at -= 30) points.push([at, y]);
+      await touchPath(page, points);
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+      // The buttons themselves still take their taps.
+      expect(await page.evaluate(([bx, by]) => document.elementFromPoint(bx, by)?.closest('button')?.ariaLabel, [zoom.x + 28, y])).toBe(
+        'Zoom',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a tap hides the app bar and the buttons on black, a second brings them back', async () => {
     const { page, context } = await openViewer(0);
     try {
