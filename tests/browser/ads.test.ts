@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
@@ -29,21 +30,19 @@ async function measureSlot(page: Page) {
       box: rect(box),
       drawn: rect(drawn),
       label: drawn.getAttribute('aria-label'),
-      rule: { width: style.borderTopWidth, style: style.borderTopStyle, color: style.borderTopColor },
+      // The rule is drawn, not a border (its thickness is measured in pixels below).
+      border: style.borderTopWidth,
     };
   });
 }
 
 function expectSlotLayout(measured: Awaited<ReturnType<typeof measureSlot>>) {
-  const { slot, box, drawn, rule } = measured;
+  const { slot, box, drawn, border } = measured;
   expect(box).toMatchObject({ width: 320, height: 50, left: (viewport.width - 320) / 2 });
   expect(drawn).toMatchObject({ width: 320, height: 50, left: box.left, top: box.top });
-  expect(rule).toMatchObject({ style: 'solid', color: 'rgb(0, 0, 0)' });
-  const ruleWidth = parseFloat(rule.width);
-  expect(ruleWidth).toBeGreaterThan(0);
-  expect(ruleWidth).toBeLessThanOrEqual(1);
-  // 16 between the rule and the box, 8 below it; the strip sits at the bottom of the screen.
-  expect(box.top - slot.top - ruleWidth).toBeCloseTo(16, 1);
+  expect(border).toBe('0px');
+  // The rule's pixel of room and 16 above the box, 8 below it; the strip sits at the bottom of the screen.
+  expect(box.top - slot.top).toBeCloseTo(17, 1);
   expect(slot.bottom - box.bottom).toBeCloseTo(8, 1);
   expect(slot.width).toBe(viewport.width);
   expect(viewport.height - slot.bottom).toBeLessThanOrEqual(16);
@@ -68,6 +67,44 @@ describe('ads in the browser', () => {
       await context.close();
     }
   });
+
+  it.each([1, 2, 2.625, 3])(
+    'draws the black rule along the top of the slot 0.5 logical pixels thick at device pixel ratio %s',
+    async (ratio) => {
+      const { page, context } = await openApp({
+        path: gallery7,
+        clockAt: start,
+        viewport,
+        deviceScaleFactor: ratio,
+        initScript: noInterstitial,
+      });
+      try {
+        await current(page, gallery7).waitFor();
+        await page.clock.runFor(1000);
+        const slot = (await current(page, gallery7).locator('.qm-banner-slot').boundingBox())!;
+        // Down the 4 px gap between the grid's two columns, which shows the screen's own colour above
+        // the slot as in it: a few rows either side of the slot's top edge, above the banner box.
+        const clip = { x: viewport.width / 2 - 2, y: slot.y - 4, width: 4, height: 10 };
+        const shot = await page.screenshot({ clip, animations: 'disabled' });
+        const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+        // The background is the first row's colour; ink is how far each row is darkened towards black.
+        const column = Math.floor(info.width / 2);
+        const at = (y: number, channel: number) => data[(y * info.width + column) * info.channels + channel];
+        const ink = [0, 1, 2].map((channel) => {
+          let sum = 0;
+          for (let y = 0; y < info.height; y++) sum += (at(0, channel) - at(y, channel)) / at(0, channel);
+          return sum;
+        });
+        // Black: every channel darkened alike, by the rule's thickness in device pixels.
+        for (const channelInk of ink) {
+          expect(channelInk).toBeGreaterThan(0.5 * ratio - 0.12);
+          expect(channelInk).toBeLessThan(0.5 * ratio + 0.12);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('shows no banner slot on About', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport });
