@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { current, openCrop, viewer } from './support/pages';
+import { current, openCrop, openPicture, viewer } from './support/pages';
 import { touchPath } from './support/touch';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start, titleOf } from './support/fixtures';
@@ -170,9 +170,10 @@ describe('the picture viewer in the browser', () => {
       const controls = () =>
         viewer(page).evaluate((root) => ({
           title: root.querySelector('h1')?.textContent ?? null,
-          buttons: [...root.querySelectorAll('button')].map(
-            (b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim(),
-          ),
+          // The buttons drawn: a touch screen draws no previous and next buttons.
+          buttons: [...root.querySelectorAll('button')]
+            .filter((b) => b.checkVisibility())
+            .map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
           background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
         }));
       const shown = await controls();
@@ -466,6 +467,135 @@ describe('the picture viewer in the browser', () => {
       );
       await page.clock.runFor(300);
       await expect.poll(() => bar.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the picture viewer with a mouse, in a desktop window', () => {
+  const desktop = { width: 1280, height: 800 };
+
+  async function openWithMouse(index: number) {
+    const app = await openApp({ path: gallery6, clockAt: start, viewport: desktop, hasTouch: false, initScript: noInterstitial });
+    await openPicture(app.page, gallery6, titleOf(index));
+    await viewer(app.page).waitFor();
+    await expect.poll(() => pictureOnScreen(app.page)).toMatchObject({ painted: true });
+    await flightLanded(app.page);
+    // The pointer rests over the picture.
+    await app.page.mouse.move(desktop.width / 2, desktop.height / 2);
+    return app;
+  }
+
+  /** The previous and next buttons as painted: whether each is drawn and reached where it is, and its box. */
+  const steps = (page: Page) =>
+    viewer(page).evaluate((root) =>
+      ['Previous picture', 'Next picture'].map((name) => {
+        const button = root.querySelector<HTMLElement>(`button[aria-label="${name}"]`);
+        if (!button?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          reached: button.contains(hit),
+          left: Math.round(box.left),
+          right: Math.round(innerWidth - box.right),
+          keys: button.ariaKeyShortcuts,
+        };
+      }),
+    );
+
+  /** The pointer's shape over the middle of the picture. */
+  const cursorOverPicture = (page: Page) =>
+    page.evaluate(([x, y]) => getComputedStyle(document.elementFromPoint(x, y)!).cursor, [desktop.width / 2, desktop.height / 2]);
+
+  it('shows previous and next buttons at the sides, named, each left out at its end, and they page', async () => {
+    const { page, context } = await openWithMouse(0);
+    try {
+      const previous = { reached: true, left: 16, keys: 'ArrowLeft' };
+      const next = { reached: true, right: 16, keys: 'ArrowRight' };
+      const [noPrevious, first] = await steps(page);
+      expect(noPrevious).toBeNull();
+      expect(first).toMatchObject(next);
+      await viewer(page).getByRole('button', { name: 'Next picture' }).click();
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(1));
+      const [second, third] = await steps(page);
+      expect(second).toMatchObject(previous);
+      expect(third).toMatchObject(next);
+      await viewer(page).getByRole('button', { name: 'Previous picture' }).click();
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(0));
+      // To the last picture: the next button goes, and the focus stays on a button of the pair.
+      await viewer(page).getByRole('button', { name: 'Next picture' }).focus();
+      for (let i = 1; i <= 11; i++) {
+        await page.keyboard.press('Enter');
+        await expect.poll(() => viewerTitle(page)).toBe(titleOf(i));
+      }
+      const [last, noNext] = await steps(page);
+      expect(last).toMatchObject(previous);
+      expect(noNext).toBeNull();
+      expect(await page.evaluate(() => document.activeElement?.ariaLabel)).toBe('Previous picture');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the pointer over the picture says a click shows or hides the controls; zoomed in, that it can be dragged', async () => {
+    const { page, context } = await openWithMouse(0);
+    try {
+      expect(await cursorOverPicture(page)).toBe('pointer');
+      await page.mouse.dblclick(desktop.width / 2, desktop.height / 2);
+      await page.clock.runFor(1000);
+      await expect.poll(() => cursorOverPicture(page)).toBe('grab');
+      await page.mouse.dblclick(desktop.width / 2, desktop.height / 2);
+      await page.clock.runFor(1000);
+      await expect.poll(() => cursorOverPicture(page)).toBe('pointer');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a third of the window to the left pages forward', -desktop.width / 3, titleOf(3)],
+    ['a third to the right pages back', desktop.width / 3, titleOf(1)],
+    ['a tenth springs back', -desktop.width / 10, titleOf(2)],
+  ])('a slow mouse drag across %s', async (_name, distance, title) => {
+    const { page, context } = await openWithMouse(2);
+    try {
+      const [x, y] = [desktop.width / 2, desktop.height / 2];
+      await page.mouse.down();
+      // 2 s for the whole way, then held still before the button comes up.
+      for (let i = 1; i <= 20; i++) {
+        await page.mouse.move(x + (distance * i) / 20, y);
+        await page.clock.runFor(100);
+      }
+      await page.clock.runFor(200);
+      await page.mouse.up();
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe(title);
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
+      // Settled on the picture, centred.
+      const shown = (await pictureOnScreen(page)).box!;
+      expect(Math.abs(shown.left + shown.width / 2 - desktop.width / 2)).toBeLessThanOrEqual(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the wheel pages once per turn of it: down to the next picture, up to the previous', async () => {
+    const { page, context } = await openWithMouse(2);
+    try {
+      await page.mouse.wheel(0, 100);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(3));
+      await page.clock.runFor(500);
+      await page.mouse.wheel(0, -100);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(2));
+      await page.clock.runFor(500);
+      // A trackpad's swipe and its coasting: many small movements, one page.
+      for (let i = 0; i < 30; i++) {
+        await page.mouse.wheel(0, 15);
+        await page.clock.runFor(16);
+      }
+      await page.clock.runFor(500);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(3));
     } finally {
       await context.close();
     }

@@ -26,6 +26,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel (1 by default). */
   deviceScaleFactor?: number;
+  /** A touch screen (the default); false makes a desktop with only a mouse. */
+  hasTouch?: boolean;
   /** Runs before the app's scripts (e.g. to set up test switches on window). */
   initScript?: string;
   /** Runs before the page loads (e.g. to route some requests of the app's own). */
@@ -63,7 +65,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    hasTouch: true,
+    hasTouch: options.hasTouch ?? true,
     isMobile: false,
     serviceWorkers: options.serviceWorkers ?? 'block',
     locale: 'en-US',
