@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { materialIcon } from '../../app/definition/IconRef';
 import { Icon } from '../../app/icons/Icon';
 
@@ -19,7 +19,7 @@ export function ViewerSteps({ index, count, onStep }: { index: number; count: nu
   const hasNext = index < count - 1;
 
   // A button pressed up to its end goes away: the focus moves to the other one rather than being lost.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const step = pressed.current;
     pressed.current = null;
     if (step === 1 && !hasNext) previous.current?.focus();
