@@ -13,22 +13,25 @@ afterAll(closeBrowser);
 
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
-/** The slot, its box and the drawn test banner on the current page, measured. */
+/** The slot and its box on the current page, and the test banner drawn over it, measured. */
 async function measureSlot(page: Page) {
   const slot = page.locator('.qm-page[data-current="true"] .qm-banner-slot');
-  await slot.locator('[data-test-ad="banner"]').waitFor();
+  await page.locator('.qm-banner-stage [data-test-ad="banner"]').waitFor();
   return slot.evaluate((element) => {
     const box = element.querySelector('.qm-banner-box')!;
-    const drawn = box.querySelector('[data-test-ad="banner"]')!;
+    // The banner on screen is drawn on the stage laid over the slot of the page on top.
+    const drawn = document.querySelector('.qm-banner-stage [data-test-ad="banner"]')!;
     const style = getComputedStyle(element);
     const rect = (e: Element) => {
       const r = e.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
     };
+    const middle = rect(drawn);
     return {
       slot: rect(element),
       box: rect(box),
-      drawn: rect(drawn),
+      drawn: middle,
+      reached: drawn.contains(document.elementFromPoint(middle.left + middle.width / 2, middle.top + middle.height / 2)),
       label: drawn.getAttribute('aria-label'),
       // The rule is drawn, not a border (its thickness is measured in pixels below).
       border: style.borderTopWidth,
@@ -37,9 +40,10 @@ async function measureSlot(page: Page) {
 }
 
 function expectSlotLayout(measured: Awaited<ReturnType<typeof measureSlot>>) {
-  const { slot, box, drawn, border } = measured;
+  const { slot, box, drawn, reached, border } = measured;
   expect(box).toMatchObject({ width: 320, height: 50, left: (viewport.width - 320) / 2 });
   expect(drawn).toMatchObject({ width: 320, height: 50, left: box.left, top: box.top });
+  expect(reached).toBe(true);
   expect(border).toBe('0px');
   // The rule's pixel of room and 16 above the box, 8 below it; the strip sits at the bottom of the screen.
   expect(box.top - slot.top).toBeCloseTo(17, 1);
@@ -105,6 +109,52 @@ describe('ads in the browser', () => {
       }
     },
   );
+
+  it('keeps the banner in its place, still, while a new screen comes in and its own banner loads; one that never loads leaves the place empty', async () => {
+    const { page, context } = await openApp({ clockAt: start, viewport, initScript: noInterstitial });
+    try {
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      const place = (await current(page, dashboard).locator('.qm-banner-box').boundingBox())!;
+      /** Whether the test banner's own colour is painted just inside each corner of the place. */
+      const adPainted = async () => {
+        const shot = await page.screenshot({ clip: place });
+        const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+        const inset = 4;
+        return [
+          [inset, inset],
+          [info.width - inset, inset],
+          [inset, info.height - inset],
+          [info.width - inset, info.height - inset],
+        ].every(([x, y]) => {
+          const at = (y * info.width + x) * info.channels;
+          // The test banner's background, #fff8e1.
+          return [255, 248, 225].every((value, channel) => Math.abs(data[at + channel] - value) <= 3);
+        });
+      };
+      expect(await adPainted()).toBe(true);
+      // From here on no banner loads: the gallery's own never arrives.
+      await page.evaluate(() => (window.__quillmarkAds = { failShow: true, failLoad: true }));
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await current(page, gallery7).waitFor();
+      // Half way through the gallery's coming in, and once it is in.
+      const pageAnimations = `document.getAnimations().filter((a) => a.effect?.target?.classList?.contains('qm-page'))`;
+      const held = await page.evaluate(`${pageAnimations}.map((a) => { a.pause(); a.currentTime = 150; return a; }).length`);
+      expect(held).toBe(1);
+      expect(await adPainted()).toBe(true);
+      await page.evaluate(`${pageAnimations}.forEach((a) => a.finish())`);
+      await expect.poll(() => page.locator('.qm-page[data-covered]').count()).toBe(1);
+      expect(await adPainted()).toBe(true);
+      // The gallery's slot is the same place.
+      expect(await current(page, gallery7).locator('.qm-banner-box').boundingBox()).toEqual(place);
+      // A banner that has not shown within its time leaves its slot empty, as a failed one does.
+      await page.clock.runFor(3000);
+      await expect.poll(adPainted).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('shows no banner slot on About', async () => {
     const { page, context } = await openApp({ path: '/about', clockAt: start, viewport });
