@@ -6,6 +6,8 @@ import { current, openCrop, openPicture, viewer } from './support/pages';
 import { touchPath } from './support/touch';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start, titleOf } from './support/fixtures';
+import { finishTransition, holdViewTransitions, pseudoOpacity, seekTransition, transitionHeld } from './support/viewTransitions';
+import sharp from 'sharp';
 
 const viewport = { width: 412, height: 915 };
 afterAll(closeBrowser);
@@ -596,6 +598,94 @@ describe('the picture viewer with a mouse, in a desktop window', () => {
       }
       await page.clock.runFor(500);
       await expect.poll(() => viewerTitle(page)).toBe(titleOf(3));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('opening and closing a picture', () => {
+  /** The largest difference of any colour channel between two screenshots of the same size. */
+  async function largestDifference(a: Buffer, b: Buffer): Promise<number> {
+    const [x, y] = await Promise.all([a, b].map((shot) => sharp(shot).removeAlpha().raw().toBuffer()));
+    let largest = 0;
+    for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i] - y[i]));
+    return largest;
+  }
+
+  /** The held transition as painted: each end of the flying picture, each title, and the flying box. */
+  const painted = async (page: Page) => ({
+    picture: [await pseudoOpacity(page, '::view-transition-old(hero-2)'), await pseudoOpacity(page, '::view-transition-new(hero-2)')],
+    titles: [await pseudoOpacity(page, '::view-transition-old(qm-title)'), await pseudoOpacity(page, '::view-transition-new(qm-title)')],
+    // The flying picture fills the flying box, whatever its shape (cut as the tile cuts it).
+    fills: await page.evaluate(() => {
+      const size = (p: string) => {
+        const style = getComputedStyle(document.documentElement, p);
+        return `${style.width} ${style.height}`;
+      };
+      const group = size('::view-transition-group(hero-2)');
+      return [size('::view-transition-old(hero-2)'), size('::view-transition-new(hero-2)')].every((s) => s === group);
+    }),
+    flying: await page.evaluate(() =>
+      document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(hero-2)'),
+    ),
+  });
+
+  it('one picture flies between the tile and the viewer, the titles take turns, and the banner stays where it is', async () => {
+    const { page, context, pageErrors } = await openApp({
+      path: gallery6,
+      clockAt: start,
+      viewport,
+      initScript: noInterstitial + holdViewTransitions,
+    });
+    try {
+      await grid(page).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      // The strip at the foot of the grid: the rule, the banner and the room below it.
+      const slot = (await grid(page).locator('.qm-banner-slot').boundingBox())!;
+      const strip = { x: 0, y: slot.y, width: viewport.width, height: viewport.height - slot.y };
+      const before = await page.screenshot({ clip: strip });
+
+      await grid(page)
+        .getByRole('button', { name: titleOf(2), exact: true })
+        .tap();
+      await transitionHeld(page);
+      for (const share of [0.25, 0.5, 0.75]) {
+        await seekTransition(page, share);
+        const opening = await painted(page);
+        // The viewer's picture alone, fully painted: the tile's image is not drawn over or under it.
+        expect({ share, ...opening, titles: Math.min(...opening.titles) }).toEqual({
+          share,
+          picture: [0, 1],
+          titles: 0,
+          fills: true,
+          flying: true,
+        });
+        expect(await largestDifference(await page.screenshot({ clip: strip }), before)).toBeLessThanOrEqual(2);
+      }
+      await finishTransition(page);
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
+      await page.clock.runFor(1000);
+
+      await viewer(page).getByRole('button', { name: 'Back' }).click();
+      await transitionHeld(page);
+      for (const share of [0.25, 0.5, 0.75]) {
+        await seekTransition(page, share);
+        const closing = await painted(page);
+        expect({ share, ...closing, titles: Math.min(...closing.titles) }).toEqual({
+          share,
+          picture: [1, 0],
+          titles: 0,
+          fills: true,
+          flying: true,
+        });
+        // One banner, in one place: the viewer's over the grid's.
+        expect(await largestDifference(await page.screenshot({ clip: strip }), before)).toBeLessThanOrEqual(2);
+      }
+      await finishTransition(page);
+      await grid(page).waitFor();
+      expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
     }
