@@ -28,8 +28,8 @@ export const standInLimitMs = 3000;
 
 /**
  * The one place where the banner of the screen on top is drawn. Every screen puts its slot in the
- * same place, and the stage lies over the pages at that place (under a page leaving), so the
- * banner stays still while the pages change around it. A new slot loads its own banner, as every
+ * same place, and the stage lies over the pages at that place, so the banner stays still while
+ * the pages change around it. A new slot loads its own banner, as every
  * build of a slot does; until that banner has shown, the one on screen before stays, instead of
  * an empty box for the time a banner takes to load. A slot whose page is covered keeps its banner
  * parked in its own box, to be shown again when its page is back on top.

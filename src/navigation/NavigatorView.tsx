@@ -70,8 +70,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       onBack={index > 0 ? () => void navigator.pop() : undefined}
     />
   ));
-  // The banner on screen lies over the pages, still while they change; a page leaving goes over it.
-  layers.push(<Fragment key="banner-stage">{services.banners.buildBannerStage?.()}</Fragment>);
   for (const entry of exiting) {
     layers.push(
       <PageLayer
@@ -84,6 +82,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       />,
     );
   }
+  // The banner on screen lies over all the pages, a page leaving too: it stays still while they change.
+  layers.push(<Fragment key="banner-stage">{services.banners.buildBannerStage?.()}</Fragment>);
   return <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
 }
 
