@@ -52,6 +52,46 @@ function expectSlotLayout(measured: Awaited<ReturnType<typeof measureSlot>>) {
   expect(viewport.height - slot.bottom).toBeLessThanOrEqual(16);
 }
 
+/** Whether the test banner's own colour is painted just inside each corner of the place. */
+async function adPaintedAt(page: Page, place: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip: place });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const inset = 4;
+  return [
+    [inset, inset],
+    [info.width - inset, inset],
+    [inset, info.height - inset],
+    [info.width - inset, info.height - inset],
+  ].every(([x, y]) => {
+    const at = (y * info.width + x) * info.channels;
+    // The test banner's background, #fff8e1.
+    return [255, 248, 225].every((value, channel) => Math.abs(data[at + channel] - value) <= 3);
+  });
+}
+
+/** The page transitions' animations (a page coming in or leaving), held at the given time. */
+function holdPageAnimations(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (at) =>
+      document
+        .getAnimations()
+        .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('qm-page'))
+        .map((a) => {
+          a.pause();
+          a.currentTime = at;
+        }).length,
+    ms,
+  );
+}
+
+function finishPageAnimations(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      if (((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('qm-page')) a.finish();
+    }
+  });
+}
+
 describe('ads in the browser', () => {
   it.each([
     ['the dashboard', dashboard],
@@ -117,33 +157,16 @@ describe('ads in the browser', () => {
       await page.clock.runFor(1000);
       await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
       const place = (await current(page, dashboard).locator('.qm-banner-box').boundingBox())!;
-      /** Whether the test banner's own colour is painted just inside each corner of the place. */
-      const adPainted = async () => {
-        const shot = await page.screenshot({ clip: place });
-        const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-        const inset = 4;
-        return [
-          [inset, inset],
-          [info.width - inset, inset],
-          [inset, info.height - inset],
-          [info.width - inset, info.height - inset],
-        ].every(([x, y]) => {
-          const at = (y * info.width + x) * info.channels;
-          // The test banner's background, #fff8e1.
-          return [255, 248, 225].every((value, channel) => Math.abs(data[at + channel] - value) <= 3);
-        });
-      };
+      const adPainted = () => adPaintedAt(page, place);
       expect(await adPainted()).toBe(true);
       // From here on no banner loads: the gallery's own never arrives.
       await page.evaluate(() => (window.__quillmarkAds = { failShow: true, failLoad: true }));
       await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
       await current(page, gallery7).waitFor();
       // Half way through the gallery's coming in, and once it is in.
-      const pageAnimations = `document.getAnimations().filter((a) => a.effect?.target?.classList?.contains('qm-page'))`;
-      const held = await page.evaluate(`${pageAnimations}.map((a) => { a.pause(); a.currentTime = 150; return a; }).length`);
-      expect(held).toBe(1);
+      expect(await holdPageAnimations(page, 150)).toBe(1);
       expect(await adPainted()).toBe(true);
-      await page.evaluate(`${pageAnimations}.forEach((a) => a.finish())`);
+      await finishPageAnimations(page);
       await expect.poll(() => page.locator('.qm-page[data-covered]').count()).toBe(1);
       expect(await adPainted()).toBe(true);
       // The gallery's slot is the same place.
@@ -151,6 +174,35 @@ describe('ads in the browser', () => {
       // A banner that has not shown within its time leaves its slot empty, as a failed one does.
       await page.clock.runFor(3000);
       await expect.poll(adPainted).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('going back, the banner in its place is the only one painted, still, while the page leaves', async () => {
+    const { page, context } = await openApp({ path: gallery7, clockAt: start, viewport, initScript: noInterstitial });
+    try {
+      await current(page, gallery7).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      const place = (await current(page, gallery7).locator('.qm-banner-box').boundingBox())!;
+      await page.goBack();
+      await current(page, dashboard).waitFor();
+      // Half way through the gallery's leaving: the dashboard's banner, whole, where it always is ...
+      expect(await holdPageAnimations(page, 125)).toBe(1);
+      expect(await adPaintedAt(page, place)).toBe(true);
+      // ... and none of the gallery's sliding down with its page below it.
+      const below = { x: place.x, y: place.y + place.height, width: place.width, height: viewport.height - place.y - place.height };
+      const { data, info } = await sharp(await page.screenshot({ clip: below }))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let testAdPixels = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        if (Math.abs(data[i] - 255) <= 3 && Math.abs(data[i + 1] - 248) <= 3 && Math.abs(data[i + 2] - 225) <= 3) testAdPixels++;
+      }
+      expect(testAdPixels).toBe(0);
+      await finishPageAnimations(page);
     } finally {
       await context.close();
     }
