@@ -1,3 +1,4 @@
+import { runtimeTimers } from './MouseClicks';
 import type { ClickTimers } from './MouseClicks';
 
 /**
@@ -33,11 +34,6 @@ export function wheelPixels(delta: number, deltaMode: number, pageSize: number):
 const wheelStepPixels = 50;
 /** A wheel still for this long ends its gesture. */
 export const wheelQuietMs = 200;
-
-const runtimeTimers: ClickTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The wheel over a picture at its initial scale pages: down or right goes to the next picture, up
