@@ -5,6 +5,8 @@ import type { NavigationParticipant } from '../navigation/NavigationCoordinator'
 import type { BannerAd, Platform } from '../platform/ports';
 import type { BannerAdPlacement } from './BannerAdPlacement';
 import { BannerSlot, bannerSize } from './BannerSlot';
+import { BannerStage } from './BannerStage';
+import { BannerStageView } from './BannerStageView';
 import { shuffled } from './shuffle';
 
 const bannerPlacementName = 'adMobBanner';
@@ -12,8 +14,12 @@ const bannerPlacementName = 'adMobBanner';
 /** Holds the banner placements and builds the slot screens put at their bottom edge. */
 export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
   readonly placements: BannerAdPlacement[] = [];
+  /** Where the banner of the screen on top is drawn. */
+  readonly stage: BannerStage;
 
-  constructor(readonly platform: Platform) {}
+  constructor(readonly platform: Platform) {
+    this.stage = new BannerStage(platform.timers);
+  }
 
   addPlacement(placement: BannerAdPlacement): void {
     this.placements.push(placement);
@@ -31,16 +37,23 @@ export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
     return <BannerSlot manager={this} screen={screen} />;
   }
 
+  buildBannerStage(): ReactNode {
+    return <BannerStageView stage={this.stage} />;
+  }
+
   /** Whether a slot for this screen shows a banner at all. */
   servesScreen(screen: ScreenDefinition): boolean {
     return this.placements.length > 0 && screen.bannerPlacementNames.includes(bannerPlacementName);
   }
 
-  /** Picks a placement at random and starts loading a banner for it. */
-  createBanner(): BannerAd {
+  /** Picks a placement at random and starts loading a banner for it; `onShown` follows its impression. */
+  createBanner(onShown?: () => void): BannerAd {
     const placement = shuffled(this.placements, this.platform.random.fresh())[0];
     const banner = this.platform.ads.createBanner(placement.adUnitId, bannerSize, {
-      onImpression: (ad) => placement.handleImpression(ad),
+      onImpression: (ad) => {
+        placement.handleImpression(ad);
+        onShown?.();
+      },
     });
     banner.load();
     return banner;

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import { useMaybePage } from '../navigation/NavigatorView';
+import type { StagedSlot } from './BannerStage';
 import type { BannerManager } from './BannerManager';
 import './BannerSlot.css';
 
@@ -9,19 +11,32 @@ export const bannerSize = { width: 320, height: 50 } as const;
 /**
  * The strip at a screen's bottom edge: a rule along the top, then the 320 x 50 banner box centred
  * between the side insets with 16 above and 8 below (the screen's bottom area keeps it above the
- * bottom inset). Each build of the slot loads a fresh banner, which
- * is released when the slot rebuilds or leaves the screen.
+ * bottom inset). Each build of the slot loads a fresh banner; the manager's stage draws it over
+ * the box while the slot's page is on top, and releases it when the slot rebuilds or goes.
  */
 export function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
   const box = useRef<HTMLDivElement>(null);
+  const staged = useRef<StagedSlot | null>(null);
+  const current = useMaybePage()?.isCurrent ?? true;
+  const isCurrent = useRef(current);
+  isCurrent.current = current;
   const serves = manager.servesScreen(screen);
 
-  useEffect(() => {
+  // In the layout phase: a page that comes in by a view transition has its banner in place in
+  // the transition's new picture.
+  useLayoutEffect(() => {
     if (!serves || !box.current) return;
-    const banner = manager.createBanner();
-    banner.attach(box.current);
-    return () => banner.dispose();
+    let slot: StagedSlot | null = null;
+    const banner = manager.createBanner(() => slot?.shown());
+    slot = manager.stage.add(box.current, banner, isCurrent.current);
+    staged.current = slot;
+    return () => {
+      staged.current = null;
+      slot.release();
+    };
   }, [manager, screen, serves]);
+
+  useLayoutEffect(() => staged.current?.setCurrent(current), [current]);
 
   if (!serves) return null;
   return (

@@ -12,6 +12,8 @@ import { contextToken } from '../state/provided';
 /** Builds the banner slot a screen places at its bottom edge. */
 export interface BannerSlotBuilder {
   buildBannerSlot(screen: ScreenDefinition): ReactNode;
+  /** The one place the banner on screen is drawn, laid over the pages by the navigator's view. */
+  buildBannerStage?(): ReactNode;
 }
 
 /** What a page hands to the after-frame rate check: where a dialog can be shown. */

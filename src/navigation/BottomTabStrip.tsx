@@ -7,7 +7,7 @@ import './BottomTabStrip.css';
 export function BottomTabStrip({ definition }: { definition: ScreenDefinition }) {
   const navigator = useNavigator();
   const tabs = definition.bottomTabs;
-  if (tabs.length === 0) return <div className="qm-bottom-tabs" />;
+  if (tabs.length === 0) return <EmptyTabStrip />;
   return (
     <nav className="qm-bottom-tabs" aria-label="Tabs">
       {tabs.map((tab) => {
@@ -29,4 +29,13 @@ export function BottomTabStrip({ definition }: { definition: ScreenDefinition })
       })}
     </nav>
   );
+}
+
+/**
+ * A strip without tabs: only its padding. A full-screen page without a tab strip of its own (the
+ * picture viewer) keeps this room below its banner, so that the banner sits where it does on
+ * every screen.
+ */
+export function EmptyTabStrip() {
+  return <div className="qm-bottom-tabs" />;
 }

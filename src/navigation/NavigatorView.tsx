@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, Fragment, useContext, useEffect, useState } from 'react';
 import { useStore } from '../state/Store';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -40,7 +40,8 @@ function viewTransitionRunner(display: Display): (apply: () => void) => void {
 
 /** Draws the navigator's pages stacked; covered pages stay mounted, so their state survives. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { display } = useServices().platform;
+  const services = useServices();
+  const { display } = services.platform;
   const snapshot = useStore(navigator.snapshots);
   const [initialKeys] = useState(() => new Set(navigator.snapshot.pages.map((p) => p.key)));
   const [settled, setSettled] = useState<ReadonlySet<string>>(initialKeys);
@@ -81,6 +82,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       />,
     );
   }
+  // The banner on screen lies over all the pages, a page leaving too: it stays still while they change.
+  layers.push(<Fragment key="banner-stage">{services.banners.buildBannerStage?.()}</Fragment>);
   return <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
 }
 

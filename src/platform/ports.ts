@@ -123,7 +123,7 @@ export interface InterstitialAd extends AdObject {
 }
 export interface BannerAd extends AdObject {
   load(): void;
-  /** Shows the banner inside (or, natively, over) the given box. */
+  /** Shows the banner inside (or, natively, over) the given box; attached again, it moves there. */
   attach(box: HTMLElement): void;
   dispose(): void;
 }

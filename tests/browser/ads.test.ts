@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
@@ -12,41 +13,83 @@ afterAll(closeBrowser);
 
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
-/** The slot, its box and the drawn test banner on the current page, measured. */
+/** The slot and its box on the current page, and the test banner drawn over it, measured. */
 async function measureSlot(page: Page) {
   const slot = page.locator('.qm-page[data-current="true"] .qm-banner-slot');
-  await slot.locator('[data-test-ad="banner"]').waitFor();
+  await page.locator('.qm-banner-stage [data-test-ad="banner"]').waitFor();
   return slot.evaluate((element) => {
     const box = element.querySelector('.qm-banner-box')!;
-    const drawn = box.querySelector('[data-test-ad="banner"]')!;
+    // The banner on screen is drawn on the stage laid over the slot of the page on top.
+    const drawn = document.querySelector('.qm-banner-stage [data-test-ad="banner"]')!;
     const style = getComputedStyle(element);
     const rect = (e: Element) => {
       const r = e.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
     };
+    const middle = rect(drawn);
     return {
       slot: rect(element),
       box: rect(box),
-      drawn: rect(drawn),
+      drawn: middle,
+      reached: drawn.contains(document.elementFromPoint(middle.left + middle.width / 2, middle.top + middle.height / 2)),
       label: drawn.getAttribute('aria-label'),
-      rule: { width: style.borderTopWidth, style: style.borderTopStyle, color: style.borderTopColor },
+      // The rule is drawn, not a border (its thickness is measured in pixels below).
+      border: style.borderTopWidth,
     };
   });
 }
 
 function expectSlotLayout(measured: Awaited<ReturnType<typeof measureSlot>>) {
-  const { slot, box, drawn, rule } = measured;
+  const { slot, box, drawn, reached, border } = measured;
   expect(box).toMatchObject({ width: 320, height: 50, left: (viewport.width - 320) / 2 });
   expect(drawn).toMatchObject({ width: 320, height: 50, left: box.left, top: box.top });
-  expect(rule).toMatchObject({ style: 'solid', color: 'rgb(0, 0, 0)' });
-  const ruleWidth = parseFloat(rule.width);
-  expect(ruleWidth).toBeGreaterThan(0);
-  expect(ruleWidth).toBeLessThanOrEqual(1);
-  // 16 between the rule and the box, 8 below it; the strip sits at the bottom of the screen.
-  expect(box.top - slot.top - ruleWidth).toBeCloseTo(16, 1);
+  expect(reached).toBe(true);
+  expect(border).toBe('0px');
+  // The rule's pixel of room and 16 above the box, 8 below it; the strip sits at the bottom of the screen.
+  expect(box.top - slot.top).toBeCloseTo(17, 1);
   expect(slot.bottom - box.bottom).toBeCloseTo(8, 1);
   expect(slot.width).toBe(viewport.width);
   expect(viewport.height - slot.bottom).toBeLessThanOrEqual(16);
+}
+
+/** Whether the test banner's own colour is painted just inside each corner of the place. */
+async function adPaintedAt(page: Page, place: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip: place });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const inset = 4;
+  return [
+    [inset, inset],
+    [info.width - inset, inset],
+    [inset, info.height - inset],
+    [info.width - inset, info.height - inset],
+  ].every(([x, y]) => {
+    const at = (y * info.width + x) * info.channels;
+    // The test banner's background, #fff8e1.
+    return [255, 248, 225].every((value, channel) => Math.abs(data[at + channel] - value) <= 3);
+  });
+}
+
+/** The page transitions' animations (a page coming in or leaving), held at the given time. */
+function holdPageAnimations(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (at) =>
+      document
+        .getAnimations()
+        .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('qm-page'))
+        .map((a) => {
+          a.pause();
+          a.currentTime = at;
+        }).length,
+    ms,
+  );
+}
+
+function finishPageAnimations(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      if (((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('qm-page')) a.finish();
+    }
+  });
 }
 
 describe('ads in the browser', () => {
@@ -64,6 +107,102 @@ describe('ads in the browser', () => {
       await expect
         .poll(() => consoleLines.filter((l) => l.startsWith('Admob banner imp PreviewBannerAd(ca-app-pub-')).length)
         .toBeGreaterThanOrEqual(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([1, 2, 2.625, 3])(
+    'draws the black rule along the top of the slot 0.5 logical pixels thick at device pixel ratio %s',
+    async (ratio) => {
+      const { page, context } = await openApp({
+        path: gallery7,
+        clockAt: start,
+        viewport,
+        deviceScaleFactor: ratio,
+        initScript: noInterstitial,
+      });
+      try {
+        await current(page, gallery7).waitFor();
+        await page.clock.runFor(1000);
+        const slot = (await current(page, gallery7).locator('.qm-banner-slot').boundingBox())!;
+        // Down the 4 px gap between the grid's two columns, which shows the screen's own colour above
+        // the slot as in it: a few rows either side of the slot's top edge, above the banner box.
+        const clip = { x: viewport.width / 2 - 2, y: slot.y - 4, width: 4, height: 10 };
+        const shot = await page.screenshot({ clip, animations: 'disabled' });
+        const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+        // The background is the first row's colour; ink is how far each row is darkened towards black.
+        const column = Math.floor(info.width / 2);
+        const at = (y: number, channel: number) => data[(y * info.width + column) * info.channels + channel];
+        const ink = [0, 1, 2].map((channel) => {
+          let sum = 0;
+          for (let y = 0; y < info.height; y++) sum += (at(0, channel) - at(y, channel)) / at(0, channel);
+          return sum;
+        });
+        // Black: every channel darkened alike, by the rule's thickness in device pixels.
+        for (const channelInk of ink) {
+          expect(channelInk).toBeGreaterThan(0.5 * ratio - 0.12);
+          expect(channelInk).toBeLessThan(0.5 * ratio + 0.12);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('keeps the banner in its place, still, while a new screen comes in and its own banner loads; one that never loads leaves the place empty', async () => {
+    const { page, context } = await openApp({ clockAt: start, viewport, initScript: noInterstitial });
+    try {
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      const place = (await current(page, dashboard).locator('.qm-banner-box').boundingBox())!;
+      const adPainted = () => adPaintedAt(page, place);
+      expect(await adPainted()).toBe(true);
+      // From here on no banner loads: the gallery's own never arrives.
+      await page.evaluate(() => (window.__quillmarkAds = { failShow: true, failLoad: true }));
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 7', exact: true }).click();
+      await current(page, gallery7).waitFor();
+      // Half way through the gallery's coming in, and once it is in.
+      expect(await holdPageAnimations(page, 150)).toBe(1);
+      expect(await adPainted()).toBe(true);
+      await finishPageAnimations(page);
+      await expect.poll(() => page.locator('.qm-page[data-covered]').count()).toBe(1);
+      expect(await adPainted()).toBe(true);
+      // The gallery's slot is the same place.
+      expect(await current(page, gallery7).locator('.qm-banner-box').boundingBox()).toEqual(place);
+      // A banner that has not shown within its time leaves its slot empty, as a failed one does.
+      await page.clock.runFor(3000);
+      await expect.poll(adPainted).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('going back, the banner in its place is the only one painted, still, while the page leaves', async () => {
+    const { page, context } = await openApp({ path: gallery7, clockAt: start, viewport, initScript: noInterstitial });
+    try {
+      await current(page, gallery7).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      const place = (await current(page, gallery7).locator('.qm-banner-box').boundingBox())!;
+      await page.goBack();
+      await current(page, dashboard).waitFor();
+      // Half way through the gallery's leaving: the dashboard's banner, whole, where it always is ...
+      expect(await holdPageAnimations(page, 125)).toBe(1);
+      expect(await adPaintedAt(page, place)).toBe(true);
+      // ... and none of the gallery's sliding down with its page below it.
+      const below = { x: place.x, y: place.y + place.height, width: place.width, height: viewport.height - place.y - place.height };
+      const { data, info } = await sharp(await page.screenshot({ clip: below }))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let testAdPixels = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        if (Math.abs(data[i] - 255) <= 3 && Math.abs(data[i + 1] - 248) <= 3 && Math.abs(data[i + 2] - 225) <= 3) testAdPixels++;
+      }
+      expect(testAdPixels).toBe(0);
+      await finishPageAnimations(page);
     } finally {
       await context.close();
     }

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
-import { current, openCrop, viewer } from './support/pages';
+import { current, openCrop, openPicture, viewer } from './support/pages';
 import { touchPath } from './support/touch';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start, titleOf } from './support/fixtures';
+import { finishTransition, holdViewTransitions, pseudoOpacity, seekTransition, transitionHeld } from './support/viewTransitions';
+import sharp from 'sharp';
 
 const viewport = { width: 412, height: 915 };
 afterAll(closeBrowser);
@@ -142,15 +144,38 @@ describe('the picture viewer in the browser', () => {
     }
   });
 
+  it('a swipe that starts beside the round buttons, in the empty part of their column, pages', async () => {
+    const { page, context } = await openViewer(2);
+    try {
+      const column = (await viewer(page).locator('.qm-viewer-actions').boundingBox())!;
+      const zoom = (await viewer(page).getByRole('button', { name: 'Zoom' }).boundingBox())!;
+      // Left of the zoom button, inside the column's box (as wide as "SET AS WALLPAPER").
+      const [x, y] = [column.x + 12, zoom.y + zoom.height / 2];
+      expect(zoom.x - column.x).toBeGreaterThan(100);
+      const points: Array<[number, number]> = [];
+      for (let at = x; at >= x - 300; at -= 30) points.push([at, y]);
+      await touchPath(page, points);
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+      // The buttons themselves still take their taps.
+      expect(await page.evaluate(([bx, by]) => document.elementFromPoint(bx, by)?.closest('button')?.ariaLabel, [zoom.x + 28, y])).toBe(
+        'Zoom',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a tap hides the app bar and the buttons on black, a second brings them back', async () => {
     const { page, context } = await openViewer(0);
     try {
       const controls = () =>
         viewer(page).evaluate((root) => ({
           title: root.querySelector('h1')?.textContent ?? null,
-          buttons: [...root.querySelectorAll('button')].map(
-            (b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim(),
-          ),
+          // The buttons drawn: a touch screen draws no previous and next buttons.
+          buttons: [...root.querySelectorAll('button')]
+            .filter((b) => b.checkVisibility())
+            .map((b) => b.getAttribute('aria-label') ?? b.textContent?.replace(/\p{Co}/gu, '').trim()),
           background: getComputedStyle(root.querySelector('.pswp__bg')!).backgroundColor,
         }));
       const shown = await controls();
@@ -444,6 +469,223 @@ describe('the picture viewer in the browser', () => {
       );
       await page.clock.runFor(300);
       await expect.poll(() => bar.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the picture viewer with a mouse, in a desktop window', () => {
+  const desktop = { width: 1280, height: 800 };
+
+  async function openWithMouse(index: number) {
+    const app = await openApp({ path: gallery6, clockAt: start, viewport: desktop, pointer: 'mouse', initScript: noInterstitial });
+    await openPicture(app.page, gallery6, titleOf(index));
+    await viewer(app.page).waitFor();
+    await expect.poll(() => pictureOnScreen(app.page)).toMatchObject({ painted: true });
+    await flightLanded(app.page);
+    // The pointer rests over the picture.
+    await app.page.mouse.move(desktop.width / 2, desktop.height / 2);
+    return app;
+  }
+
+  /** The previous and next buttons as painted: whether each is drawn and reached where it is, and its box. */
+  const steps = (page: Page) =>
+    viewer(page).evaluate((root) =>
+      ['Previous picture', 'Next picture'].map((name) => {
+        const button = root.querySelector<HTMLElement>(`button[aria-label="${name}"]`);
+        if (!button?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          reached: button.contains(hit),
+          left: Math.round(box.left),
+          right: Math.round(innerWidth - box.right),
+          keys: button.ariaKeyShortcuts,
+        };
+      }),
+    );
+
+  /** The pointer's shape over the middle of the picture. */
+  const cursorOverPicture = (page: Page) =>
+    page.evaluate(([x, y]) => getComputedStyle(document.elementFromPoint(x, y)!).cursor, [desktop.width / 2, desktop.height / 2]);
+
+  it('shows previous and next buttons at the sides, named, each left out at its end, and they page', async () => {
+    const { page, context } = await openWithMouse(0);
+    try {
+      const previous = { reached: true, left: 16, keys: 'ArrowLeft' };
+      const next = { reached: true, right: 16, keys: 'ArrowRight' };
+      const [noPrevious, first] = await steps(page);
+      expect(noPrevious).toBeNull();
+      expect(first).toMatchObject(next);
+      await viewer(page).getByRole('button', { name: 'Next picture' }).click();
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(1));
+      const [second, third] = await steps(page);
+      expect(second).toMatchObject(previous);
+      expect(third).toMatchObject(next);
+      await viewer(page).getByRole('button', { name: 'Previous picture' }).click();
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(0));
+      // To the last picture: the next button goes, and the focus stays on a button of the pair.
+      await viewer(page).getByRole('button', { name: 'Next picture' }).focus();
+      for (let i = 1; i <= 11; i++) {
+        await page.keyboard.press('Enter');
+        await expect.poll(() => viewerTitle(page)).toBe(titleOf(i));
+      }
+      const [last, noNext] = await steps(page);
+      expect(last).toMatchObject(previous);
+      expect(noNext).toBeNull();
+      expect(await page.evaluate(() => document.activeElement?.ariaLabel)).toBe('Previous picture');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the pointer over the picture says a click shows or hides the controls; zoomed in, that it can be dragged', async () => {
+    const { page, context } = await openWithMouse(0);
+    try {
+      expect(await cursorOverPicture(page)).toBe('pointer');
+      await page.mouse.dblclick(desktop.width / 2, desktop.height / 2);
+      await page.clock.runFor(1000);
+      await expect.poll(() => cursorOverPicture(page)).toBe('grab');
+      await page.mouse.dblclick(desktop.width / 2, desktop.height / 2);
+      await page.clock.runFor(1000);
+      await expect.poll(() => cursorOverPicture(page)).toBe('pointer');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a third of the window to the left pages forward', -desktop.width / 3, titleOf(3)],
+    ['a third to the right pages back', desktop.width / 3, titleOf(1)],
+    ['a tenth springs back', -desktop.width / 10, titleOf(2)],
+  ])('a slow mouse drag across %s', async (_name, distance, title) => {
+    const { page, context } = await openWithMouse(2);
+    try {
+      const [x, y] = [desktop.width / 2, desktop.height / 2];
+      await page.mouse.down();
+      // 2 s for the whole way, then held still before the button comes up.
+      for (let i = 1; i <= 20; i++) {
+        await page.mouse.move(x + (distance * i) / 20, y);
+        await page.clock.runFor(100);
+      }
+      await page.clock.runFor(200);
+      await page.mouse.up();
+      await page.clock.runFor(1000);
+      await expect.poll(() => viewerTitle(page)).toBe(title);
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
+      // Settled on the picture, centred.
+      const shown = (await pictureOnScreen(page)).box!;
+      expect(Math.abs(shown.left + shown.width / 2 - desktop.width / 2)).toBeLessThanOrEqual(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the wheel pages once per turn of it: down to the next picture, up to the previous', async () => {
+    const { page, context } = await openWithMouse(2);
+    try {
+      await page.mouse.wheel(0, 100);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(3));
+      await page.clock.runFor(500);
+      await page.mouse.wheel(0, -100);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(2));
+      await page.clock.runFor(500);
+      // A trackpad's swipe and its coasting: many small movements, one page.
+      for (let i = 0; i < 30; i++) {
+        await page.mouse.wheel(0, 15);
+        await page.clock.runFor(16);
+      }
+      await page.clock.runFor(500);
+      await expect.poll(() => viewerTitle(page)).toBe(titleOf(3));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('opening and closing a picture', () => {
+  /** The largest difference of any colour channel between two screenshots of the same size. */
+  async function largestDifference(a: Buffer, b: Buffer): Promise<number> {
+    const [x, y] = await Promise.all([a, b].map((shot) => sharp(shot).removeAlpha().raw().toBuffer()));
+    let largest = 0;
+    for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i] - y[i]));
+    return largest;
+  }
+
+  /** The held transition as painted: each end of the flying picture, each title, and the flying box. */
+  const painted = async (page: Page) => ({
+    picture: [await pseudoOpacity(page, '::view-transition-old(hero-2)'), await pseudoOpacity(page, '::view-transition-new(hero-2)')],
+    titles: [await pseudoOpacity(page, '::view-transition-old(qm-title)'), await pseudoOpacity(page, '::view-transition-new(qm-title)')],
+    // The flying picture fills the flying box, whatever its shape (cut as the tile cuts it).
+    fills: await page.evaluate(() => {
+      const size = (p: string) => {
+        const style = getComputedStyle(document.documentElement, p);
+        return `${style.width} ${style.height}`;
+      };
+      const group = size('::view-transition-group(hero-2)');
+      return [size('::view-transition-old(hero-2)'), size('::view-transition-new(hero-2)')].every((s) => s === group);
+    }),
+    flying: await page.evaluate(() =>
+      document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(hero-2)'),
+    ),
+  });
+
+  it('one picture flies between the tile and the viewer, the titles take turns, and the banner stays where it is', async () => {
+    const { page, context, pageErrors } = await openApp({
+      path: gallery6,
+      clockAt: start,
+      viewport,
+      initScript: noInterstitial + holdViewTransitions,
+    });
+    try {
+      await grid(page).waitFor();
+      await page.clock.runFor(1000);
+      await page.locator('[data-test-ad="banner"]:visible').first().waitFor();
+      // The strip at the foot of the grid: the rule, the banner and the room below it.
+      const slot = (await grid(page).locator('.qm-banner-slot').boundingBox())!;
+      const strip = { x: 0, y: slot.y, width: viewport.width, height: viewport.height - slot.y };
+      const before = await page.screenshot({ clip: strip });
+
+      await grid(page)
+        .getByRole('button', { name: titleOf(2), exact: true })
+        .tap();
+      await transitionHeld(page);
+      for (const share of [0.25, 0.5, 0.75]) {
+        await seekTransition(page, share);
+        const opening = await painted(page);
+        // The viewer's picture alone, fully painted: the tile's image is not drawn over or under it.
+        expect({ share, ...opening, titles: Math.min(...opening.titles) }).toEqual({
+          share,
+          picture: [0, 1],
+          titles: 0,
+          fills: true,
+          flying: true,
+        });
+        expect(await largestDifference(await page.screenshot({ clip: strip }), before)).toBeLessThanOrEqual(2);
+      }
+      await finishTransition(page);
+      await expect.poll(() => pictureOnScreen(page)).toMatchObject({ painted: true });
+      await page.clock.runFor(1000);
+
+      await viewer(page).getByRole('button', { name: 'Back' }).click();
+      await transitionHeld(page);
+      for (const share of [0.25, 0.5, 0.75]) {
+        await seekTransition(page, share);
+        const closing = await painted(page);
+        expect({ share, ...closing, titles: Math.min(...closing.titles) }).toEqual({
+          share,
+          picture: [1, 0],
+          titles: 0,
+          fills: true,
+          flying: true,
+        });
+        // One banner, in one place: the viewer's over the grid's.
+        expect(await largestDifference(await page.screenshot({ clip: strip }), before)).toBeLessThanOrEqual(2);
+      }
+      await finishTransition(page);
+      await grid(page).waitFor();
+      expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
     }

@@ -21,7 +21,6 @@ interface PhoneGeometry {
   banner: Box;
   cells: Box[];
   picture: Box;
-  viewerBanner: Box;
 }
 
 interface WindowSize {
@@ -48,8 +47,7 @@ const sizes: WindowSize[] = [
         { x: 208, y: 56, w: 204, h: 204 },
         { x: 0, y: 264, w: 204, h: 204 },
       ],
-      picture: { x: 0, y: 54, w: 412, h: 732 },
-      viewerBanner: { x: 46, y: 857, w: 320, h: 50 },
+      picture: { x: 0, y: 46, w: 412, h: 732 },
     },
   },
   {
@@ -68,8 +66,7 @@ const sizes: WindowSize[] = [
         { x: 182, y: 56, w: 178, h: 178 },
         { x: 0, y: 238, w: 178, h: 178 },
       ],
-      picture: { x: 0, y: 43, w: 360, h: 640 },
-      viewerBanner: { x: 20, y: 742, w: 320, h: 50 },
+      picture: { x: 0, y: 35, w: 360, h: 640 },
     },
   },
   { name: 'a phone turned sideways, 915 x 412', viewport: { width: 915, height: 412 }, ratio: 2.625 },
@@ -244,7 +241,8 @@ describe('every window size: a phone held upright keeps its layout, wider window
         expect(Math.abs(picture.w / picture.h - 9 / 16)).toBeLessThan(0.01);
         if (phone) {
           expect(picture).toEqual(phone.picture);
-          expect(painted.banner).toEqual(phone.viewerBanner);
+          // The banner where every screen has it.
+          expect(painted.banner).toEqual(phone.banner);
         } else {
           // Whole between the app bar and the banner slot, as tall as that room, centred across.
           expect(picture.y).toBeGreaterThanOrEqual(56);
@@ -355,8 +353,8 @@ describe('turning the phone', () => {
       await expect.poll(picture).toEqual(sizes[0].phone!.picture);
       await page.setViewportSize({ width: 915, height: 412 });
       await page.clock.runFor(1000);
-      // 412 less the app bar and the 75 px banner slot: 281 high, 9:16, centred.
-      await expect.poll(picture).toEqual({ x: 378, y: 56, w: 158, h: 281 });
+      // 412 less the app bar, the 75 px banner slot and the empty tab strip's 16 below it: 265 high, 9:16, centred.
+      await expect.poll(picture).toEqual({ x: 383, y: 56, w: 149, h: 265 });
       await page.setViewportSize({ width: 412, height: 915 });
       await page.clock.runFor(1000);
       await expect.poll(picture).toEqual(sizes[0].phone!.picture);

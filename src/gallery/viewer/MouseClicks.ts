@@ -13,7 +13,7 @@ export interface ClickTimers {
 }
 
 // The runtime's own timers, as PhotoSwipe uses for the taps the clicks stand in for.
-const runtimeTimers: ClickTimers = {
+export const runtimeTimers: ClickTimers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };

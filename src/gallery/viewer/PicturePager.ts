@@ -6,7 +6,8 @@ import type { Picture } from '../../app/definition/ScreenDefinition';
 import { assetUrl } from '../../app/assets/assetUrls';
 import { gridCopyUrlOf } from '../gridCopies';
 import { MouseClicks } from './MouseClicks';
-import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
+import { mouseDragStep, WheelPaging, wheelPixels } from './mousePaging';
+import { isZoomedIn, isZoomedOut, nextScale, scalesFor, slideSizeFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
 import type { PictureArea } from './pictureArea';
 
@@ -43,6 +44,7 @@ export class PicturePager {
   // PhotoSwipe reads each mouse click at once (as a click, never as a tap): paired here, a double
   // click takes the double tap's zoom step instead of toggling the controls twice.
   private readonly mouseClicks: MouseClicks;
+  private readonly wheelPaging = new WheelPaging((step) => this.step(step));
 
   constructor(private readonly options: PicturePagerOptions) {
     const { element, pictures, startIndex } = options;
@@ -91,12 +93,15 @@ export class PicturePager {
     });
 
     this.pswp.addFilter('itemData', (_data, index) => this.slideData(index));
+    this.pswp.on('pointerUp', ({ originalEvent }) => this.mouseReleased(originalEvent));
+    this.pswp.on('wheel', (event) => this.wheeled(event));
     this.pswp.on('keydown', (event) => {
       const key = event.originalEvent.key;
       const handled = key === 'ArrowLeft' || key === 'ArrowRight' || key === 'ArrowUp' || key === 'ArrowDown';
       if (!handled || !options.ownsKeys() || isTyping(event.originalEvent.target)) event.preventDefault();
     });
     this.pswp.on('change', () => {
+      this.markZoomed();
       options.onChange(this.pswp.currIndex);
       this.reportLoaded();
       this.applyHeroName();
@@ -108,7 +113,9 @@ export class PicturePager {
       slide.container.style.height = `${height}px`;
     });
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
-      if (slide.isActive && isZoomedOut(slide.currZoomLevel, scales(sizeOf(slide.zoomLevels)))) options.onZoomedOut();
+      if (!slide.isActive) return;
+      this.markZoomed();
+      if (isZoomedOut(slide.currZoomLevel, scales(sizeOf(slide.zoomLevels)))) options.onZoomedOut();
     });
     this.pswp.on('loadComplete', ({ content, slide }) => {
       this.learnSize(content.index, content.element, { x: content.width, y: content.height });
@@ -131,6 +138,12 @@ export class PicturePager {
     if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, this.pswp.options.zoomAnimationDuration);
   }
 
+  /** The previous (-1) or the next (+1) picture; nothing at either end. */
+  step(step: -1 | 1): void {
+    if (step < 0) this.pswp.prev();
+    else this.pswp.next();
+  }
+
   /** The view-transition name the picture on screen carries (none while the page is covered). */
   setHeroName(name: string | undefined): void {
     this.heroName = name;
@@ -139,6 +152,7 @@ export class PicturePager {
 
   destroy(): void {
     this.mouseClicks.dispose();
+    this.wheelPaging.dispose();
     this.resizeObserver?.disconnect();
     this.pswp.destroy();
   }
@@ -153,6 +167,43 @@ export class PicturePager {
     slide.zoomTo(target, point, this.pswp.options.zoomAnimationDuration);
   }
 
+  /**
+   * A mouse drag pages when the pictures were moved a fifth of the window (the pager's own rule,
+   * for fingers, asks half of it or a flick). Read as the button is released, applied once the
+   * pager has finished the release its own way.
+   */
+  private mouseReleased(event: PointerEvent): void {
+    const isMouse = event.type.startsWith('mouse') || event.pointerType === 'mouse';
+    const { gestures, mainScroll, viewportSize } = this.pswp;
+    if (!isMouse || !gestures.isDragging || viewportSize.x <= 0) return;
+    const from = this.pswp.potentialIndex;
+    const shift = (mainScroll.x - mainScroll.getCurrSlideX()) / viewportSize.x;
+    queueMicrotask(() => {
+      const step = mouseDragStep(shift, gestures.velocity.x);
+      if (step !== 0 && this.pswp.potentialIndex === from) mainScroll.moveIndexBy(step, true, gestures.velocity.x);
+    });
+  }
+
+  /**
+   * The wheel pages while the picture is at its initial scale. Zoomed in, it pans as the pager's own
+   * wheel does; with Ctrl (and a trackpad's pinch, which arrives so) it zooms, as everywhere else.
+   */
+  private wheeled(event: { originalEvent: WheelEvent; preventDefault(): void }): void {
+    const wheel = event.originalEvent;
+    const slide = this.pswp.currSlide;
+    if (wheel.ctrlKey || !slide || isZoomedIn(slide.currZoomLevel, slide.zoomLevels.initial)) return;
+    event.preventDefault();
+    const page = this.pswp.viewportSize;
+    this.wheelPaging.wheel(wheelPixels(wheel.deltaX, wheel.deltaMode, page.x), wheelPixels(wheel.deltaY, wheel.deltaMode, page.y));
+  }
+
+  /** Zoomed in, the pointer over the picture says that it can be dragged around (the style sheet). */
+  private markZoomed(): void {
+    const slide = this.pswp.currSlide;
+    const zoomed = slide ? isZoomedIn(slide.currZoomLevel, slide.zoomLevels.initial) : false;
+    this.options.element.toggleAttribute('data-zoomed', zoomed);
+  }
+
   private slideData(index: number): SlideData {
     const picture = this.options.pictures[index];
     let size = this.sizes.get(index);
@@ -161,12 +212,14 @@ export class PicturePager {
       if (cached) this.sizes.set(index, cached);
       size = cached ?? this.area.size;
     }
+    // Only the shape counts: the scales are the viewer's own.
+    const slide = slideSizeFor(size, this.area.size);
     return {
       src: assetUrl(picture.image),
       // The grid's copy is already decoded: it shows at once while the full picture loads.
       msrc: gridCopyUrlOf(picture),
-      width: size.x,
-      height: size.y,
+      width: slide.x,
+      height: slide.y,
       alt: picture.title,
     };
   }

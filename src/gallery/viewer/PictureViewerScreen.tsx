@@ -18,6 +18,7 @@ import { sharePicture } from './sharePicture';
 import { errorSnackbar, successSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerSteps } from './ViewerSteps';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { WallpaperLocation } from './WallpaperLocation';
@@ -171,6 +172,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
               overlay
               leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }}
             />
+            <ViewerSteps index={currentIndex} count={pictures.length} onStep={(step) => pager.current?.step(step)} />
             <ViewerActions
               showWallpaper={platform.target !== 'ios'}
               onZoom={() => {

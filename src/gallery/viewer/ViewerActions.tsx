@@ -7,8 +7,13 @@ const wallpaperButtonLabel = 'SET AS WALLPAPER';
 const zoomIcon = materialIcon(0xe6ff);
 const shareIcon = materialIcon(0xe593);
 const wallpaperIcon = materialIcon(0xe6ca);
+// Their column lets touches through; the buttons take their own.
+const buttonStyle = { ...floatingButtonStyle, pointerEvents: 'auto' } as const;
 
-/** The viewer's buttons, in the bottom-right corner of its body. */
+/**
+ * The viewer's buttons, in the bottom-right corner of its body. The column is as wide as its widest
+ * button: only the buttons take touches, so a swipe that starts beside the round ones still pages.
+ */
 export function ViewerActions({
   showWallpaper,
   onZoom,
@@ -33,16 +38,17 @@ export function ViewerActions({
         alignItems: 'flex-end',
         justifyContent: 'flex-end',
         gap: 8,
+        pointerEvents: 'none',
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={floatingButtonStyle}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={buttonStyle}>
         <Icon icon={zoomIcon} size={24} />
       </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={onShare} style={floatingButtonStyle}>
+      <Fab color="secondary" aria-label="Share" onClick={onShare} style={buttonStyle}>
         <Icon icon={shareIcon} size={24} />
       </Fab>
       {showWallpaper ? (
-        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={floatingButtonStyle}>
+        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={buttonStyle}>
           {wallpaperButtonLabel}
           <Icon icon={wallpaperIcon} size={24} style={{ marginLeft: 8 }} />
         </Fab>

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { cssColor } from '../../app/theme/color';
+import { EmptyTabStrip } from '../../navigation/BottomTabStrip';
 
-/** A full-screen page of the viewer over the scaffold's colour, its banner strip at the bottom. */
+/**
+ * A full-screen page of the viewer over the scaffold's colour, its bottom area laid out as a
+ * screen's: the banner strip, then the room of an empty tab strip, so the banner is in one place
+ * on every screen.
+ */
 export function ViewerFrame({
   className,
   theme,
@@ -27,7 +32,10 @@ export function ViewerFrame({
     >
       {children}
       {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
-      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{banner}</div>
+      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {banner}
+        <EmptyTabStrip />
+      </div>
     </div>
   );
 }

@@ -8,6 +8,8 @@ import { PicturePager } from './PicturePager';
 export interface ZoomablePagerHandle {
   readonly currentIndex: number;
   zoomToCovering(): void;
+  /** The previous (-1) or the next (+1) picture. */
+  step(step: -1 | 1): void;
 }
 
 export interface ZoomablePagerProps {
@@ -71,6 +73,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
         return pager.current?.currentIndex ?? latest.current.initialIndex;
       },
       zoomToCovering: () => pager.current?.zoomToCovering(),
+      step: (step) => pager.current?.step(step),
     }),
     [],
   );

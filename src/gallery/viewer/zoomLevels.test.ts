@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isZoomedOut, nextScale, scalesFor } from './zoomLevels';
+import { isZoomedIn, isZoomedOut, nextScale, scalesFor, slideSizeFor } from './zoomLevels';
 
 const phone = { x: 400, y: 800 };
 
@@ -28,12 +28,26 @@ describe('picture scales', () => {
   });
 
   it.each([
-    [0.2, true],
-    [0.249, true],
-    [0.2499, false],
-    [0.25, false],
-    [0.3, false],
-  ])('scale %d is zoomed out: %s', (current, expected) => {
-    expect(isZoomedOut(current, scales)).toBe(expected);
+    [0.2, true, false],
+    [0.249, true, false],
+    [0.2499, false, false],
+    [0.25, false, false],
+    [0.2501, false, false],
+    [0.251, false, true],
+    [0.3, false, true],
+  ])('scale %d is zoomed out: %s, zoomed in: %s', (current, zoomedOut, zoomedIn) => {
+    expect(isZoomedOut(current, scales)).toBe(zoomedOut);
+    expect(isZoomedIn(current, scales.contained)).toBe(zoomedIn);
+  });
+
+  it.each([
+    ['a grid copy, smaller than the screen: enlarged until it is contained', { x: 207, y: 368 }, { x: 400, y: (368 * 400) / 207 }],
+    ['a picture larger than the screen: as it is', { x: 1080, y: 1920 }, { x: 1080, y: 1920 }],
+    ['a small square', { x: 100, y: 100 }, { x: 400, y: 400 }],
+  ])('a slide is handed over at a size shown no larger: %s', (_name, picture, size) => {
+    const slide = slideSizeFor(picture, phone);
+    expect(slide.x).toBeCloseTo(size.x, 6);
+    expect(slide.y).toBeCloseTo(size.y, 6);
+    expect(scalesFor(slide, phone).contained).toBeLessThanOrEqual(1 + 1e-9);
   });
 });

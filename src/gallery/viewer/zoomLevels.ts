@@ -20,6 +20,17 @@ export function scalesFor(picture: Size, screen: Size): PictureScales {
   return { contained, covering, max: covering * 2 };
 }
 
+/**
+ * The size a slide is handed to the pager at: the picture's shape, enlarged where needed so that
+ * the area never shows it above that size. The pager takes a picture shown larger than its given
+ * size for zoomed in (its fit level is at most 1): a mouse drag would then pan it instead of paging,
+ * and a small picture, or one laid out from its grid copy, would be such a picture.
+ */
+export function slideSizeFor(picture: Size, area: Size): Size {
+  const enlarge = Math.max(1, scalesFor(picture, area).contained);
+  return { x: picture.x * enlarge, y: picture.y * enlarge };
+}
+
 // Scales reached by animation or gestures land within rounding of their target.
 const tolerance = 1e-3;
 
@@ -35,4 +46,9 @@ export function nextScale(current: number, scales: PictureScales): number {
 /** Pinched below the initial scale. */
 export function isZoomedOut(current: number, scales: PictureScales): boolean {
   return current < scales.contained * (1 - tolerance);
+}
+
+/** Enlarged beyond the initial scale. */
+export function isZoomedIn(current: number, initial: number): boolean {
+  return current > initial * (1 + tolerance);
 }

@@ -118,4 +118,22 @@ describe('the preview ad network', () => {
     banner.dispose();
     expect(box.childElementCount).toBe(0);
   });
+
+  it('moves its drawing to a box it is attached to later, with no second impression', () => {
+    window.__quillmarkAds = {};
+    const time = new FakeTime();
+    const onImpression = vi.fn<(ad: BannerAd) => void>();
+    const banner = createPreviewAds(time).createBanner('unit-b', { width: 320, height: 50 }, { onImpression });
+    const [first, second] = [document.createElement('div'), document.createElement('div')];
+    document.body.append(first, second);
+    banner.load();
+    banner.attach(first);
+    time.advance(previewLoadDelayMs);
+    banner.attach(second);
+    expect([first.childElementCount, second.textContent]).toEqual([0, 'Test adBanner 320 x 50']);
+    banner.attach(first);
+    expect([first.textContent, second.childElementCount]).toEqual(['Test adBanner 320 x 50', 0]);
+    expect(onImpression).toHaveBeenCalledTimes(1);
+    banner.dispose();
+  });
 });

@@ -60,6 +60,8 @@ class PreviewBanner implements BannerAd {
 
   attach(box: HTMLElement): void {
     this.box = box;
+    // Drawn already: the same drawing moves to the new box.
+    if (this.drawn && this.drawn.parentElement !== box) box.appendChild(this.drawn);
     this.draw();
   }
 
