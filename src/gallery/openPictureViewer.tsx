@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../navigation/hooks';
-import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { lazyComponent } from '../app/recovery/ChunkLoader';
 import type { Navigator } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
 import { preloadFullPicture } from '../app/assets/preloadGalleryPictures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
+import { viewerChunk as viewer } from './viewerChunk';
 
-const viewer = new ChunkLoader(() => import('./viewer/PictureViewerScreen'));
 const PictureViewerScreen = lazyComponent(viewer, (m) => m.PictureViewerScreen, 'PictureViewerScreen');
 
 /** Fetches the viewer's code ahead of the first tap, so the tap opens it at once. */

@@ -6,7 +6,7 @@ import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor } from '../../app/theme/color';
 import { muiThemeOf } from '../../app/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../navigation/hooks';
-import { ChunkLoader, lazyComponent } from '../../app/recovery/ChunkLoader';
+import { lazyComponent } from '../../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../../app/recovery/FailureBoundary';
 import { FailureNotice } from '../../app/recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
@@ -24,11 +24,11 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { ZoomablePager } from './ZoomablePager';
 import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
+import { cropPageChunk as cropPage } from './cropPageChunk';
 import { ViewerFrame } from './ViewerFrame';
 
-// Cropper.js comes with the crop page only. Its code is fetched once the viewer's picture is up
-// (or at the wallpaper button, if sooner), so the page shows at once when the crop begins.
-const cropPage = new ChunkLoader(() => import('./CropPage'));
+// The crop page's code is fetched once the viewer's picture is up (or at the wallpaper button, if
+// sooner), so the page shows at once when the crop begins.
 const CropPage = lazyComponent(cropPage, (m) => m.CropPage, 'CropPage');
 
 export interface PictureViewerProps {
