@@ -21,9 +21,9 @@ const switches = `
 
 afterAll(closeBrowser);
 
-/** Blocks a chunk of the build the way a server without it would: a 404. */
+/** Blocks a chunk of the build the way a server without it would: a 404, at any address of it. */
 async function blockChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
   const handler = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => route.fulfill({ status: 404, body: 'Not found' });
   await context.route(pattern, handler);
   return () => context.unroute(pattern, handler);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Failure } from './FailureBoundary';
 import { useRecovery } from './RecoveryContext';
+import type { Recovery } from './RecoveryContext';
 import { ChunkLoadFailure } from './ChunkLoader';
 import type { FileStatus } from '../../platform/ports';
 import './FailurePanel.css';
@@ -85,6 +86,20 @@ export function loadNotice(subject: string, failure: unknown, superseded: boolea
 
 type Verdict = { kind: 'checking' } | { kind: 'known'; superseded: boolean; file: FileStatus | undefined };
 
+// What the chunk's file was when its failure was first shown: a notice drawn again later (a menu
+// opened again) judges by that, not by what has changed since (a file back on the server).
+const fileAtFailure = new WeakMap<ChunkLoadFailure, Promise<FileStatus>>();
+
+function fileStatusOf(release: Recovery['release'], failure: unknown): Promise<FileStatus | undefined> {
+  if (!(failure instanceof ChunkLoadFailure) || !failure.address) return Promise.resolve(undefined);
+  let status = fileAtFailure.get(failure);
+  if (!status) {
+    status = release.fileStatus(failure.address);
+    fileAtFailure.set(failure, status);
+  }
+  return status;
+}
+
 /**
  * The panel for a failure of `subject` ("This screen", "The menu"): a chunk that did not load is
  * offered again, or a reload (see `loadNotice`); a part that threw is drawn again.
@@ -107,8 +122,7 @@ export function FailureNotice({
   useEffect(() => {
     if (failure.kind !== 'load') return;
     let live = true;
-    const address = failure.error instanceof ChunkLoadFailure ? failure.error.address : undefined;
-    void Promise.all([release.isSuperseded(), address ? release.fileStatus(address) : undefined]).then(([superseded, file]) => {
+    void Promise.all([release.isSuperseded(), fileStatusOf(release, failure.error)]).then(([superseded, file]) => {
       if (live) setVerdict({ kind: 'known', superseded, file });
     });
     return () => {
