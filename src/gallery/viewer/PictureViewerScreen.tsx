@@ -26,6 +26,7 @@ import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
 import { cropPageChunk as cropPage } from './cropPageChunk';
 import { ViewerFrame } from './ViewerFrame';
+import { CropPageWaiting } from './CropPageWaiting';
 
 // The crop page's code is fetched once the viewer's picture is up (or at the wallpaper button, if
 // sooner), so the page shows at once when the crop begins.
@@ -117,7 +118,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   if (editing) {
     return (
       <FailureBoundary
-        loading={<CenteredProgress label="Loading" />}
+        loading={<CropPageWaiting theme={theme} title={picture.title} onClose={() => crop.cancelCrop()} />}
         fallback={(failure) => (
           <div className="qm-failure-page">
             <div className="qm-failure-place">
