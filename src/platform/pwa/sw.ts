@@ -11,10 +11,17 @@ import { chunkAttemptParameter, networkOnlyParameter } from './addressParameters
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-const precache = new PrecacheController();
+// The file whose fetch failed last (a body that did not match its integrity is such a failure).
+let failedFile: string | null = null;
+const precache = new PrecacheController({
+  plugins: [{ fetchDidFail: async ({ request }) => void (failedFile = new URL(request.url).pathname) }],
+});
 precache.addToCacheList(self.__WB_MANIFEST);
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error));
+const failureText = (error: unknown) => {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return failedFile && !text.includes(failedFile) ? `${text}: ${failedFile}` : text;
+};
 
 /**
  * Fills the precache; on failure, removes what this install added (it is of no use without the
