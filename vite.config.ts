@@ -10,6 +10,7 @@ import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
 import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
 import { precacheCheck } from './tools/vite/verifyPrecache.ts';
+import { retryableChunks } from './tools/vite/retryableChunks.ts';
 
 // The shell, the fonts (WOFF2 only: every browser with service workers reads it), the icons and
 // every picture in every size: after the first visit nothing needs the network.
@@ -52,6 +53,7 @@ export default defineConfig({
   resolve: { alias: runtimeAliases, ...testConditions },
   plugins: [
     react(),
+    retryableChunks(),
     iconFontSubset(),
     textFontSplit(),
     preloadFirstScreenImages(),
@@ -89,7 +91,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         // Errors of the worker reach the app as text; it needs no map.
         sourcemap: false,
-        manifestTransforms: [precache.transform],
+        manifestTransforms: [precache.transform, precache.integrity],
       },
     }),
     contentSecurityPolicyPlugin(),

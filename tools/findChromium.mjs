@@ -1,6 +1,8 @@
 // Chromium for the browser tests and the benchmarks: CHROME_PATH, else the first one on the PATH,
 // else the one packaged in @sparticuz/chromium (a dev dependency), so that a machine without a
-// browser of its own can run them. The system's comes first wherever there is one.
+// browser of its own can run them. The system's comes first wherever there is one;
+// QM_CHROMIUM=packaged takes the packaged one whatever else there is (the older engine, as on a
+// fresh machine).
 import { accessSync, constants, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
@@ -47,6 +49,11 @@ function stringEnv() {
  * @returns {Promise<import('./findChromium.mjs').FoundChromium>}
  */
 export async function findChromium() {
+  const choice = process.env.QM_CHROMIUM;
+  if (choice !== undefined && choice !== '' && choice !== 'packaged') {
+    throw new Error(`QM_CHROMIUM is set to "${choice}": the only choice it takes is "packaged".`);
+  }
+  if (choice === 'packaged') return packagedChromium();
   const configured = process.env.CHROME_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROME_PATH is set to ${configured}, which does not exist.`);

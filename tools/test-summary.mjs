@@ -1,9 +1,11 @@
-// One closing line over the unit, browser and native runs: "N passed, N failed".
+// One closing line over the unit, browser and native runs (the browser ones on each engine CI
+// runs them on): "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-for (const file of ['test-results/unit.json', 'test-results/browser.json', 'test-results/native.json']) {
+const reports = ['unit', 'browser', 'browser-packaged', 'native'].map((name) => `test-results/${name}.json`);
+for (const file of reports) {
   if (!existsSync(file)) continue;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;

@@ -7,6 +7,9 @@ import { LazyScreen } from './LazyScreen';
 import { loadOverlayLayers } from './Overlays';
 import { prefetchDrawer } from '../navigation/LazyDrawer';
 import { ChunkLoader, lazyComponent } from './recovery/ChunkLoader';
+// The viewer's and the crop page's loaders belong in the first screen's code (see the modules).
+import '../gallery/viewerChunk';
+import '../gallery/viewer/cropPageChunk';
 
 // Only the dashboard is in the first screen's code; the other screens load on demand.
 const gallery = new ChunkLoader(() => import('../gallery/GalleryScreen'));

@@ -19,7 +19,7 @@ import {
 } from './GalleryState';
 import type { GalleryState } from './GalleryState';
 import { GridScrollController } from './GridScrollController';
-import { prefetchViewer, useOpenPicture, useRestoredPicture } from './openPictureViewer';
+import { OpeningPictureProvider, prefetchViewer, useOpenPicture, useRestoredPicture } from './openPictureViewer';
 import { PictureGrid } from './PictureGrid';
 import { DefinitionPictureLoader } from './PictureLoader';
 import { useMediaMetrics } from './useMediaMetrics';
@@ -81,7 +81,7 @@ function GalleryBody({
   const state = useHolderState(cubit);
   const grid = showsGrid(state);
   const pictures = cubit.picturesOf(state);
-  const openPicture = useOpenPicture(definition, pictures);
+  const [openPicture, openingPicture] = useOpenPicture(definition, pictures);
   useRestoredPicture(definition, pictures, grid);
 
   useHolderListener(cubit, (next) => {
@@ -122,14 +122,16 @@ function GalleryBody({
   }
   if (grid) {
     return (
-      <PictureGrid
-        definition={definition}
-        pictures={pictures}
-        controller={controller}
-        onRefresh={refresh}
-        onEndReached={endReached}
-        onOpen={openPicture}
-      />
+      <OpeningPictureProvider value={openingPicture}>
+        <PictureGrid
+          definition={definition}
+          pictures={pictures}
+          controller={controller}
+          onRefresh={refresh}
+          onEndReached={endReached}
+          onOpen={openPicture}
+        />
+      </OpeningPictureProvider>
     );
   }
   if (state instanceof GalleryNotice) {

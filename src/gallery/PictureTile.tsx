@@ -9,6 +9,7 @@ import { useServices } from '../navigation/hooks';
 import { rememberGridCopy } from './gridCopies';
 import { gridSpacing } from '../app/assets/gridLayout';
 import { useHeroTileName } from './viewer/heroName';
+import { useIsOpening } from './openPictureViewer';
 
 const errorIcon = materialIcon(0xe237);
 
@@ -45,6 +46,8 @@ export const PictureTile = memo(function PictureTile({
   const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
   const { display } = useServices().platform;
+  // Tapped, while the viewer's code is on the way.
+  const opening = useIsOpening(index);
 
   // A copy already decoded (the tile scrolled back into view) shows at once, without a fade.
   useLayoutEffect(() => {
@@ -78,7 +81,7 @@ export const PictureTile = memo(function PictureTile({
   }, [status]);
 
   return (
-    <button type="button" className="qm-picture-tile" data-index={index} onClick={() => onOpen(index)}>
+    <button type="button" className="qm-picture-tile" data-index={index} aria-busy={opening || undefined} onClick={() => onOpen(index)}>
       {status === 'failed' ? (
         <span className="qm-picture-tile-center">
           <Icon icon={errorIcon} label={picture.title} style={{ color: errorColor }} />
@@ -102,6 +105,11 @@ export const PictureTile = memo(function PictureTile({
       )}
       {showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
         <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
+          <TileSpinner />
+        </span>
+      ) : null}
+      {opening ? (
+        <span className="qm-picture-tile-center qm-picture-tile-opening" aria-hidden>
           <TileSpinner />
         </span>
       ) : null}

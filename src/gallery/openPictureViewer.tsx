@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { useServices } from '../navigation/hooks';
-import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
+import { lazyComponent } from '../app/recovery/ChunkLoader';
 import type { Navigator, PageRequest, PageRoute } from '../navigation/Navigator';
 import { useMaybePage, useNavigator } from '../navigation/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';
 import { heroPictureOf } from './viewer/heroName';
 import { preloadFullPicture } from '../app/assets/preloadGalleryPictures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
+import { viewerChunk as viewer } from './viewerChunk';
+import { Store } from '../state/Store';
 
-const viewer = new ChunkLoader(() => import('./viewer/PictureViewerScreen'));
 const PictureViewerScreen = lazyComponent(viewer, (m) => m.PictureViewerScreen, 'PictureViewerScreen');
 
 /** Fetches the viewer's code ahead of the first tap, so the tap opens it at once. */
@@ -69,31 +70,64 @@ function pushViewer(
   else void navigator.push(route);
 }
 
+/** Whether the page at `key` is still the one on top (no page: drawn alone, always). */
+function isOnTop(navigator: Navigator, key: string | undefined): boolean {
+  return key === undefined || navigator.current.key === key;
+}
+
+/** The index of the picture whose opening is under way (its viewer's code on the way), if any. */
+export type OpeningPicture = Store<number | null>;
+
+const OpeningPictureContext = createContext<OpeningPicture | null>(null);
+export const OpeningPictureProvider = OpeningPictureContext.Provider;
+
+/** Whether the tile of picture `index` is being opened, so that it shows the tap was taken. */
+export function useIsOpening(index: number): boolean {
+  const opening = useContext(OpeningPictureContext);
+  return useSyncExternalStore(opening?.subscribe ?? noSubscription, () => opening?.value === index);
+}
+const noSubscription = () => () => {};
+
 /**
  * Opening a picture of the grid: through the coordinator (an interstitial may come first), then
- * the viewer. Stable across renders, so the tiles need not rebuild.
+ * the viewer. While the viewer's code is on the way the picture is `opening` (its tile shows it)
+ * and further taps open nothing more. An opening whose gallery is no longer on top when the code
+ * comes (the user went back, or on) is dropped: a late viewer never opens over another page.
+ * Stable across renders, so the tiles need not rebuild.
  */
-export function useOpenPicture(definition: PhotoGalleryDefinition, pictures: readonly Picture[]): (index: number) => void {
+export function useOpenPicture(
+  definition: PhotoGalleryDefinition,
+  pictures: readonly Picture[],
+): [(index: number) => void, OpeningPicture] {
   const navigator = useNavigator();
   const { coordinator, platform } = useServices();
+  const key = useMaybePage()?.entry.key;
   const latestPictures = useRef(pictures);
   latestPictures.current = pictures;
-  const opening = useRef(false);
-  return useCallback(
+  const [opening] = useState<OpeningPicture>(() => new Store<number | null>(null));
+  const open = useCallback(
     (index: number) => {
-      if (opening.current) return;
-      opening.current = true;
+      if (opening.value !== null) return;
+      opening.set(index);
       const shown = latestPictures.current;
       if (shown[index]) preloadFullPicture(shown[index]);
       loadViewer()
-        .then((loaded) => coordinator.guardedNavigate(definition, () => pushViewer(navigator, definition, shown, index, loaded), navigator))
+        .then((loaded) => {
+          if (!isOnTop(navigator, key)) return;
+          return coordinator.guardedNavigate(
+            definition,
+            () => {
+              if (isOnTop(navigator, key)) pushViewer(navigator, definition, shown, index, loaded);
+            },
+            navigator,
+          );
+        })
         .catch((error: unknown) => platform.uncaught.report(error))
-        .finally(() => {
-          opening.current = false;
-        });
+        .finally(() => opening.set(null));
     },
-    [coordinator, definition, navigator, platform],
+    [coordinator, definition, navigator, platform, key, opening],
   );
+  return [open, opening];
 }
 
 /**
@@ -119,6 +153,7 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
       return;
     }
     loadViewer()
+      // A request left behind while the viewer's code was on the way no longer stands: nothing opens.
       .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded, taken))
       .catch((error: unknown) => platform.uncaught.report(error));
   }, [ready, onTop, request, key, navigator, pictures, definition, platform]);

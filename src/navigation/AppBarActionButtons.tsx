@@ -3,7 +3,7 @@ import type { AppBarAction } from '../app/definition/ScreenDefinition';
 import { MaterialIcons } from '../app/icons/Icon';
 import { ChunkLoader, lazyComponent } from '../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../app/recovery/FailureBoundary';
-import { FailureModal } from '../app/recovery/FailureModal';
+import { FailureModal, WaitingModal } from '../app/recovery/FailureModal';
 import type { IconThemeData } from '../app/theme/AppTheme';
 import { alphaOf, withOpacity } from '../app/theme/color';
 import { IconButton } from '../ui/IconButton';
@@ -121,8 +121,11 @@ function OverflowButton({
         }}
       />
       {everOpened ? (
-        // Should its code not come, an opened menu is a panel that tries again or closes.
-        <FailureBoundary fallback={(failure) => (open ? <FailureModal failure={failure} onClose={() => setOpen(false)} /> : null)}>
+        // While its code comes an opened menu says so; should it not come, it is a panel that tries again or closes.
+        <FailureBoundary
+          loading={open ? <WaitingModal onClose={() => setOpen(false)} /> : null}
+          fallback={(failure) => (open ? <FailureModal failure={failure} onClose={() => setOpen(false)} /> : null)}
+        >
           <OverflowMenu
             id={menuId}
             anchor={anchor.current}

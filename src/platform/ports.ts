@@ -233,10 +233,21 @@ export interface StatusBar {
 }
 
 /** The version of the app that runs, against the one its server has now. */
+/**
+ * What one of the app's files is now: its code is served; something else comes (an error status,
+ * a page in its place); or nothing comes (no connection, or no answer in time).
+ */
+export type FileStatus = 'served' | 'missing' | 'unreachable';
+
 export interface AppRelease {
-  /** Whether the server now has another version than the one running (whose files are then gone). */
+  /**
+   * Whether the server now has another version than the one running (whose files are then gone).
+   * Asks the network, never the offline copy (which holds the running version).
+   */
   isSuperseded(): Promise<boolean>;
-  /** Starts the app anew, in the version the server has. */
+  /** What the page gets now for the script at `address` (the offline copy answers where it has it). */
+  fileStatus(address: string): Promise<FileStatus>;
+  /** Starts the app anew, in the version the server has (leaving an offline copy it superseded). */
   reload(): void;
 }
 

@@ -133,6 +133,15 @@ describe('offline after the first visit', () => {
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
       await expectEveryVisiblePictureLoaded(page, 1);
 
+      // A chunk loaded again from a fresh address (after a failed load) is answered from the copy too.
+      const freshAddress = await page.evaluate(async () => {
+        const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('workbox-precache'))!);
+        const chunk = (await cache.keys()).map((r) => new URL(r.url)).find((u) => /^\/assets\/AboutScreen-[\w-]+\.js$/.test(u.pathname))!;
+        const response = await fetch(`${chunk.pathname}?chunk-attempt=1`).catch(() => null);
+        return { ok: response?.ok, type: response?.headers.get('content-type') };
+      });
+      expect(freshAddress).toEqual({ ok: true, type: expect.stringContaining('javascript') });
+
       expect(reachedNetwork.filter((url) => new URL(url).origin === new URL(page.url()).origin)).toEqual([]);
       expect(fromWorker.length).toBeGreaterThan(0);
       expect(fromWorker.every(Boolean)).toBe(true);

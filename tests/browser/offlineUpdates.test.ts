@@ -1,11 +1,11 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import sirv from 'sirv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
@@ -32,6 +32,18 @@ const precached = (page: Page) =>
     }
     return urls;
   });
+
+/** The size of the body the worker's precache holds for `path`. */
+const storedSize = (page: Page, path: string) =>
+  page.evaluate(async (wanted) => {
+    for (const name of (await caches.keys()).filter((n) => n.startsWith('workbox-precache'))) {
+      for (const request of await (await caches.open(name)).keys()) {
+        if (new URL(request.url).pathname === wanted)
+          return (await (await (await caches.open(name)).match(request))!.arrayBuffer()).byteLength;
+      }
+    }
+    return null;
+  }, path);
 
 /** Error events of the crash envelopes. */
 const crashMessages = (envelopes: string[]) =>
@@ -60,23 +72,37 @@ async function twoBuildServer(first: string, second: string) {
 afterAll(closeBrowser);
 
 describe('the offline copy', () => {
-  it('reports a failed install, leaves no partial copy behind and installs at the next start', async () => {
+  it.each([
+    {
+      fault: 'is missing (404)',
+      answer: (route: Route) => route.fulfill({ status: 404, body: 'Not found' }),
+      reason: 'bad-precaching-response',
+    },
+    {
+      fault: 'comes cut short (200, half its body)',
+      answer: async (route: Route) => {
+        const response = await route.fetch();
+        const body = await response.body();
+        await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+      },
+    },
+  ])('when a file $fault: reports a failed install, keeps nothing of it and installs at the next start', async ({ answer }) => {
+    const reason = 'Failed to fetch';
     const list = precacheList(dist);
-    // One of the last files the install fetches is missing: almost everything is stored by then.
-    const missing = '/' + list.filter((url) => url.startsWith('sized/') || url.startsWith('downloaded_assets/')).at(-1)!;
+    // One of the last files the install fetches: almost everything is stored by then.
+    const file = '/' + list.filter((url) => url.startsWith('sized/') || url.startsWith('downloaded_assets/')).at(-1)!;
     const app = await openApp({ serviceWorkers: 'allow', clockAt: start, initScript: `Math.random = () => 0.05; ${noInterstitial}` });
     const { page, context } = app;
     try {
-      await context.route(`**${missing}`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+      await context.route(`**${file}`, answer);
       await current(page, dashboard).waitFor();
       await page.clock.runFor(10_000);
-      await expect
-        .poll(() => app.consoleLines.find((l) => l.startsWith('Offline use is unavailable')), { timeout: 30_000 })
-        .toMatch(/could not be stored \(bad-precaching-response/);
-      expect(app.consoleLines.find((l) => l.startsWith('Offline use is unavailable'))).toContain(missing);
+      const failed = () => app.consoleLines.find((l) => l.startsWith('Offline use is unavailable'));
+      await expect.poll(failed, { timeout: 30_000 }).toContain(`could not be stored (${reason}`);
+      expect(failed()).toContain(file);
       await expect
         .poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 })
-        .toEqual([expect.stringMatching(/^OfflineInstallFailure: bad-precaching-response/)]);
+        .toEqual([expect.stringMatching(new RegExp(`^OfflineInstallFailure: ${reason}`))]);
       // Nothing of the failed install stays: no worker, no cached files.
       expect(await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active))).toBe(false);
       expect(await precached(page)).toEqual([]);
@@ -84,15 +110,16 @@ describe('the offline copy', () => {
       await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
       await current(page, gallery1).waitFor();
 
-      // The file is back; the next start installs the whole copy.
-      await context.unroute(`**${missing}`);
+      // The file is back; the next start installs the whole copy, that file as built.
+      await context.unroute(`**${file}`);
       await page.reload();
       await current(page, gallery1).waitFor();
       await page.clock.runFor(10_000);
       await controlled(page);
       const stored = await precached(page);
-      expect(stored).toContain(missing);
+      expect(stored).toContain(file);
       expect(stored).toHaveLength(list.length);
+      expect(await storedSize(page, file)).toBe(statSync(join(dist, file)).size);
       expect(app.consoleLines.filter((l) => l.startsWith('Offline use is unavailable'))).toHaveLength(1);
     } finally {
       await context.close();
@@ -132,7 +159,7 @@ describe('the offline copy', () => {
         // link), then the new version is deployed.
         // The route stays in place and lets the chunk through once deployed: taking it away while
         // requests are in flight can leave the context's handler with a request already answered.
-        const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js$/;
+        const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js(\?.*)?$/;
         let viewerBlocked = true;
         await page.route(viewerChunk, (route) => (viewerBlocked ? route.abort() : route.fallback()));
         await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
@@ -150,6 +177,42 @@ describe('the offline copy', () => {
         await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
         await page.goBack();
         await current(page, gallery1).locator('img').first().waitFor();
+        await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+        await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('under the offline copy, a chunk missing from it offers "Reload", which starts the new version', async () => {
+      server.restore();
+      const app = await openApp({ baseUrl: server.baseUrl, serviceWorkers: 'allow', clockAt: start, initScript: noInterstitial });
+      const { page, context } = app;
+      try {
+        await current(page, dashboard).waitFor();
+        await page.clock.runFor(10_000);
+        await controlled(page);
+        // The viewer's file is gone from the copy (evicted, say), and the server has the new version.
+        await page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) if (/\/PictureViewerScreen-/.test(request.url)) await cache.delete(request);
+          }
+        });
+        server.deploy();
+        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+        await current(page, gallery1).locator('img').first().waitFor();
+        await page.clock.runFor(1000);
+        await firstGridPicture(page, gallery1).click();
+        const viewerPage = viewer(page);
+        await viewerPage.getByRole('alert').waitFor();
+        // Asked of the network: the copy would answer with the running version, always "the same".
+        expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
+        expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+        await viewerPage.getByRole('button', { name: 'Reload' }).click();
+        // The new version, not the copy's: the picture opens, and About names the new developer.
+        await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor({ timeout: 20_000 });
+        await page.goBack();
         await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
         await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
       } finally {

@@ -1,85 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { BrowserContext, Locator } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './support/browser';
-import type { AppPage } from './support/browser';
 import { dashboardRoute as dashboard, gallery1, gallery3 } from './support/routes';
 import { current, drawer, firstGridPicture, topPage, viewer } from './support/pages';
 import { start } from './support/fixtures';
-import { errorEvents } from './support/envelopes';
-
-// Every crash report is sent (the sample rate draws below 0.1); no interstitial comes between.
-// Errors that escape to the window are kept: a failure the boundaries caught must not be among them
-// (it would reach crash reporting a second way).
-const switches = `
-  Math.random = () => 0.05;
-  window.__quillmarkAds = { failShow: true };
-  window.__escaped = [];
-  addEventListener('error', (event) => window.__escaped.push(String(event.error?.message ?? event.message)));
-  addEventListener('unhandledrejection', (event) => window.__escaped.push(String(event.reason?.message ?? event.reason)));
-`;
+import { chunkFailure, controlChunk, expectPainted, expectPanel, recoverySwitches as switches, reportsOf } from './support/recovery';
 
 afterAll(closeBrowser);
 
-/** Blocks a chunk of the build the way a server without it would: a 404. */
-async function blockChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
-  const handler = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => route.fulfill({ status: 404, body: 'Not found' });
-  await context.route(pattern, handler);
-  return () => context.unroute(pattern, handler);
+/** Blocks a chunk of the build the way a server without it would: a 404, at any address of it. */
+async function blockChunk(context: BrowserContext, name: string): Promise<() => void> {
+  const server = await controlChunk(context, name, 'missing');
+  return () => server.set('none');
 }
-
-/** The exception messages of the crash reports sent so far. */
-function crashMessages(envelopes: string[]): string[] {
-  return errorEvents(envelopes).flatMap((event) => {
-    const value = event.exception?.values[0].value;
-    return value ? [value] : [];
-  });
-}
-
-/**
- * The crash reports of the failures matching `pattern`, once a later marker error has arrived (so
- * none is still on its way); and none of them escaped to the window, which would report it again.
- * (The crash client itself drops an event equal to the one it sent just before.)
- */
-async function reportsOf(app: AppPage, pattern: RegExp): Promise<string[]> {
-  const marker = `probe: marker ${Math.random()}`;
-  await app.page.evaluate((text) => setTimeout(() => Promise.reject(new Error(text)), 0), marker);
-  await expect.poll(() => crashMessages(app.crashEnvelopes), { timeout: 10_000 }).toContain(marker);
-  const escaped = await app.page.evaluate(() => (window as unknown as { __escaped: string[] }).__escaped);
-  expect(escaped.filter((m) => pattern.test(m))).toEqual([]);
-  return crashMessages(app.crashEnvelopes).filter((m) => pattern.test(m));
-}
-
-/** What a person sees of an element once it has come in: shown, opaque, inside the window. */
-async function expectPainted(locator: Locator) {
-  await locator.waitFor();
-  const seen = () =>
-    locator.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      let opacity = 1;
-      for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-      const style = getComputedStyle(element);
-      return {
-        visible: style.visibility === 'visible' && box.width > 0 && box.height > 0,
-        opacity,
-        inside: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth,
-      };
-    });
-  await expect.poll(seen, { timeout: 10_000 }).toEqual({ visible: true, opacity: 1, inside: true });
-}
-
-/** The panel in the place of what failed: its announced message, and the button that has the focus. */
-async function expectPanel(scope: Locator, message: string, button: string) {
-  const alert = scope.getByRole('alert');
-  await alert.waitFor({ timeout: 15_000 });
-  expect(await alert.textContent()).toContain(message);
-  await expectPainted(alert);
-  await expectPainted(scope.getByRole('button', { name: button, exact: true }));
-}
-
-const chunkFailure =
-  /Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/;
 
 describe('a part of the app whose code does not load', () => {
   it('the drawer: the app starts all the same, the opened menu says so and "Try again" brings it', async () => {
@@ -101,7 +35,7 @@ describe('a part of the app whose code does not load', () => {
       await sheet.waitFor({ state: 'detached' });
       expect(new URL(page.url()).pathname).toBe(dashboard);
 
-      await unblock();
+      unblock();
       await menuButton.click();
       await sheet.getByRole('button', { name: 'Try again' }).click();
       await drawer(page).waitFor();
@@ -132,7 +66,7 @@ describe('a part of the app whose code does not load', () => {
       // Another opening tries again; with the chunk back, it is there.
       await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
       await expectPanel(current(page, gallery1), 'This screen could not be loaded.', 'Try again');
-      await unblock();
+      unblock();
       await current(page, gallery1).getByRole('button', { name: 'Try again' }).click();
       await expectPainted(current(page, gallery1).locator('img').first());
       expect(await current(page, gallery1).getByRole('alert').count()).toBe(0);
@@ -160,7 +94,7 @@ describe('a part of the app whose code does not load', () => {
 
       await firstGridPicture(page, gallery1).click();
       await expectPanel(viewerPage, 'This screen could not be loaded.', 'Try again');
-      await unblock();
+      unblock();
       await viewerPage.getByRole('button', { name: 'Try again' }).click();
       await expectPainted(viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }));
       expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
@@ -184,7 +118,7 @@ describe('a part of the app whose code does not load', () => {
       await topPage(page).getByRole('button', { name: 'Close' }).click();
       await expectPainted(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
 
-      await unblock();
+      unblock();
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expectPainted(page.getByRole('button', { name: 'Crop and set as wallpaper' }));
       expect(await reportsOf(app, chunkFailure)).toHaveLength(1);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { precacheProblems, verifyPrecache } from './verifyPrecache';
+import { withIntegrity } from './precacheIntegrity';
 
 let outDir: string;
 const write = (path: string) => {
@@ -53,5 +54,18 @@ describe('the precache check of the build', () => {
     write('downloaded_assets/g/a b.jpg');
     const list = [...all, ...entries('/downloaded_assets/g/a%20b.jpg?v=1')];
     expect(precacheProblems(list, { outDir, patterns, required })).toEqual([]);
+  });
+});
+
+describe('the integrity of the precache entries', () => {
+  it("gives each entry its built file's SHA-384 digest, as subresource integrity", () => {
+    writeFileSync(join(outDir, 'assets/index-a.js'), 'export {};\n');
+    const [entry] = withIntegrity(entries('assets/index-a.js?v=1'), outDir);
+    // printf 'export {};\n' | openssl dgst -sha384 -binary | base64
+    expect(entry).toEqual({
+      url: 'assets/index-a.js?v=1',
+      revision: null,
+      integrity: 'sha384-z0dQZuTpVhlJhRpzBVjQTCgdq+BUSh89DMD4c8ea5gn4XTF+416jeLVKPWSl2O8q',
+    });
   });
 });

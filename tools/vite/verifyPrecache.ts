@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { globSync } from 'tinyglobby';
 import type { Plugin } from 'vite';
+import { withIntegrity } from './precacheIntegrity.ts';
 
 export interface PrecacheRequirements {
   /** The built folder the worker serves. */
@@ -53,7 +54,8 @@ export function verifyPrecache(requirements: () => PrecacheRequirements) {
 
 /**
  * The check as the build config uses it: `plugin` learns the build folder once the config is
- * resolved, `transform` goes in the precache's manifest transforms.
+ * resolved; `transform` (the check) and `integrity` (each entry's, from its file) go in the
+ * precache's manifest transforms.
  */
 export function precacheCheck(requirements: () => Omit<PrecacheRequirements, 'outDir'>) {
   let outDir: string | undefined;
@@ -63,9 +65,11 @@ export function precacheCheck(requirements: () => Omit<PrecacheRequirements, 'ou
       outDir = resolve(config.root, config.build.outDir);
     },
   };
-  const transform = verifyPrecache(() => {
+  const builtIn = () => {
     if (outDir === undefined) throw new Error('The precache was listed before the build folder was known.');
-    return { outDir, ...requirements() };
-  });
-  return { plugin, transform };
+    return outDir;
+  };
+  const transform = verifyPrecache(() => ({ outDir: builtIn(), ...requirements() }));
+  const integrity = <T extends { url: string }>(entries: T[]) => ({ manifest: withIntegrity(entries, builtIn()), warnings: [] });
+  return { plugin, transform, integrity };
 }

@@ -12,8 +12,8 @@ function BackArrow() {
   );
 }
 
-/** A page that failed as a whole: the panel in its place and, above a page beneath, a way back. */
-function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: string; onBack?: () => void }) {
+/** The plain page of a part that is not there: a bar with the way back (above a page beneath), then `children`. */
+function PlainPage({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
   return (
     <div className="qm-failure-page">
       <div className="qm-failure-page-bar">
@@ -23,9 +23,7 @@ function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: 
           </button>
         ) : null}
       </div>
-      <div className="qm-failure-page-body">
-        <FailurePlace failure={failure} subject={subject} />
-      </div>
+      <div className="qm-failure-page-body">{children}</div>
     </div>
   );
 }
@@ -34,8 +32,17 @@ function FailurePage({ failure, subject, onBack }: { failure: Failure; subject: 
 export function PageFailureBoundary({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
   return (
     <FailureBoundary
-      loading={<Spinner label="Loading" />}
-      fallback={(failure) => <FailurePage failure={failure} subject="This screen" onBack={onBack} />}
+      // While its code is on the way the page is there at once, with its way back.
+      loading={
+        <PlainPage onBack={onBack}>
+          <Spinner label="Loading" />
+        </PlainPage>
+      }
+      fallback={(failure: Failure) => (
+        <PlainPage onBack={onBack}>
+          <FailurePlace failure={failure} subject="This screen" />
+        </PlainPage>
+      )}
     >
       {children}
     </FailureBoundary>
@@ -44,5 +51,15 @@ export function PageFailureBoundary({ onBack, children }: { onBack?: () => void;
 
 /** Around the whole app: should even the navigator fail, the user gets a way to start again. */
 export function AppFailureBoundary({ children }: { children: ReactNode }) {
-  return <FailureBoundary fallback={(failure) => <FailurePage failure={failure} subject="The app" />}>{children}</FailureBoundary>;
+  return (
+    <FailureBoundary
+      fallback={(failure) => (
+        <PlainPage>
+          <FailurePlace failure={failure} subject="The app" />
+        </PlainPage>
+      )}
+    >
+      {children}
+    </FailureBoundary>
+  );
 }

@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Failure } from './FailureBoundary';
 import { useRecovery } from './RecoveryContext';
+import type { Recovery } from './RecoveryContext';
+import { ChunkLoadFailure } from './ChunkLoader';
+import type { FileStatus } from '../../platform/ports';
 import './FailurePanel.css';
 import { Spinner as ProgressRing } from '../../ui/Spinner';
 
@@ -56,12 +59,50 @@ function FailurePanel({
 const tryAgainLabel = 'Try again';
 const reloadLabel = 'Reload';
 
-type Verdict = 'checking' | 'superseded' | 'current';
+/** What the panel says about a chunk that did not load, and which button it offers. */
+export interface LoadNotice {
+  readonly message: string;
+  readonly hint: string;
+  readonly action: 'try again' | 'reload';
+}
+
+/**
+ * The panel for a chunk of `subject` that did not load, from what is known once it failed: whether
+ * the server has a newer version (its files replaced the running one's), and what the page gets
+ * for the chunk's file now. "Try again" loads it from a fresh address; where that cannot help (it
+ * failed so already, yet the file comes: a failure the browser keeps, of the chunk or of one it
+ * imports) the offer is "Reload". The connection is blamed only when the file does not come.
+ */
+export function loadNotice(subject: string, failure: unknown, superseded: boolean, file: FileStatus | undefined): LoadNotice {
+  if (superseded) return { message: 'A new version of the app is available.', hint: 'Reload to continue with it.', action: 'reload' };
+  const message = `${subject} could not be loaded.`;
+  const chunk = failure instanceof ChunkLoadFailure ? failure : undefined;
+  if (file === 'missing') return { message, hint: 'The server did not send it. Try again in a moment.', action: 'try again' };
+  if (file !== 'served') return { message, hint: 'Check your connection, then try again.', action: 'try again' };
+  if (chunk?.timedOut) return { message, hint: 'It took too long to arrive. Try again.', action: 'try again' };
+  if (chunk?.fromFreshAddress) return { message, hint: 'Reload the app to continue.', action: 'reload' };
+  return { message, hint: 'It arrived incomplete. Try again.', action: 'try again' };
+}
+
+type Verdict = { kind: 'checking' } | { kind: 'known'; superseded: boolean; file: FileStatus | undefined };
+
+// What the chunk's file was when its failure was first shown: a notice drawn again later (a menu
+// opened again) judges by that, not by what has changed since (a file back on the server).
+const fileAtFailure = new WeakMap<ChunkLoadFailure, Promise<FileStatus>>();
+
+function fileStatusOf(release: Recovery['release'], failure: unknown): Promise<FileStatus | undefined> {
+  if (!(failure instanceof ChunkLoadFailure) || !failure.address) return Promise.resolve(undefined);
+  let status = fileAtFailure.get(failure);
+  if (!status) {
+    status = release.fileStatus(failure.address);
+    fileAtFailure.set(failure, status);
+  }
+  return status;
+}
 
 /**
  * The panel for a failure of `subject` ("This screen", "The menu"): a chunk that did not load is
- * offered again, or, when a newer version of the app has replaced the running one on the server
- * (its chunks are gone for good), a reload into that version; a part that threw is drawn again.
+ * offered again, or a reload (see `loadNotice`); a part that threw is drawn again.
  */
 export function FailureNotice({
   failure,
@@ -75,31 +116,36 @@ export function FailureNotice({
   takeFocus?: boolean;
 }) {
   const { release } = useRecovery();
-  const [verdict, setVerdict] = useState<Verdict>(failure.kind === 'load' ? 'checking' : 'current');
+  const [verdict, setVerdict] = useState<Verdict>(
+    failure.kind === 'load' ? { kind: 'checking' } : { kind: 'known', superseded: false, file: undefined },
+  );
   useEffect(() => {
     if (failure.kind !== 'load') return;
     let live = true;
-    void release.isSuperseded().then((superseded) => {
-      if (live) setVerdict(superseded ? 'superseded' : 'current');
+    void Promise.all([release.isSuperseded(), fileStatusOf(release, failure.error)]).then(([superseded, file]) => {
+      if (live) setVerdict({ kind: 'known', superseded, file });
     });
     return () => {
       live = false;
     };
   }, [failure, release]);
 
-  if (verdict === 'checking') return <Spinner label="Loading" />;
+  if (verdict.kind === 'checking') return <Spinner label="Loading" />;
   const retry = { label: tryAgainLabel, onPress: failure.retry };
+  const reload = { label: reloadLabel, onPress: () => release.reload() };
   const notice =
-    verdict === 'superseded'
-      ? {
-          message: 'A new version of the app is available.',
-          hint: 'Reload to continue with it.',
-          action: { label: reloadLabel, onPress: () => release.reload() },
-        }
-      : failure.kind === 'load'
-        ? { message: `${subject} could not be loaded.`, hint: 'Check your connection, then try again.', action: retry }
-        : { message: 'Something went wrong.', hint: `${subject} could not be shown.`, action: retry };
-  return <FailurePanel {...notice} secondary={secondary} takeFocus={takeFocus} />;
+    failure.kind === 'load'
+      ? loadNotice(subject, failure.error, verdict.superseded, verdict.file)
+      : { message: 'Something went wrong.', hint: `${subject} could not be shown.`, action: 'try again' as const };
+  return (
+    <FailurePanel
+      message={notice.message}
+      hint={notice.hint}
+      action={notice.action === 'reload' ? reload : retry}
+      secondary={secondary}
+      takeFocus={takeFocus}
+    />
+  );
 }
 
 /** The notice in the place of what failed, filling it. */

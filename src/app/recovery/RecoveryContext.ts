@@ -13,7 +13,7 @@ export interface Recovery {
 
 const standalone: Recovery = {
   // Alone (a part drawn by itself), there is no newer version and no page to start anew.
-  release: { isSuperseded: async () => false, reload: () => {} },
+  release: { isSuperseded: async () => false, fileStatus: async () => 'served', reload: () => {} },
   faults: { failsToRender: () => false },
 };
 

@@ -6,7 +6,7 @@ import type { AppTheme } from '../../app/theme/AppTheme';
 import { black, cssColor } from '../../app/theme/color';
 import { muiThemeOf } from '../../app/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../navigation/hooks';
-import { ChunkLoader, lazyComponent } from '../../app/recovery/ChunkLoader';
+import { lazyComponent } from '../../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../../app/recovery/FailureBoundary';
 import { FailureNotice } from '../../app/recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
@@ -25,11 +25,12 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { ZoomablePager } from './ZoomablePager';
 import type { ZoomablePagerHandle } from './ZoomablePager';
 import './PictureViewer.css';
+import { cropPageChunk as cropPage } from './cropPageChunk';
 import { ViewerFrame } from './ViewerFrame';
+import { CropPageWaiting } from './CropPageWaiting';
 
-// Cropper.js comes with the crop page only. Its code is fetched once the viewer's picture is up
-// (or at the wallpaper button, if sooner), so the page shows at once when the crop begins.
-const cropPage = new ChunkLoader(() => import('./CropPage'));
+// The crop page's code is fetched once the viewer's picture is up (or at the wallpaper button, if
+// sooner), so the page shows at once when the crop begins.
 const CropPage = lazyComponent(cropPage, (m) => m.CropPage, 'CropPage');
 
 export interface PictureViewerProps {
@@ -118,7 +119,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   if (editing) {
     return (
       <FailureBoundary
-        loading={<CenteredProgress label="Loading" />}
+        loading={<CropPageWaiting theme={theme} title={picture.title} onClose={() => crop.cancelCrop()} />}
         fallback={(failure) => (
           <div className="qm-failure-page">
             <div className="qm-failure-place">

@@ -7,13 +7,21 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installFailedMessage } from './workerMessages';
+import { chunkAttemptParameter, networkOnlyParameter } from './addressParameters';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-const precache = new PrecacheController();
+// The file whose fetch failed last (a body that did not match its integrity is such a failure).
+let failedFile: string | null = null;
+const precache = new PrecacheController({
+  plugins: [{ fetchDidFail: async ({ request }) => void (failedFile = new URL(request.url).pathname) }],
+});
 precache.addToCacheList(self.__WB_MANIFEST);
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error));
+const failureText = (error: unknown) => {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return failedFile && !text.includes(failedFile) ? `${text}: ${failedFile}` : text;
+};
 
 /**
  * Fills the precache; on failure, removes what this install added (it is of no use without the
@@ -42,7 +50,18 @@ self.addEventListener('activate', (event) => void precache.activate(event));
 cleanupOutdatedCaches();
 clientsClaim();
 
-registerRoute(new PrecacheRoute(precache));
+// The version check asks the server, not this copy of the running version.
+registerRoute(
+  ({ url }) => url.searchParams.has(networkOnlyParameter),
+  ({ request }) => fetch(request),
+);
+// A chunk loaded again from a fresh address is the same file: the copy answers it too. Each entry
+// carries its file's integrity, so the install fails on a body that is not the built one.
+registerRoute(
+  new PrecacheRoute(precache, {
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${chunkAttemptParameter}$`)],
+  }),
+);
 // Every route of the app is the one page; files (assets, pictures, icons) are not pages.
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
