@@ -92,7 +92,8 @@ describe('a viewer whose code comes late', () => {
       viewerCode.release();
       await arrived;
       await page.clock.runFor(2000);
-      expect(await routes(page)).toEqual([dashboard, gallery2]);
+      // Gallery 1's page may still be fading out; no viewer page comes in its place.
+      await expect.poll(() => routes(page)).toEqual([dashboard, gallery2]);
       expect(pathOf(page)).toBe(gallery2);
 
       // The code is here: a tap in this gallery opens its own picture.
