@@ -7,6 +7,7 @@ import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages.
 import { textFontSplit } from './tools/vite/textFontSplit.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
+import { drawnFirstScreen } from './tools/vite/drawnFirstScreen.ts';
 import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
 import { precacheCheck } from './tools/vite/verifyPrecache.ts';
@@ -39,6 +40,7 @@ const preactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
 ];
 const runtimeAliases = process.env.QM_RUNTIME === 'react' ? [] : preactAliases;
@@ -55,6 +57,7 @@ export default defineConfig({
     iconFontSubset(),
     textFontSplit(),
     preloadFirstScreenImages(),
+    drawnFirstScreen(),
     VitePWA({
       // Our own worker (src/platform/pwa/sw.ts) over Workbox's precache: it cleans up and reports a
       // failed install. Registered by src/platform/pwa/register.ts once the page has loaded and gone idle.

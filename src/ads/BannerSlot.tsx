@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { BannerManager } from './BannerManager';
 import './BannerSlot.css';
 
-/** The standard banner size. */
-export const bannerSize = { width: 320, height: 50 } as const;
+/** The slots of `manager`'s banners, for the screens to put at their bottom edge. */
+export function bannerSlots(manager: BannerManager): BannerSlotBuilder {
+  return { buildBannerSlot: (screen) => (screen.bannerEnabled ? <BannerSlot manager={manager} screen={screen} /> : null) };
+}
 
 /**
  * The strip at a screen's bottom edge: a rule along the top, then the 320 x 50 banner box centred

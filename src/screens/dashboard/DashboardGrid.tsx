@@ -8,7 +8,8 @@ import { isWideLayout } from '../../navigation/wideLayout';
 import { reportFailure } from '../../navigation/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
 import { splitTileVariables, TileCard, tileVariables } from './TileCard';
-import { firstScreenTileCount, useRestOfGrid } from './firstScreenTiles';
+import { useRestOfGrid } from './firstScreenTiles';
+import { firstScreenTileCount } from './firstScreenTileCount';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
 /**

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import { tileImage } from '../../app/assets/sizedImage';
 import { pictureDecoded } from '../../app/assets/pictureDecoded';
@@ -66,10 +67,28 @@ export function TileCard({
   onPictureSettled?: () => void;
   onOpen: () => void;
 }) {
+  const image = useRef<HTMLImageElement>(null);
+  const reported = useRef(false);
+  const settled =
+    onPictureSettled &&
+    (() => {
+      if (reported.current) return;
+      reported.current = true;
+      onPictureSettled();
+    });
+  const settledNow = useRef(settled);
+  settledNow.current = settled;
+  useEffect(() => {
+    // A tile taken over from the first screen the build drew may have its picture already: its
+    // load event came before there was a handler for it.
+    const img = image.current;
+    if (img?.complete) void pictureDecoded(img).then(() => settledNow.current?.());
+  }, []);
   return (
     <div className="qm-tile-cell" style={variables}>
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
+          ref={image}
           {...tileImage(tile.image, columns, width)}
           alt=""
           decoding="async"
@@ -77,8 +96,8 @@ export function TileCard({
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
           className="qm-tile-image"
-          onLoad={onPictureSettled && ((event) => void pictureDecoded(event.currentTarget).then(onPictureSettled))}
-          onError={onPictureSettled}
+          onLoad={settled && ((event) => void pictureDecoded(event.currentTarget).then(settled))}
+          onError={settled}
         />
         <span className="qm-tile-label">
           <span className="qm-tile-title">{tile.title}</span>

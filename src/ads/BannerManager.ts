@@ -1,16 +1,14 @@
-import type { ReactNode } from 'react';
-import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
 import type { BannerAd, Platform } from '../platform/ports';
 import type { BannerAdPlacement } from './BannerAdPlacement';
-import { BannerSlot, bannerSize } from './BannerSlot';
+import { bannerSize } from './bannerSize';
 import { shuffled } from './shuffle';
 
 const bannerPlacementName = 'adMobBanner';
 
-/** Holds the banner placements and builds the slot screens put at their bottom edge. */
-export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
+/** Holds the banner placements and makes the banners of the slots screens put at their bottom edge (`bannerSlots`). */
+export class BannerManager implements NavigationParticipant {
   readonly placements: BannerAdPlacement[] = [];
 
   constructor(readonly platform: Platform) {}
@@ -25,11 +23,6 @@ export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
   }
 
   onNavigated(): void {}
-
-  buildBannerSlot(screen: ScreenDefinition): ReactNode {
-    if (!screen.bannerEnabled) return null;
-    return <BannerSlot manager={this} screen={screen} />;
-  }
 
   /** Whether a slot for this screen shows a banner at all. */
   servesScreen(screen: ScreenDefinition): boolean {
