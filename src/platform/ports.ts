@@ -254,9 +254,9 @@ export interface ViewportMetrics {
  * behaviour to the same elements). Taps on it before then are held for the root app.
  */
 export interface DrawnFirstScreen {
-  /** A fresh copy of the drawn screen, not in the page yet; null where the page holds none. */
+  /** The drawn screen, inert (nothing in it loads) until placed; null where the page holds none. */
   take(): DocumentFragment | null;
-  /** Puts `screen` into the root element, laid out but not drawn; from here on taps on it are held. */
+  /** Puts (a copy of) `screen` into the root element, laid out but not drawn; from here on taps on it are held. */
   place(screen: DocumentFragment): void;
   /** Whether a drawn screen is in the root element, waiting for the root app or taken over by it. */
   readonly placed: boolean;

@@ -92,8 +92,11 @@ export async function coldStart(browser, url, content, { app }) {
     );
     const entries = await page.evaluate(resourceEntries);
     await traffic.quiet(1500, stepTimeoutMs * 2);
+    // Every shift from the start until the network went quiet (the tiles below and the face in), none after input.
+    const layoutShift = await page.evaluate(() => window.__bench.shifts.filter((s) => !s.input).reduce((sum, s) => sum + s.value, 0));
     return {
       firstRow: firstRowMs,
+      layoutShift,
       byTask,
       complete: bytesByKind(entries),
       beforeFirstRow: bytesByKind(entries, { until: firstRowMs }),

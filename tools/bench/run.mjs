@@ -15,6 +15,7 @@ import { pixelRatios } from './pixelRatio.mjs';
 import { appScrollFrames, gridGeometry, plainScrollFrames } from './scrolling.mjs';
 import { kinds } from './resources.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { scriptBeforeFirstRow } from './mainThread.mjs';
 import { formatTable, kb, median, ratios } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -135,6 +136,11 @@ async function main() {
         for (const kind of kinds) {
           if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
         }
+        row('layout shift over the start (CLS, until the network is quiet)', app.map((r) => r.layoutShift), {
+          unit: 'score',
+          target: 0,
+          better: 'lower',
+        });
         row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
         row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
         row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
@@ -147,6 +153,14 @@ async function main() {
             ` ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
         );
       }
+
+      progress('main-thread script before the first row');
+      await measureRow(
+        "cold start: the app's own script on the main thread before the first row (4 × CPU)",
+        () => scriptBeforeFirstRow(browser, server.url + '/', content),
+        (ms) => ms,
+        { target: 150, better: 'lower' },
+      );
 
       progress('installed start');
       const installed = await alternate(

@@ -1,7 +1,7 @@
 import type { AppDefinition } from '../definition/AppDefinition';
 import type { Platform } from '../../platform/ports';
 import { wideLayoutQuery } from '../assets/layoutQueries';
-import { firstScreenTileCount } from '../../screens/dashboard/firstScreenTileCount';
+import { firstScreenTileCount, holdPicturesPastFirstScreen } from '../../screens/dashboard/firstScreenLayout';
 
 /** What the drawn first screen was cut to for this window. */
 export interface DrawnScreenFit {
@@ -30,19 +30,19 @@ export function stillFits(placed: DrawnScreenFit, definition: AppDefinition, pla
 }
 
 /**
- * Puts the first screen the build drew into the page, hidden, cut to what the root app's first
- * build holds here (the grid's first screen of tiles), so that its pictures and face load and
- * it is laid out while the ads start. Null where it does not serve (the page keeps only the
- * launch screen until the root app draws).
+ * Puts the first screen the build drew into the page, hidden, made what the root app's first build
+ * draws here (the tiles below the window's first screen hold their pictures back), so that its
+ * pictures and face load and it is laid out while the ads start. Null where it does not serve (the
+ * page keeps only the launch screen until the root app draws).
  */
 export function placeDrawnFirstScreen(definition: AppDefinition, platform: Platform): DrawnScreenFit | null {
   const drawn = platform.display.drawnFirstScreen;
   const screen = drawn.take();
   const fit = screen && drawnScreenFit(definition, platform);
   if (!screen || !fit) return null;
-  // The drawn grid holds every tile, the dashboard's one list.
-  const list = screen.querySelector('[role="list"]');
-  while (list && list.children.length > fit.tiles) list.lastElementChild?.remove();
+  // The drawn grid, the dashboard's one list, has every tile's picture.
+  const grid = screen.querySelector('[role="list"]');
+  if (grid) holdPicturesPastFirstScreen(grid, fit.tiles);
   drawn.place(screen);
   return fit;
 }

@@ -9,7 +9,7 @@ import { reportFailure } from '../../navigation/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
 import { splitTileVariables, TileCard, tileVariables } from './TileCard';
 import { useRestOfGrid } from './firstScreenTiles';
-import { firstScreenTileCount } from './firstScreenTileCount';
+import { firstScreenTileCount } from './firstScreenLayout';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
 /**
@@ -39,7 +39,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
         } as CSSProperties
       }
     >
-      {(whole ? kept : kept.slice(0, firstScreen)).map((tile, index) => (
+      {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
           <TileCard
             tile={tile}
@@ -48,7 +48,8 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
             width={tileWidth}
             priority={index < columns}
             eager={index < firstScreen}
-            onPictureSettled={whole ? undefined : pictureSettled}
+            holdPicture={!whole && index >= firstScreen}
+            onPictureSettled={whole || index >= firstScreen ? undefined : pictureSettled}
             onOpen={() => {
               const { display } = services.platform;
               preloadGalleryPictures(tile.target, { width: display.viewport().width, wide: isWideLayout(display) });

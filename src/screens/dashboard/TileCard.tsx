@@ -44,8 +44,9 @@ export function splitTileVariables(looks: ReadonlyArray<Record<string, string>>)
 /**
  * One gallery tile: an outlined card with the tile picture and the title strip at its bottom.
  * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
- * `priority`: on the first row (fetched first); `eager`: on the first screen; `onPictureSettled`:
- * called once the picture has loaded and decoded, or failed.
+ * `priority`: on the first row (fetched first); `eager`: on the first screen; `holdPicture`: the
+ * picture is not asked for yet (the tile shows its card and title); `onPictureSettled`: called once
+ * the picture has loaded and decoded, or failed.
  */
 export function TileCard({
   tile,
@@ -54,6 +55,7 @@ export function TileCard({
   width,
   priority,
   eager,
+  holdPicture = false,
   onPictureSettled,
   onOpen,
 }: {
@@ -64,6 +66,7 @@ export function TileCard({
   width?: number;
   priority: boolean;
   eager: boolean;
+  holdPicture?: boolean;
   onPictureSettled?: () => void;
   onOpen: () => void;
 }) {
@@ -89,7 +92,7 @@ export function TileCard({
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
           ref={image}
-          {...tileImage(tile.image, columns, width)}
+          {...(holdPicture ? {} : tileImage(tile.image, columns, width))}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}

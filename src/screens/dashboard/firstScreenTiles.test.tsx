@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeTime } from '../../platform/fakes/FakeTime';
 import { restOfGridLatestMs, useRestOfGrid } from './firstScreenTiles';
-import { firstScreenTileCount } from './firstScreenTileCount';
+import { firstScreenTileCount } from './firstScreenLayout';
 
 describe('firstScreenTileCount', () => {
   it.each([

@@ -4,14 +4,14 @@ import type { Timers } from '../../platform/ports';
 /** Tiles start no later than this after the grid's first build, whatever its pictures do. */
 export const restOfGridLatestMs = 3000;
 
-// The apps (by their timers) whose first screen has been drawn: later grids show every tile at once.
+// The apps (by their timers) whose first screen has been drawn: later grids show every picture at once.
 const firstScreenDrawn = new WeakSet<Timers>();
 
 /**
- * Whether the whole grid is shown yet, and what each of the first screen's pictures calls once it
- * has loaded (or failed). The first grid of an app shows its first screen alone, and the rest once
- * those pictures are drawn, so that on a slow link and CPU the tiles below neither share the link
- * with them nor add to the first build; at the latest `restOfGridLatestMs` after the first build.
+ * Whether the whole grid has its pictures yet, and what each of the first screen's pictures calls
+ * once it has loaded (or failed). The first grid of an app holds back the pictures of the tiles
+ * below its first screen until those of the first screen are drawn, so that on a slow link they
+ * do not share it with them; at the latest `restOfGridLatestMs` after the first build.
  */
 export function useRestOfGrid(timers: Timers, firstScreen: number, total: number): { whole: boolean; pictureSettled: () => void } {
   const [whole, setWhole] = useState(() => firstScreenDrawn.has(timers) || total <= firstScreen);

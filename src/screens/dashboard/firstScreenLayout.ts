@@ -16,3 +16,17 @@ export function firstScreenTileCount(matches: (query: string) => boolean, column
   }
   return Infinity;
 }
+
+/**
+ * `grid` (the dashboard grid's list element, as drawn with every picture) made what the grid's
+ * first build draws for `firstScreen` tiles on the first screen: the tiles below it hold their
+ * pictures back, and load lazily once given them (see `TileCard`).
+ */
+export function holdPicturesPastFirstScreen(grid: Element, firstScreen: number): void {
+  [...grid.children].forEach((cell, index) => {
+    if (index < firstScreen) return;
+    const image = cell.querySelector('img');
+    for (const name of ['src', 'srcset', 'sizes']) image?.removeAttribute(name);
+    image?.setAttribute('loading', 'lazy');
+  });
+}
