@@ -78,7 +78,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#206150',
-        background_color: '#f1f7f5',
+        // The launch screen's: an installed start shows one colour from the system's splash to the app.
+        background_color: '#206150',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, Rolldown } from 'vite';
 import { drawnScreenTemplateId, drawnStyleAttribute } from '../../src/platform/real/drawnFirstScreen.ts';
@@ -12,7 +13,12 @@ const adoptingModule = 'src/app/runRootApp.tsx';
  * the DOM: its policy refuses style attributes written as markup.
  */
 export function withStylesAsData(markup: string): string {
-  return markup.replace(/<[a-zA-Z][^>]*>/g, (tag) => tag.replace(/(\s)style="/g, `$1${drawnStyleAttribute}="`));
+  return markup.replace(/<[a-zA-Z][^>]*>/g, (tag) =>
+    tag
+      .replace(/(\s)style="/g, `$1${drawnStyleAttribute}="`)
+      // An empty field's value is its property, which the app sets; the page's elements carry none.
+      .replace(/^(<input\b[^>]*?)\svalue=""/, '$1'),
+  );
 }
 
 /** The chunk of `moduleId` (relative to `root`) and every chunk it imports statically, that one first. */
@@ -37,6 +43,13 @@ export function chunkWithImports(bundle: Rolldown.OutputBundle, root: string, mo
 
 /** The style sheets of `chunks`, as Vite records them for each. */
 const styleSheetsOf = (chunks: readonly Rolldown.OutputChunk[]) => [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+
+/** The app's mark as the launch screen shows it: the badge of the app's icons (tools/assets/brand.mjs). */
+async function launchMark(root: string): Promise<string> {
+  const brand = pathToFileURL(resolve(root, 'tools/assets/brand.mjs')).href;
+  const { iconMark } = (await import(/* @vite-ignore */ brand)) as { iconMark(size: number, badge: number): string };
+  return iconMark(120, 0.84).replace('<svg ', '<svg aria-hidden="true" ');
+}
 
 /** Style sheets are the page's concern, not the drawing's: their imports draw nothing. */
 const withoutStyleSheets: Plugin = {
@@ -79,7 +92,11 @@ export function drawnFirstScreen(): Plugin {
       order: 'post',
       async handler(html: string, context: IndexHtmlTransformContext) {
         if (!context.bundle) return html;
-        const markup = await draw();
+        const markup = await draw().catch((error: unknown) => {
+          // Said here too: the offline plugin's own complaint about the missing page comes last.
+          config.logger.error(`The first screen could not be drawn: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+          throw error;
+        });
         const adopting = chunkWithImports(context.bundle, config.root, adoptingModule);
         const url = (file: string) => config.base + file;
         const entrySheets = html.match(stylesheetLink) ?? [];
@@ -89,11 +106,12 @@ export function drawnFirstScreen(): Plugin {
         ];
         // The parser waits at a style sheet in the body and looks no further: each is asked for from the head.
         const early = sheets.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"'));
-        const launch = /(<div id="launch"[\s\S]*?<\/div>)/;
+        const launch = /(<div id="launch"[^>]*>)([\s\S]*?<\/div>)/;
         if (!launch.test(html) || !html.includes('<div id="root"></div>')) throw new Error('index.html has no launch screen or root element.');
+        const mark = await launchMark(config.root);
         return html
           .replace(stylesheetLink, '')
-          .replace(launch, `$1\n    ${sheets.join('\n    ')}`)
+          .replace(launch, (_all, open: string, rest: string) => `${open}${mark}${rest}\n    ${sheets.join('\n    ')}`)
           .replace('<div id="root"></div>', `<div id="root"></div>\n    <template id="${drawnScreenTemplateId}">${markup}</template>`)
           .replace('</head>', `  ${early.join('\n    ')}\n  </head>`);
       },

@@ -2,20 +2,26 @@ import { useEffect, useRef } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import { tileImage } from '../../app/assets/sizedImage';
 import { pictureDecoded } from '../../app/assets/pictureDecoded';
-import { cssColor } from '../../app/theme/color';
+import { cssColor, readableBackground } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleVariables } from '../../app/theme/themeVariables';
 import { copyTextStyle } from '../../app/theme/typography';
 import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 
+/** The contrast a tile's title keeps over the tile while its picture is still on its way (large text). */
+export const placeholderTitleContrast = 3;
+
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
 export function tileVariables(tile: GalleryTile, theme: AppTheme): Record<string, string> {
   const onSurface = theme.colorScheme.onSurface;
   const m = tile.margin;
+  const titleColor = tile.titleStyle?.color ?? onSurface;
   return {
     '--qm-tile-margin': `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
     '--qm-tile-color': cssColor(tile.color),
+    // The card's colour, darkened (or lightened) just enough for the title to read on it.
+    '--qm-tile-placeholder': cssColor(readableBackground((tile.color | 0xff000000) >>> 0, titleColor, placeholderTitleContrast)),
     '--qm-tile-radius': `${tile.cornerRadius}px`,
     '--qm-tile-border': `${tile.borderWidth}px solid ${cssColor(tile.borderColor)}`,
     ...(tile.titleStyle

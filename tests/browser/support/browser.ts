@@ -30,6 +30,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Runs before the page loads (e.g. to route some requests of the app's own). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /** Until when opening waits: the page's load by default, or only its first bytes (a response held back keeps the load from ending). */
+  waitUntil?: 'load' | 'commit';
 }
 
 let browser: Browser | null = null;
@@ -103,7 +105,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (options.initScript) await app.page.addInitScript(options.initScript);
   await options.beforeLoad?.(context);
   if (options.clockAt !== undefined) await app.page.clock.install({ time: options.clockAt });
-  await app.page.goto(baseUrl + (options.path ?? '/'));
+  await app.page.goto(baseUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return app;
 }
 
