@@ -7,7 +7,7 @@ import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages.
 import { textFontSplit } from './tools/vite/textFontSplit.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
-import { drawnFirstScreen } from './tools/vite/drawnFirstScreen.ts';
+import { adoptingModule, drawnFirstScreen } from './tools/vite/drawnFirstScreen.ts';
 import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
 import { precacheCheck } from './tools/vite/verifyPrecache.ts';
@@ -97,7 +97,7 @@ export default defineConfig({
       },
     }),
     contentSecurityPolicyPlugin(),
-    firstScreenCode(),
+    firstScreenCode([adoptingModule]),
     // Hidden maps for crash symbolication, kept beside the build rather than in it.
     sourceMapsOutside((config) => resolve(config.root, config.build.outDir, '..', 'build', 'sourcemaps')),
     precache.plugin,

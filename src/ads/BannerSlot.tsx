@@ -15,7 +15,7 @@ export function bannerSlots(manager: BannerManager): BannerSlotBuilder {
  * bottom inset). Each build of the slot loads a fresh banner, which
  * is released when the slot rebuilds or leaves the screen.
  */
-export function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
+function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
   const box = useRef<HTMLDivElement>(null);
   const serves = manager.servesScreen(screen);
 

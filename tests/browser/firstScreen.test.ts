@@ -74,7 +74,10 @@ describe('the first screen', () => {
       await expect.poll(() => tiles.count()).toBeGreaterThan(0);
       await expect.poll(() => app.backendRequests.map((u) => u.pathname)).toContain('/v3/ping/');
       // A screenshot has the page paint a frame: what it drew is reported by then.
-      const shot = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      const shot = await sharp(await page.screenshot())
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       expect(await paints(page)).toEqual([]);
       expect(await tiles.first().evaluate((e) => e.checkVisibility({ visibilityProperty: true }))).toBe(false);
       expect(await launchOnTop(page)).toBe(true);
@@ -166,7 +169,10 @@ describe('the first screen', () => {
         viewport,
         initScript:
           noInterstitial +
-          `window.__shifts = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shifts.push(e.value); }).observe({ type: 'layout-shift', buffered: true });`,
+          `window.__shifts = [];
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push(e.value);
+          }).observe({ type: 'layout-shift', buffered: true });`,
         beforeLoad: (context) => context.route(/lato-[\w-]+\.woff2$/, (route) => void held.push(route)),
         waitUntil: 'commit',
       });
@@ -205,7 +211,10 @@ describe('the first screen', () => {
         });
         const [r, g, b, a = 1] = color.match(/[\d.]+/g)!.map(Number);
         await title.evaluate((e) => (e.style.visibility = 'hidden'));
-        const { data } = await sharp(await page.screenshot({ clip: box })).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+        const { data } = await sharp(await page.screenshot({ clip: box }))
+          .removeAlpha()
+          .raw()
+          .toBuffer({ resolveWithObject: true });
         await title.evaluate((e) => (e.style.visibility = ''));
         const under = [data[0], data[1], data[2]];
         const text = under.map((c, k) => a * [r, g, b][k] + (1 - a) * c);
@@ -228,7 +237,10 @@ describe('the launch screen', () => {
       const page = await context.newPage();
       await page.goto(inject('baseUrl') + '/');
       const launch = page.getByRole('status', { name: 'Quillmark. is starting' });
-      const { data } = await sharp(await page.screenshot()).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      const { data } = await sharp(await page.screenshot())
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       expect([...data.subarray(0, 3)]).toEqual([32, 97, 80]);
       const mark = launch.locator('svg');
       expect(await mark.evaluate((e) => e.checkVisibility() && e.getBoundingClientRect().width >= 96)).toBe(true);

@@ -1,5 +1,5 @@
 // The app's own script on the page's main thread during a start, from a CPU profile.
-import { phoneContext } from './browser.mjs';
+import { SkipMeasurement, phoneContext } from './browser.mjs';
 import { firstRowPainted, firstRowStems } from './screens.mjs';
 
 /** Sampling period of the profile, microseconds. */
@@ -52,7 +52,9 @@ export async function scriptBeforeFirstRow(browser, url, content) {
     const { profile } = await cdp.send('Profiler.stop');
     // The profile's clock is the one the metrics give the navigation's start on, in seconds.
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const navigationStart = metrics.find((m) => m.name === 'NavigationStart').value * 1e6;
+    const start = metrics.find((m) => m.name === 'NavigationStart');
+    if (!start) throw new SkipMeasurement('the browser reports no navigation start');
+    const navigationStart = start.value * 1e6;
     return ownScriptMs(profile, new URL(url).origin, navigationStart + firstRow * 1000);
   } finally {
     await context.close();

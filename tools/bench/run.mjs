@@ -136,11 +136,15 @@ async function main() {
         for (const kind of kinds) {
           if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
         }
-        row('layout shift over the start (CLS, until the network is quiet)', app.map((r) => r.layoutShift), {
-          unit: 'score',
-          target: 0,
-          better: 'lower',
-        });
+        row(
+          'layout shift over the start (CLS, until the network is quiet)',
+          app.map((r) => r.layoutShift),
+          {
+            unit: 'score',
+            target: 0,
+            better: 'lower',
+          },
+        );
         row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
         row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
         row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });

@@ -6,7 +6,7 @@ import { drawnScreenTemplateId, drawnStyleAttribute } from '../../src/platform/r
 
 /** The module that draws the first screen, and the one whose chunk takes it over in the page. */
 const drawingModule = 'src/app/drawFirstScreen.tsx';
-const adoptingModule = 'src/app/runRootApp.tsx';
+export const adoptingModule = 'src/app/runRootApp.tsx';
 
 /**
  * `markup` with every `style` attribute of its tags renamed to the attribute the page sets through
@@ -17,7 +17,7 @@ export function withStylesAsData(markup: string): string {
     tag
       .replace(/(\s)style="/g, `$1${drawnStyleAttribute}="`)
       // An empty field's value is its property, which the app sets; the page's elements carry none.
-      .replace(/^(<input\b[^>]*?)\svalue=""/, '$1'),
+      .replace(/^(<input\b[^>]*?)\svalue(?:="")?(?=[\s/>])/, '$1'),
   );
 }
 
@@ -42,13 +42,15 @@ export function chunkWithImports(bundle: Rolldown.OutputBundle, root: string, mo
 }
 
 /** The style sheets of `chunks`, as Vite records them for each. */
-const styleSheetsOf = (chunks: readonly Rolldown.OutputChunk[]) => [...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+const styleSheetsOf = (chunks: readonly Rolldown.OutputChunk[]) => [
+  ...new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])),
+];
 
 /** The app's mark as the launch screen shows it: the badge of the app's icons (tools/assets/brand.mjs). */
 async function launchMark(root: string): Promise<string> {
   const brand = pathToFileURL(resolve(root, 'tools/assets/brand.mjs')).href;
-  const { iconMark } = (await import(/* @vite-ignore */ brand)) as { iconMark(size: number, badge: number): string };
-  return iconMark(120, 0.84).replace('<svg ', '<svg aria-hidden="true" ');
+  const art = (await import(/* @vite-ignore */ brand)) as { iconMark: (size: number, badge: number) => string };
+  return art.iconMark(120, 0.84).replace('<svg ', '<svg aria-hidden="true" ');
 }
 
 /** Style sheets are the page's concern, not the drawing's: their imports draw nothing. */
@@ -64,9 +66,10 @@ const stylesheetLink = /<link rel="stylesheet"[^>]*>\n?/g;
 /**
  * The page as it ships: the first screen drawn from the app's own elements in a template (see
  * src/app/drawFirstScreen.tsx), shown by the start-up once the ads are up and later taken over by
- * the root app, whose style sheets the page links (its code follows the first screen's pictures). The style sheets move from the head to just after the launch
- * screen, so that the launch screen (styled inline) is painted from the page's first bytes while
- * they load; what follows them waits for them.
+ * the root app, whose style sheets the page links (its code follows the first screen's pictures);
+ * and the app's mark on the launch screen. The style sheets move from the head to just after the
+ * launch screen, so that the launch screen (styled inline) is painted from the page's first bytes
+ * while they load; what follows them waits for them.
  */
 export function drawnFirstScreen(): Plugin {
   let config: ResolvedConfig;
@@ -94,7 +97,8 @@ export function drawnFirstScreen(): Plugin {
         if (!context.bundle) return html;
         const markup = await draw().catch((error: unknown) => {
           // Said here too: the offline plugin's own complaint about the missing page comes last.
-          config.logger.error(`The first screen could not be drawn: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+          const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+          config.logger.error(`The first screen could not be drawn: ${text}`);
           throw error;
         });
         const adopting = chunkWithImports(context.bundle, config.root, adoptingModule);
@@ -104,10 +108,13 @@ export function drawnFirstScreen(): Plugin {
           ...entrySheets.map((link) => link.trim()),
           ...styleSheetsOf(adopting).map((file) => `<link rel="stylesheet" crossorigin href="${url(file)}">`),
         ];
-        // The parser waits at a style sheet in the body and looks no further: each is asked for from the head.
+        // The parser waits at a style sheet in the body and looks no further: each is asked for
+        // from the head.
         const early = sheets.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"'));
         const launch = /(<div id="launch"[^>]*>)([\s\S]*?<\/div>)/;
-        if (!launch.test(html) || !html.includes('<div id="root"></div>')) throw new Error('index.html has no launch screen or root element.');
+        if (!launch.test(html) || !html.includes('<div id="root"></div>')) {
+          throw new Error('index.html has no launch screen or root element.');
+        }
         const mark = await launchMark(config.root);
         return html
           .replace(stylesheetLink, '')

@@ -14,7 +14,7 @@ export interface DrawnScreenFit {
  * opened at the dashboard (the only page), in the phone's layout; null elsewhere (a link to a
  * gallery, a wide window), where the root app draws its first screen itself.
  */
-export function drawnScreenFit(definition: AppDefinition, platform: Platform): DrawnScreenFit | null {
+function drawnScreenFit(definition: AppDefinition, platform: Platform): DrawnScreenFit | null {
   const { display, history } = platform;
   const path = history.initialAddress().split('?')[0];
   if (path !== '/' && path !== definition.initialRoute) return null;

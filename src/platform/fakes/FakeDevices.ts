@@ -446,7 +446,7 @@ export class FakeFaultSwitches implements FaultSwitches {
  * A page without a drawn first screen unless a test gives one (`screen`); what happened to it is
  * kept in `steps`, in order.
  */
-export class FakeDrawnFirstScreen implements DrawnFirstScreen {
+class FakeDrawnFirstScreen implements DrawnFirstScreen {
   readonly steps: Array<'placed' | 'revealed' | 'adopted'> = [];
   placed = false;
 

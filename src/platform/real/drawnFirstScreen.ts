@@ -10,7 +10,7 @@ export const drawnScreenTemplateId = 'qm-first-screen';
 export const drawnStyleAttribute = 'data-qm-style';
 
 /** On the root element while the placed screen waits to be shown (the page's own style hides it). */
-export const waitingAttribute = 'data-qm-waiting';
+const waitingAttribute = 'data-qm-waiting';
 
 const tappable = 'button, a[href], input, [role="button"]';
 
@@ -27,7 +27,7 @@ interface ElementPaint extends PerformanceEntry {
 }
 
 /** The longest the root app waits for the first pictures after the reveal. */
-export const picturesDrawnLatestMs = 3000;
+const picturesDrawnLatestMs = 3000;
 
 /** Resolves after the next frame has been drawn. */
 const afterNextFrame = () =>

@@ -10,7 +10,7 @@ import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 
 /** The contrast a tile's title keeps over the tile while its picture is still on its way (large text). */
-export const placeholderTitleContrast = 3;
+const placeholderTitleContrast = 3;
 
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
 export function tileVariables(tile: GalleryTile, theme: AppTheme): Record<string, string> {
