@@ -118,6 +118,28 @@ describe('the first screen', () => {
     }
   });
 
+  it('comes alive all the same when the root app’s code failed to come the first time', async () => {
+    let attempts = 0;
+    const { page, context, pageErrors } = await openApp({
+      initScript: noInterstitial,
+      beforeLoad: (context) =>
+        context.route(/\/assets\/runRootApp-[\w-]+\.js$/, (route) =>
+          ++attempts === 1 ? route.abort('connectionreset') : route.continue(),
+        ),
+      waitUntil: 'commit',
+    });
+    try {
+      const tile = page.getByRole('button', { name: 'Gallery 2', exact: true });
+      await tile.waitFor();
+      await tile.tap();
+      await current(page, gallery2).waitFor();
+      expect(attempts).toBe(2);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is laid out the same in the stand-in faces as in Lato, so that nothing wraps or moves when Lato comes', async () => {
     for (const viewport of [
       { width: 412, height: 915 },

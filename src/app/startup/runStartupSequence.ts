@@ -8,8 +8,23 @@ import { startAnalytics } from '../../telemetry/startAnalytics';
 import { openErrorBoundary } from './errorBoundary';
 import { placeDrawnFirstScreen } from './drawnFirstScreen';
 
-/** The root app's code: the component runtime and every screen's first build, loaded beside the start-up. */
+/** The root app's code: the component runtime and every screen's first build. */
 const loadRootApp = () => import('../runRootApp');
+
+/** Waits before each new attempt at the root app's code, should it not come. */
+const rootAppRetriesMs = [1000, 3000];
+
+/** The root app's code, tried again after a failed fetch (the link may be back); the last failure is passed on. */
+async function rootAppCode(platform: Platform) {
+  for (const waitMs of rootAppRetriesMs) {
+    try {
+      return await loadRootApp();
+    } catch {
+      await new Promise<void>((done) => platform.timers.setTimeout(done, waitMs));
+    }
+  }
+  return loadRootApp();
+}
 
 /**
  * Silences the debug log, opens the error boundary and starts crash reporting, which runs the app:
@@ -17,9 +32,10 @@ const loadRootApp = () => import('../runRootApp');
  * and analytics. Returns as soon as that is under way.
  *
  * The user interface comes in two steps where the page holds the first screen the build drew:
- * it is placed at once, hidden, and shown when the ads are up; the root app's code, which comes
- * beside all this, then takes it over once its first pictures are drawn (so that its evaluation
- * does not hold them up). Elsewhere the root app draws its first screen once the ads are up.
+ * it is placed at once, hidden, and shown when the ads are up; the root app's code is fetched once
+ * its first pictures are drawn (so that it takes neither the link nor the CPU from them) and then
+ * takes it over. Elsewhere the root app's code comes beside the ad start-up and draws the first
+ * screen once the ads are up.
  */
 export function runStartupSequence(definition: AppDefinition, platform: Platform): void {
   platform.logs.setDebugLog(() => {});
@@ -29,6 +45,9 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
   const ads = createAdServices(platform, coordinator);
   const drawn = placeDrawnFirstScreen(definition, platform);
   const screen = platform.display.drawnFirstScreen;
+  // Without a drawn first screen the root app draws it, and its code is wanted as soon as the ads are up.
+  const early = drawn ? null : rootAppCode(platform);
+  early?.catch(() => {});
   let started = false;
   const appRunner = () => {
     if (started) return;
@@ -42,7 +61,7 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
           screen.reveal();
           await screen.picturesDrawn();
         }
-        const { runRootApp } = await loadRootApp();
+        const { runRootApp } = await (early ?? rootAppCode(platform));
         runRootApp(definition, platform, { coordinator, banners: ads.banners }, drawn);
         startAnalytics(platform, definition);
       })
