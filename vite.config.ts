@@ -7,6 +7,7 @@ import { preloadFirstScreenImages } from './tools/vite/preloadFirstScreenImages.
 import { textFontSplit } from './tools/vite/textFontSplit.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreenCode } from './tools/vite/firstScreenCode.ts';
+import { adoptingModule, drawnFirstScreen } from './tools/vite/drawnFirstScreen.ts';
 import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
 import { precacheCheck } from './tools/vite/verifyPrecache.ts';
@@ -40,6 +41,7 @@ const preactAliases = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
 ];
 const runtimeAliases = process.env.QM_RUNTIME === 'react' ? [] : preactAliases;
@@ -57,6 +59,7 @@ export default defineConfig({
     iconFontSubset(),
     textFontSplit(),
     preloadFirstScreenImages(),
+    drawnFirstScreen(),
     VitePWA({
       // Our own worker (src/platform/pwa/sw.ts) over Workbox's precache: it cleans up and reports a
       // failed install. Registered by src/platform/pwa/register.ts once the page has loaded and gone idle.
@@ -77,7 +80,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#206150',
-        background_color: '#f1f7f5',
+        // The launch screen's: an installed start shows one colour from the system's splash to the app.
+        background_color: '#206150',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -95,7 +99,7 @@ export default defineConfig({
       },
     }),
     contentSecurityPolicyPlugin(),
-    firstScreenCode(),
+    firstScreenCode([adoptingModule]),
     // Hidden maps for crash symbolication, kept beside the build rather than in it.
     sourceMapsOutside((config) => resolve(config.root, config.build.outDir, '..', 'build', 'sourcemaps')),
     precache.plugin,

@@ -1,12 +1,19 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { BannerSlotBuilder } from '../navigation/AppServices';
 import { useMaybePage } from '../navigation/NavigatorView';
 import type { StagedSlot } from './BannerStage';
+import { BannerStageView } from './BannerStageView';
 import type { BannerManager } from './BannerManager';
 import './BannerSlot.css';
 
-/** The standard banner size. */
-export const bannerSize = { width: 320, height: 50 } as const;
+/** The slots of `manager`'s banners, for the screens to put at their bottom edge. */
+export function bannerSlots(manager: BannerManager): BannerSlotBuilder {
+  return {
+    buildBannerSlot: (screen) => (screen.bannerEnabled ? <BannerSlot manager={manager} screen={screen} /> : null),
+    buildBannerStage: () => <BannerStageView stage={manager.stage} />,
+  };
+}
 
 /**
  * The strip at a screen's bottom edge: a rule along the top, then the 320 x 50 banner box centred
@@ -14,7 +21,7 @@ export const bannerSize = { width: 320, height: 50 } as const;
  * bottom inset). Each build of the slot loads a fresh banner; the manager's stage draws it over
  * the box while the slot's page is on top, and releases it when the slot rebuilds or goes.
  */
-export function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
+function BannerSlot({ manager, screen }: { manager: BannerManager; screen: ScreenDefinition }) {
   const box = useRef<HTMLDivElement>(null);
   const staged = useRef<StagedSlot | null>(null);
   const current = useMaybePage()?.isCurrent ?? true;

@@ -1,5 +1,4 @@
 import type { AppDefinition } from '../app/definition/AppDefinition';
-import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
 import { BannerManager } from './BannerManager';
@@ -8,12 +7,13 @@ import type { PacingBackend } from './contracts';
 import { startAds } from './startAds';
 
 export interface AdServices {
-  readonly banners: BannerSlotBuilder;
+  /** Its banners go into the slots `bannerSlots` builds for the screens. */
+  readonly banners: BannerManager;
   /** Brings up everything behind ads; the backend client is created through the factory first. */
   startAds(definition: AppDefinition, createBackend: (pacing: DelaySink) => PacingBackend): Promise<void>;
 }
 
-/** The ad side's single instances: screens get the banner manager at once, the rest comes with start-up. */
+/** The ad side's single instances: the banner manager at once, the rest comes with the start-up. */
 export function createAdServices(platform: Platform, coordinator: NavigationCoordinator): AdServices {
   const banners = new BannerManager(platform);
   return {

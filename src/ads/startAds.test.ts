@@ -172,7 +172,7 @@ describe('startAds', () => {
     ]);
     expect(platform.ads.interstitialLoads.map((r) => r.adUnitId)).toEqual(['inter-1', 'inter-2']);
     expect(services.banners).toBeInstanceOf(BannerManager);
-    const banners = services.banners as BannerManager;
+    const banners = services.banners;
     expect(banners.placements.map((p) => [p.adUnitId, p.manager])).toEqual([['banner-1', banners]]);
     expect(platform.ads.banners).toHaveLength(0);
   });
@@ -188,7 +188,7 @@ describe('startAds', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(backend.reports).toBe(1);
 
-    (services.banners as BannerManager).placements[0].handleImpression(
+    services.banners.placements[0].handleImpression(
       platform.ads.createBanner('banner-1', { width: 320, height: 50 }, { onImpression: () => {} }),
     );
     expect(backend.reports).toBe(1);

@@ -1,4 +1,3 @@
-import './launch.css';
 import './global.css';
 // Every font is bundled; nothing is fetched from another host.
 import './theme/textFonts.css';

@@ -265,6 +265,29 @@ export interface ViewportMetrics {
 }
 
 /** The screen the app is drawn on and the page that holds it. */
+/**
+ * The first screen as the build drew it into the page: taken out, put in place laid out but not
+ * drawn, shown in place of the launch screen, then taken over by the root app (which adds its
+ * behaviour to the same elements). Taps on it before then are held for the root app.
+ */
+export interface DrawnFirstScreen {
+  /** The drawn screen, inert (nothing in it loads) until placed; null where the page holds none. */
+  take(): DocumentFragment | null;
+  /** Puts (a copy of) `screen` into the root element, laid out but not drawn; from here on taps on it are held. */
+  place(screen: DocumentFragment): void;
+  /** Whether a drawn screen is in the root element, waiting for the root app or taken over by it. */
+  readonly placed: boolean;
+  /** Draws the placed screen in place of the launch screen, in one frame. */
+  reveal(): void;
+  /**
+   * Resolves once the shown screen's first pictures (those fetched first) are drawn or have
+   * failed, or a few seconds after the reveal at the latest.
+   */
+  picturesDrawn(): Promise<void>;
+  /** The root app has taken the screen over (or drawn its own): the last tap held goes to it. */
+  adopted(): void;
+}
+
 export interface Display {
   prefersReducedMotion(): boolean;
   /** Whether CSS transitions and animations report their end here. */
@@ -291,6 +314,8 @@ export interface Display {
   setLanguage(tag: string): void;
   /** Takes the launch screen away once the app draws itself. */
   removeLaunchScreen(): void;
+  /** The first screen the build drew into the page, to show before the app has started. */
+  readonly drawnFirstScreen: DrawnFirstScreen;
   /** Makes a font the code carries available to the page under `family`. */
   addFont(family: string, bytes: Uint8Array<ArrayBuffer>, descriptors: FontFaceDescriptors): void;
   /** Key presses anywhere on the page; answers the way to stop listening. */

@@ -29,7 +29,13 @@ describe('the first screen’s fonts', () => {
             .map((f) => `${f.family} ${f.weight} ${f.unicodeRange}`)
             .sort(),
         );
-      expect(await loaded()).toEqual(['Font Awesome 5 Free 900 U+0-10FFFF', 'Lato 700 U+20-7E', 'Material Icons 400 U+0-10FFFF']);
+      // The stand-in for Lato until it comes is a face of the device's own (local(), never fetched).
+      expect(await loaded()).toEqual([
+        'Font Awesome 5 Free 900 U+0-10FFFF',
+        'Lato 700 U+20-7E',
+        'Lato fallback 700 U+0-10FFFF',
+        'Material Icons 400 U+0-10FFFF',
+      ]);
 
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Search' });

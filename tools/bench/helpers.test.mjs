@@ -7,6 +7,7 @@ import { filePixelsPerScreenPixel } from './pixelRatio.mjs';
 import { bytesByKind, kindOf } from './resources.mjs';
 import { formatTable, median, ratios, verdict } from './report.mjs';
 import { urlsLike } from './measurements.mjs';
+import { ownScriptMs } from './mainThread.mjs';
 
 describe('median and paired ratios', () => {
   it('takes the middle value, or the mean of the two middle ones', () => {
@@ -118,5 +119,31 @@ describe('whether dist/ is fresh', () => {
     expect(distFresh(root)).toBe(true);
     writeFileSync(join(root, path), 'changed');
     expect(distFresh(root)).toBe(false);
+  });
+});
+
+describe("the app's own script in a CPU profile", () => {
+  // (root) > main (app) > appendChild (native, no URL); (root) > recorder (another origin); (root) > (program).
+  const profile = {
+    nodes: [
+      { id: 1, callFrame: { functionName: '(root)', url: '' }, children: [2, 4, 5] },
+      { id: 2, callFrame: { functionName: 'main', url: 'http://app/assets/index.js' }, children: [3] },
+      { id: 3, callFrame: { functionName: 'appendChild', url: '' } },
+      { id: 4, callFrame: { functionName: 'mark', url: 'http://bench/instrument.js' } },
+      { id: 5, callFrame: { functionName: '(program)', url: '' } },
+    ],
+    startTime: 1000,
+    // Samples at 1010, 1020, 1030, 1040, 1050, each lasting until the next (10 µs).
+    samples: [2, 3, 4, 5, 2],
+    timeDeltas: [10, 10, 10, 10, 10],
+  };
+
+  it.each([
+    ['the whole profile', 2000, 0.02],
+    // The sample at 1050 lasts until the next one, which never comes: nothing after the last counts.
+    ['up to the fourth sample', 1045, 0.02],
+    ['up to halfway through the second sample', 1025, 0.015],
+  ])("counts the app's frames and the native calls they make, not the engine's nor another origin's, over %s", (_span, until, ms) => {
+    expect(ownScriptMs(profile, 'http://app', until)).toBeCloseTo(ms, 6);
   });
 });

@@ -17,7 +17,7 @@ export const instrumentPage = ({ launchScreen }) => {
     });
   const launchTextMark = 'bench-first-screen-text';
   /** @type {BenchRecorder} */
-  const bench = { paints: [], inputs: [], frames: [], launchGone: null, launchGoneByTask: null, afterNextPaint };
+  const bench = { paints: [], inputs: [], frames: [], shifts: [], launchGone: null, launchGoneByTask: null, afterNextPaint };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(2000);
   new PerformanceObserver((list) => {
@@ -37,6 +37,10 @@ export const instrumentPage = ({ launchScreen }) => {
       });
     }
   }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries()))
+      bench.shifts.push({ value: entry.value, time: entry.startTime, input: entry.hadRecentInput });
+  }).observe({ type: 'layout-shift', buffered: true });
   if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
       for (const entry of /** @type {PerformanceLongAnimationFrameTiming[]} */ (list.getEntries()))

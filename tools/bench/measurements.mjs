@@ -92,8 +92,11 @@ export async function coldStart(browser, url, content, { app }) {
     );
     const entries = await page.evaluate(resourceEntries);
     await traffic.quiet(1500, stepTimeoutMs * 2);
+    // Every shift from the start until the network went quiet (the tiles below and the face in), none after input.
+    const layoutShift = await page.evaluate(() => window.__bench.shifts.filter((s) => !s.input).reduce((sum, s) => sum + s.value, 0));
     return {
       firstRow: firstRowMs,
+      layoutShift,
       byTask,
       complete: bytesByKind(entries),
       beforeFirstRow: bytesByKind(entries, { until: firstRowMs }),
@@ -131,33 +134,38 @@ const watchTopRowSeen = (stems) => {
  */
 export async function tileToGallery(browser, base, content) {
   const { context, page } = await settledDashboard(browser, base);
-  const stems = pictureStems(content.galleries[0]);
   try {
-    await page.evaluate(watchTopRowSeen, stems);
-    await galleryTile(page, 'Gallery 1').tap();
-    const tapped = await lastInput(page, 'pointerdown');
-    const seen = await explainSkip(
-      page,
-      within(
-        waitForValue(
-          page,
-          (stems) => {
-            const row = window.__benchView.topRow(stems);
-            const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
-            return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
-          },
-          stems,
-          { timeout: stepTimeoutMs, polling: 50 },
-        ),
-        'the gallery grid showed no pictures',
-      ),
-    );
-    // Element Timing's entries come with the frame's presentation: a moment's grace.
-    const painted = await topRowPainted(page, stems, tapped, 2000).catch(() => null);
-    return painted === null ? { ms: seen - tapped, bySight: true } : { ms: painted - tapped, bySight: false };
+    return await tapToGalleryRow(page, content);
   } finally {
     await context.close();
   }
+}
+
+/** On the dashboard of `page`: the "Gallery 1" tile's tap to the paint of the gallery's top row. */
+export async function tapToGalleryRow(page, content) {
+  const stems = pictureStems(content.galleries[0]);
+  await page.evaluate(watchTopRowSeen, stems);
+  await galleryTile(page, 'Gallery 1').tap();
+  const tapped = await lastInput(page, 'pointerdown');
+  const seen = await explainSkip(
+    page,
+    within(
+      waitForValue(
+        page,
+        (stems) => {
+          const row = window.__benchView.topRow(stems);
+          const times = row.map((img) => window.__benchSeen.get(img) ?? 0);
+          return row.length > 0 && times.every((t) => t > 0) && Math.max(...times);
+        },
+        stems,
+        { timeout: stepTimeoutMs, polling: 50 },
+      ),
+      'the gallery grid showed no pictures',
+    ),
+  );
+  // Element Timing's entries come with the frame's presentation: a moment's grace.
+  const painted = await topRowPainted(page, stems, tapped, 2000).catch(() => null);
+  return painted === null ? { ms: seen - tapped, bySight: true } : { ms: painted - tapped, bySight: false };
 }
 
 /** Tap on the first grid picture to the paint of the full-size picture in the viewer. */

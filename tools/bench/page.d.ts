@@ -14,8 +14,21 @@ interface BenchFrame {
   readonly blocking: number;
 }
 
+/** A layout shift (`layout-shift` entry): its score, when, and whether input just came before it. */
+interface BenchShift {
+  readonly value: number;
+  readonly time: number;
+  readonly input: boolean;
+}
+
+interface LayoutShift extends PerformanceEntry {
+  readonly value: number;
+  readonly hadRecentInput: boolean;
+}
+
 interface BenchRecorder {
   paints: BenchPaint[];
+  shifts: BenchShift[];
   inputs: { type: string; time: number }[];
   /** Null where the browser reports no long animation frames. */
   frames: BenchFrame[] | null;

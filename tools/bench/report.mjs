@@ -17,7 +17,7 @@ export const show = (value, unit) => {
   if (unit === 'KB') return `${value.toFixed(1)} KB`;
   if (unit === '%') return `${value.toFixed(1)} %`;
   if (unit === '×') return `${value.toFixed(2)} ×`;
-  if (unit === 'px/px') return value.toFixed(2);
+  if (unit === 'px/px' || unit === 'score') return value.toFixed(2);
   return String(Math.round(value));
 };
 

@@ -15,6 +15,8 @@ import { pixelRatios } from './pixelRatio.mjs';
 import { appScrollFrames, gridGeometry, plainScrollFrames } from './scrolling.mjs';
 import { kinds } from './resources.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { scriptBeforeFirstRow } from './mainThread.mjs';
+import { shapedLink, tileToGalleryOnSharedLink } from './sharedLink.mjs';
 import { formatTable, kb, median, ratios } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -135,6 +137,15 @@ async function main() {
         for (const kind of kinds) {
           if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
         }
+        row(
+          'layout shift over the start (CLS, until the network is quiet)',
+          app.map((r) => r.layoutShift),
+          {
+            unit: 'score',
+            target: 0,
+            better: 'lower',
+          },
+        );
         row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
         row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
         row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
@@ -147,6 +158,14 @@ async function main() {
             ` ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
         );
       }
+
+      progress('main-thread script before the first row');
+      await measureRow(
+        "cold start: the app's own script on the main thread before the first row (4 × CPU)",
+        () => scriptBeforeFirstRow(browser, server.url + '/', content),
+        (ms) => ms,
+        { target: 150, better: 'lower' },
+      );
 
       progress('installed start');
       const installed = await alternate(
@@ -183,6 +202,29 @@ async function main() {
           `tile tap: Element Timing reported no paint of the top row in ${bySight} of ${gallery.length} runs;` +
             ' there the paint after the frame it was seen in counts',
         );
+    }
+    progress('tile tap on a shared link, the worker precaching');
+    {
+      // One pipe for the page and its worker: each run gets a fresh link, so that no run's traffic lingers into the next.
+      const onLink = async (worker) => {
+        const link = await shapedLink(server.url);
+        try {
+          return await tileToGalleryOnSharedLink(browser, link.url, content, { worker });
+        } finally {
+          await link.close();
+        }
+      };
+      const shared = await alternate(
+        "tile tap to the gallery's first row, first visit on a shared 1.6 Mbit/s link",
+        () => onLink(true),
+        () => onLink(false),
+      );
+      if (shared) {
+        const [precaching, blocked] = shared;
+        row("tile tap to the gallery's first row on a shared link, while the worker precaches", precaching);
+        row("tile tap to the gallery's first row on a shared link, the worker blocked", blocked);
+        row('tile tap on a shared link, precaching / worker blocked', ratios(precaching, blocked), { unit: '×' });
+      }
     }
     await measureRow('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
     await measureRow('search: keystroke to results painted', () => searchKeystroke(browser, server.url));

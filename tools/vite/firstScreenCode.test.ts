@@ -7,6 +7,7 @@ const chunk = (fileName: string, modules: string[], imports: string[] = [], isEn
     type: 'chunk',
     fileName,
     isEntry,
+    facadeModuleId: modules[0] ?? null,
     imports,
     dynamicImports: [],
     modules: Object.fromEntries(modules.map((m) => [m, {}])),
@@ -20,5 +21,19 @@ describe('the first screen’s modules', () => {
       'Gallery.js': chunk('Gallery.js', ['/node_modules/@mui/material/Button.js'], ['shared.js']),
     } as unknown as Rolldown.OutputBundle;
     expect(firstScreenModules(bundle).sort()).toEqual(['/node_modules/preact/dist/preact.mjs', '/src/main.tsx']);
+  });
+
+  it('take in the chunk that takes the drawn first screen over, and its static imports', () => {
+    const bundle = {
+      'index.js': chunk('index.js', ['/src/main.tsx'], [], true),
+      'root.js': chunk('root.js', ['/src/app/runRootApp.tsx'], ['mui.js']),
+      'mui.js': chunk('mui.js', ['/node_modules/@mui/material/Button.js']),
+      'Gallery.js': chunk('Gallery.js', ['/src/gallery/GalleryScreen.tsx']),
+    } as unknown as Rolldown.OutputBundle;
+    expect(firstScreenModules(bundle, ['/src/app/runRootApp.tsx']).sort()).toEqual([
+      '/node_modules/@mui/material/Button.js',
+      '/src/app/runRootApp.tsx',
+      '/src/main.tsx',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -46,6 +46,15 @@ export function sourceMapsOutside(folder: (config: ResolvedConfig) => string): P
         }
       };
       walk(outDir);
+      // A chunk of only the bundler's own helpers has no sources, and the bundler writes it no map:
+      // it gets an empty one, so that every script of the app has its map.
+      const assets = join(outDir, config.build.assetsDir);
+      for (const name of existsSync(assets) ? readdirSync(assets) : []) {
+        const map = join(target, config.build.assetsDir, `${name}.map`);
+        if (!name.endsWith('.js') || existsSync(map)) continue;
+        mkdirSync(dirname(map), { recursive: true });
+        writeFileSync(map, JSON.stringify({ version: 3, file: name, sources: [], names: [], mappings: '' }));
+      }
       config.logger.info(`${moved} source maps moved to ${relative(config.root, target)}/`);
     },
   };

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { estimateBrightness } from './color';
+import { contrastRatio, estimateBrightness, readableBackground } from './color';
+
+describe('readableBackground', () => {
+  it.each([
+    // The instance's pale tile card under its near-white title, and Gallery 3's dark one under white.
+    ['a pale card under near-white text', 0xffb5daea, 0xfaf4eeee, true],
+    ['a dark card under white text', 0xff162e48, 0xfaffffff, false],
+    ['a pale card under black text', 0xffb5daea, 0xff000000, false],
+    ['a dark card under black text', 0xff162e48, 0xff000000, true],
+  ])('gives %s just enough change to reach 3:1, or none', (_case, card, text, changes) => {
+    const background = readableBackground(card, text, 3);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(3);
+    expect(background !== card).toBe(changes);
+    // Changed by the least step: not far past the ratio asked for.
+    if (changes) expect(contrastRatio(text, background)).toBeLessThan(3.2);
+  });
+});
 
 describe('estimateBrightness', () => {
   it.each([

@@ -27,10 +27,40 @@ export function cssColor(color: Color): string {
 
 export type Brightness = 'light' | 'dark';
 
-/** The linear light of one sRGB channel, 0 to 1. */
-function linear(channel: number): number {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+const channel = (value: number) => {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** Relative luminance (WCAG) of an opaque colour. */
+function luminance(color: Color): number {
+  return 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
+}
+
+/** `over` (of any opacity) composited on the opaque `under`. */
+function composite(over: Color, under: Color): Color {
+  const a = alphaOf(over) / 255;
+  const mixChannel = (shift: number) => Math.round(a * ((over >>> shift) & 0xff) + (1 - a) * ((under >>> shift) & 0xff));
+  return (0xff000000 | (mixChannel(16) << 16) | (mixChannel(8) << 8) | mixChannel(0)) >>> 0;
+}
+
+/** The contrast ratio (WCAG) of text in `text` drawn on the opaque `background`. */
+export function contrastRatio(text: Color, background: Color): number {
+  const [a, b] = [luminance(composite(text, background)), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * `background` (opaque) darkened towards black, or lightened towards white for dark text, by the
+ * least step that gives `text` at least `ratio` of contrast on it; unchanged where it already has.
+ */
+export function readableBackground(background: Color, text: Color, ratio: number): Color {
+  const towards = luminance(composite(text, background)) > luminance(background) ? black : white;
+  for (let step = 0; step <= 100; step++) {
+    const mixed = composite(withAlpha(towards, Math.round((step / 100) * 255)), background);
+    if (contrastRatio(text, mixed) >= ratio) return mixed;
+  }
+  return towards;
 }
 
 /**
@@ -38,6 +68,5 @@ function linear(channel: number): number {
  * relative luminance L against a fixed threshold, light when (L + 0.05)² exceeds 0.15.
  */
 export function estimateBrightness(color: Color): Brightness {
-  const luminance = 0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
-  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+  return (luminance(color) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }

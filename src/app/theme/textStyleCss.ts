@@ -3,8 +3,17 @@ import { cssColor } from './color';
 import { englishLikeLetterSpacing } from './typography';
 import type { TextStyle, TextStyleName } from './typography';
 
+/**
+ * Local faces scaled to a family's widths and heights, to draw in until it has loaded (declared by
+ * the page, index.html), so that its text neither wraps nor moves when it comes.
+ */
+const metricFallbacks: Readonly<Record<string, readonly string[]>> = {
+  Lato: ['Lato fallback', 'Lato fallback Roboto', 'Lato fallback DejaVu'],
+};
+
 export function fontFamilyStack(family: string | undefined): string | undefined {
-  return family ? `"${family}", system-ui, sans-serif` : undefined;
+  if (!family) return undefined;
+  return [family, ...(metricFallbacks[family] ?? [])].map((name) => `"${name}"`).join(', ') + ', system-ui, sans-serif';
 }
 
 /** A text style's CSS values; a style without letter spacing takes the 2018 geometry's. */

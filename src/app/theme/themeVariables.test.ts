@@ -22,7 +22,8 @@ describe('theme values as custom properties', () => {
       { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xfff1f1f1, letterSpacing: 1 } as const,
       undefined,
       {
-        '--t-family': '"Lato", system-ui, sans-serif',
+        // Lato's metric-matched local faces follow it.
+        '--t-family': '"Lato", "Lato fallback", "Lato fallback Roboto", "Lato fallback DejaVu", system-ui, sans-serif',
         '--t-size': '20px',
         '--t-weight': '700',
         '--t-style': 'normal',

@@ -15,6 +15,7 @@ import type {
   CrashScope,
   DeviceInfo,
   Display,
+  DrawnFirstScreen,
   FileStatus,
   FileSystem,
   HostLookup,
@@ -450,6 +451,40 @@ export class FakeFaultSwitches implements FaultSwitches {
 }
 
 /**
+ * A page without a drawn first screen unless a test gives one (`screen`); what happened to it is
+ * kept in `steps`, in order.
+ */
+class FakeDrawnFirstScreen implements DrawnFirstScreen {
+  readonly steps: Array<'placed' | 'revealed' | 'adopted'> = [];
+  placed = false;
+
+  constructor(public screen: DocumentFragment | null = null) {}
+
+  take(): DocumentFragment | null {
+    const screen = this.screen;
+    this.screen = null;
+    return screen;
+  }
+
+  place(): void {
+    this.placed = true;
+    this.steps.push('placed');
+  }
+
+  reveal(): void {
+    this.steps.push('revealed');
+  }
+
+  picturesDrawn(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  adopted(): void {
+    this.steps.push('adopted');
+  }
+}
+
+/**
  * The screen of a test: a still 1024 x 768 screen at ratio 1 (what the DOM emulation reports),
  * no view transitions and no transition events; the page is the emulated document.
  */
@@ -528,6 +563,8 @@ export class FakeDisplay implements Display {
   removeLaunchScreen(): void {
     document.getElementById('launch')?.remove();
   }
+
+  readonly drawnFirstScreen = new FakeDrawnFirstScreen();
 
   readonly fonts: string[] = [];
 

@@ -4,12 +4,14 @@ import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, Timers } fr
 // labelled test ads in the page and fires the SDK's callbacks, so the whole ad flow runs.
 //
 // Tests can make it fail through a switch on window, read at the time of each call:
-//   window.__quillmarkAds = { failLoad: true, failShow: true }
-// failLoad makes interstitial and banner loads fail; failShow makes showing an interstitial fail.
+//   window.__quillmarkAds = { failLoad: true, failShow: true, stallInitialise: true }
+// failLoad makes interstitial and banner loads fail; failShow makes showing an interstitial fail;
+// stallInitialise leaves the network's initialisation unanswered (the start-up's time limit ends it).
 
 interface PreviewAdSwitches {
   failLoad?: boolean;
   failShow?: boolean;
+  stallInitialise?: boolean;
 }
 
 declare global {
@@ -209,7 +211,10 @@ class PreviewInterstitial implements InterstitialAd {
 
 export function createPreviewAds(timers: Timers): AdsSdk {
   return {
-    initialize: async () => ({ [adapterName]: { description: 'Test ads drawn in the page; no ad network is reached' } }),
+    initialize: () =>
+      switches().stallInitialise === true
+        ? new Promise(() => {})
+        : Promise.resolve({ [adapterName]: { description: 'Test ads drawn in the page; no ad network is reached' } }),
     loadInterstitial(adUnitId, callbacks) {
       const fails = switches().failLoad === true;
       timers.setTimeout(() => {

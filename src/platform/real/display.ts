@@ -1,4 +1,5 @@
 import type { Display, ViewportMetrics } from '../ports';
+import { createDrawnFirstScreen } from './drawnFirstScreen';
 
 // What changes the window's size: a resize, or a turn of the phone.
 const viewportEvents = ['resize', 'orientationchange'] as const;
@@ -14,6 +15,12 @@ export function createDisplay(): Display {
   const forget = () => void (viewport = null);
   // Before any of the app's own listeners, so that they read the new size.
   for (const type of viewportEvents) window.addEventListener(type, forget);
+  const rootElement = () => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element.');
+    return container;
+  };
+  const removeLaunchScreen = () => document.getElementById('launch')?.remove();
   return {
     prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     reportsTransitions: typeof window.TransitionEvent !== 'undefined',
@@ -33,16 +40,13 @@ export function createDisplay(): Display {
     },
     startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition(update) : null,
     appleTouch: /iPad|iPhone|iPod/.test(navigator.userAgent),
-    rootElement() {
-      const container = document.getElementById('root');
-      if (!container) throw new Error('The page has no #root element.');
-      return container;
-    },
+    rootElement,
     documentElement: () => document.documentElement,
     overlayRoot: () => document.body,
     setTitle: (title) => void (document.title = title),
     setLanguage: (tag) => void (document.documentElement.lang = tag),
-    removeLaunchScreen: () => document.getElementById('launch')?.remove(),
+    removeLaunchScreen,
+    drawnFirstScreen: createDrawnFirstScreen(document, rootElement, removeLaunchScreen),
     addFont(family, bytes, descriptors) {
       if (typeof FontFace !== 'undefined') document.fonts.add(new FontFace(family, bytes, descriptors));
     },

@@ -8,7 +8,8 @@ import { isWideLayout } from '../../navigation/wideLayout';
 import { reportFailure } from '../../navigation/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
 import { splitTileVariables, TileCard, tileVariables } from './TileCard';
-import { firstScreenTileCount, useRestOfGrid } from './firstScreenTiles';
+import { useRestOfGrid } from './firstScreenTiles';
+import { firstScreenTileCount } from './firstScreenLayout';
 import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
 
 /**
@@ -38,7 +39,7 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
         } as CSSProperties
       }
     >
-      {(whole ? kept : kept.slice(0, firstScreen)).map((tile, index) => (
+      {kept.map((tile, index) => (
         <div role="listitem" key={tile.target.route} className="qm-dashboard-cell">
           <TileCard
             tile={tile}
@@ -47,7 +48,8 @@ export function DashboardGrid({ tiles, layout, theme }: { tiles: readonly Galler
             width={tileWidth}
             priority={index < columns}
             eager={index < firstScreen}
-            onPictureSettled={whole ? undefined : pictureSettled}
+            holdPicture={!whole && index >= firstScreen}
+            onPictureSettled={whole || index >= firstScreen ? undefined : pictureSettled}
             onOpen={() => {
               const { display } = services.platform;
               preloadGalleryPictures(

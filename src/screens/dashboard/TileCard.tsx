@@ -1,20 +1,27 @@
+import { useEffect, useRef } from 'react';
 import type { GalleryTile } from '../../app/definition/ScreenDefinition';
 import { tileImage } from '../../app/assets/sizedImage';
 import { pictureDecoded } from '../../app/assets/pictureDecoded';
-import { cssColor } from '../../app/theme/color';
+import { cssColor, readableBackground } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/AppTheme';
 import { textStyleVariables } from '../../app/theme/themeVariables';
 import { copyTextStyle } from '../../app/theme/typography';
 import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 
+/** The contrast a tile's title keeps over the tile while its picture is still on its way (large text). */
+const placeholderTitleContrast = 3;
+
 /** A tile's own look (card colours, shape, margin and label styles) as custom properties. */
 export function tileVariables(tile: GalleryTile, theme: AppTheme): Record<string, string> {
   const onSurface = theme.colorScheme.onSurface;
   const m = tile.margin;
+  const titleColor = tile.titleStyle?.color ?? onSurface;
   return {
     '--qm-tile-margin': `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
     '--qm-tile-color': cssColor(tile.color),
+    // The card's colour, darkened (or lightened) just enough for the title to read on it.
+    '--qm-tile-placeholder': cssColor(readableBackground((tile.color | 0xff000000) >>> 0, titleColor, placeholderTitleContrast)),
     '--qm-tile-radius': `${tile.cornerRadius}px`,
     '--qm-tile-border': `${tile.borderWidth}px solid ${cssColor(tile.borderColor)}`,
     ...(tile.titleStyle
@@ -43,8 +50,9 @@ export function splitTileVariables(looks: ReadonlyArray<Record<string, string>>)
 /**
  * One gallery tile: an outlined card with the tile picture and the title strip at its bottom.
  * `columns`: tiles across the screen, each `width` px wide when set (else a column of the screen);
- * `priority`: on the first row (fetched first); `eager`: on the first screen; `onPictureSettled`:
- * called once the picture has loaded and decoded, or failed.
+ * `priority`: on the first row (fetched first); `eager`: on the first screen; `holdPicture`: the
+ * picture is not asked for yet (the tile shows its card and title); `onPictureSettled`: called once
+ * the picture has loaded and decoded, or failed.
  */
 export function TileCard({
   tile,
@@ -53,6 +61,7 @@ export function TileCard({
   width,
   priority,
   eager,
+  holdPicture = false,
   onPictureSettled,
   onOpen,
 }: {
@@ -63,22 +72,41 @@ export function TileCard({
   width?: number;
   priority: boolean;
   eager: boolean;
+  holdPicture?: boolean;
   onPictureSettled?: () => void;
   onOpen: () => void;
 }) {
+  const image = useRef<HTMLImageElement>(null);
+  const reported = useRef(false);
+  const settled =
+    onPictureSettled &&
+    (() => {
+      if (reported.current) return;
+      reported.current = true;
+      onPictureSettled();
+    });
+  const settledNow = useRef(settled);
+  settledNow.current = settled;
+  useEffect(() => {
+    // A tile taken over from the first screen the build drew may have its picture already: its
+    // load event came before there was a handler for it.
+    const img = image.current;
+    if (img?.complete) void pictureDecoded(img).then(() => settledNow.current?.());
+  }, []);
   return (
     <div className="qm-tile-cell" style={variables}>
       <button type="button" className="qm-tile" aria-label={tile.title} onClick={onOpen}>
         <img
-          {...tileImage(tile.image, columns, width)}
+          ref={image}
+          {...(holdPicture ? {} : tileImage(tile.image, columns, width))}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={priority ? 'high' : 'auto'}
           draggable={false}
           className="qm-tile-image"
-          onLoad={onPictureSettled && ((event) => void pictureDecoded(event.currentTarget).then(onPictureSettled))}
-          onError={onPictureSettled}
+          onLoad={settled && ((event) => void pictureDecoded(event.currentTarget).then(settled))}
+          onError={settled}
         />
         <span className="qm-tile-label">
           <span className="qm-tile-title">{tile.title}</span>

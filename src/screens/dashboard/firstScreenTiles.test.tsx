@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeTime } from '../../platform/fakes/FakeTime';
-import { firstScreenTileCount, restOfGridLatestMs, useRestOfGrid } from './firstScreenTiles';
+import { restOfGridLatestMs, useRestOfGrid } from './firstScreenTiles';
+import { firstScreenTileCount } from './firstScreenLayout';
 
 describe('firstScreenTileCount', () => {
   it.each([

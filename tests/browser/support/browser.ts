@@ -32,7 +32,7 @@ export interface OpenOptions {
   initScript?: string;
   /** Runs before the page loads (e.g. to route some requests of the app's own). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
-  /** How far the page must have come before the app is handed over: its load event by default. */
+  /** Until when opening waits: the page's load by default, or only its first bytes (a response held back keeps the load from ending). */
   waitUntil?: 'load' | 'commit';
 }
 

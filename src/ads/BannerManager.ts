@@ -1,18 +1,15 @@
-import type { ReactNode } from 'react';
-import type { BannerSlotBuilder } from '../navigation/AppServices';
 import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
 import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
 import type { BannerAd, Platform } from '../platform/ports';
 import type { BannerAdPlacement } from './BannerAdPlacement';
-import { BannerSlot, bannerSize } from './BannerSlot';
+import { bannerSize } from './bannerSize';
 import { BannerStage } from './BannerStage';
-import { BannerStageView } from './BannerStageView';
 import { shuffled } from './shuffle';
 
 const bannerPlacementName = 'adMobBanner';
 
-/** Holds the banner placements and builds the slot screens put at their bottom edge. */
-export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
+/** Holds the banner placements and makes the banners of the slots screens put at their bottom edge (`bannerSlots`). */
+export class BannerManager implements NavigationParticipant {
   readonly placements: BannerAdPlacement[] = [];
   /** Where the banner of the screen on top is drawn. */
   readonly stage: BannerStage;
@@ -31,15 +28,6 @@ export class BannerManager implements BannerSlotBuilder, NavigationParticipant {
   }
 
   onNavigated(): void {}
-
-  buildBannerSlot(screen: ScreenDefinition): ReactNode {
-    if (!screen.bannerEnabled) return null;
-    return <BannerSlot manager={this} screen={screen} />;
-  }
-
-  buildBannerStage(): ReactNode {
-    return <BannerStageView stage={this.stage} />;
-  }
 
   /** Whether a slot for this screen shows a banner at all. */
   servesScreen(screen: ScreenDefinition): boolean {
