@@ -34,13 +34,15 @@ async function started(platform: FakePlatform) {
 
 /**
  * Markup with each element's attributes in one order, so that two trees compare by what they hold;
- * without the first pictures' paint mark (taken off once they are drawn), and with `inert` as a
- * page has it (the DOM emulation has no such property, and the runtime then writes "true").
+ * without the first pictures' paint mark (taken off once they are drawn) and the banner stage's
+ * place (measured over the slot once it is laid out), and with `inert` as a page has it (the DOM
+ * emulation has no such property, and the runtime then writes "true").
  */
 function normalised(element: Element): string {
   const copy = element.cloneNode(true) as Element;
   for (const e of [copy, ...copy.querySelectorAll('*')]) {
     if (e.getAttribute('elementtiming') === 'qm-first-picture') e.removeAttribute('elementtiming');
+    if (e.classList.contains('qm-banner-stage')) e.removeAttribute('style');
     if (e.hasAttribute('inert')) e.setAttribute('inert', '');
     const attributes = [...e.attributes].map((a) => [a.name, a.value] as const).sort(([a], [b]) => a.localeCompare(b));
     for (const [name] of attributes) e.removeAttribute(name);
