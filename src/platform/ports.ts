@@ -49,9 +49,17 @@ export interface FileSystem {
 }
 
 export type WallpaperLocationCode = 1 | 2;
+/**
+ * What one setter call did, with the text that tells the user: the wallpaper was set, or it
+ * failed; where no wallpaper can be set (the browser), the picture was downloaded instead.
+ */
+export type WallpaperResult =
+  | { readonly kind: 'set'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'downloaded'; readonly message: string };
 export interface WallpaperSetter {
-  /** Answers "Wallpaper set" on success, "There was an error." otherwise; may also throw. */
-  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string>;
+  /** Sets the picture at `path` on one screen; may also throw. */
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<WallpaperResult>;
 }
 
 export interface ShareRequest {

@@ -187,15 +187,18 @@ describe('PictureViewerScreen', () => {
     expect(fakes.crop.crops).toBe(0);
   });
 
+  const set = { kind: 'set', message: 'Wallpaper set' } as const;
+  const failed = { kind: 'failed', message: 'There was an error.' } as const;
   it.each([
-    ['Both', [1, 2], { 1: 'There was an error.', 2: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
-    ['Home screen', [1], { 1: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
-    ['Lock screen', [2], { 2: 'There was an error.' }, 'There was an error.', 'rgb(176, 0, 32)'],
+    ['Both', [1, 2], { 1: failed, 2: set }, 'There was an error with the home screen. The lock screen is set.', 'rgb(176, 0, 32)'],
+    ['Both', [1, 2], { 1: set, 2: set }, 'Wallpaper set', 'rgb(32, 97, 80)'],
+    ['Home screen', [1], { 1: set }, 'Wallpaper set', 'rgb(32, 97, 80)'],
+    ['Lock screen', [2], { 2: failed }, 'There was an error.', 'rgb(176, 0, 32)'],
   ] as const)(
-    'the whole wallpaper run with "%s" calls the setter with %o and shows the answer',
+    'the whole wallpaper run with "%s" calls the setter with %o and shows what it did',
     async (row, codes, answers, message, background) => {
       const { page, shell } = await openViewer(0);
-      shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? 'Wallpaper set';
+      shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? set;
       await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
       const cropButton = await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }));
       await act(async () => fireEvent.click(cropButton));

@@ -94,6 +94,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   useHolderListener(wallpaper, (state) => {
     if (state.kind === 'WallpaperApplied') snackbars.show(successSnackbar(theme, state.message));
     else if (state.kind === 'WallpaperFailed') snackbars.show(errorSnackbar(theme, state.message));
+    else if (state.kind === 'WallpaperDownloaded') snackbars.show(successSnackbar(theme, state.message));
   });
 
   const editing = cropState.kind === 'CropEditing';

@@ -34,6 +34,7 @@ import type {
   UrlLauncher,
   ViewportMetrics,
   WallpaperLocationCode,
+  WallpaperResult,
   WallpaperSetter,
 } from '../ports';
 
@@ -72,8 +73,8 @@ export class FakeFiles implements FileSystem {
 
 export class FakeWallpaper implements WallpaperSetter {
   readonly calls: Array<{ path: string; location: WallpaperLocationCode }> = [];
-  answer: (location: WallpaperLocationCode) => Promise<string> = async () => 'Wallpaper set';
-  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string> {
+  answer: (location: WallpaperLocationCode) => Promise<WallpaperResult> = async () => ({ kind: 'set', message: 'Wallpaper set' });
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<WallpaperResult> {
     this.calls.push({ path, location });
     return this.answer(location);
   }
