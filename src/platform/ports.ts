@@ -255,6 +255,12 @@ export interface ViewportMetrics {
   readonly pixelRatio: number;
 }
 
+/** In device pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The screen the app is drawn on and the page that holds it. */
 export interface Display {
   prefersReducedMotion(): boolean;
@@ -262,6 +268,11 @@ export interface Display {
   readonly reportsTransitions: boolean;
   readonly reportsAnimations: boolean;
   viewport(): ViewportMetrics;
+  /**
+   * The device's whole screen held upright (width at most height), whatever the window's size
+   * or the way the device is turned: what a wallpaper fills.
+   */
+  deviceScreen(): ScreenSize;
   /** Resizes and turns of the screen; answers the way to stop listening. */
   onViewportChange(listener: () => void): () => void;
   /** Whether the window matches a CSS media query. */

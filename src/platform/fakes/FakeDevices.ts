@@ -15,6 +15,7 @@ import type {
   CrashScope,
   DeviceInfo,
   Display,
+  ScreenSize,
   FileSystem,
   HostLookup,
   Http,
@@ -455,6 +456,8 @@ export class FakeDisplay implements Display {
   title = '';
   language = '';
   private metrics: ViewportMetrics = { width: 1024, height: 768, pixelRatio: 1 };
+  /** The device's screen upright, in device pixels; a turn or a resize of the window leaves it. */
+  screen: ScreenSize = { width: 768, height: 1024 };
   private readonly listeners = new Set<() => void>();
   private readonly matchingMedia = new Set<string>();
   private readonly mediaListeners = new Set<{ readonly query: string; readonly listener: () => void }>();
@@ -465,6 +468,10 @@ export class FakeDisplay implements Display {
 
   viewport(): ViewportMetrics {
     return this.metrics;
+  }
+
+  deviceScreen(): ScreenSize {
+    return this.screen;
   }
 
   onViewportChange(listener: () => void): () => void {
