@@ -50,6 +50,8 @@ export class CropView {
     selection.setAttribute('movable', '');
     selection.setAttribute('resizable', '');
     selection.setAttribute('outlined', '');
+    // Fractions of a pixel kept: a rectangle that fills the picture's height fits it exactly.
+    selection.setAttribute('precise', '');
     const move = doc.createElement('cropper-handle');
     move.setAttribute('action', 'move');
     move.setAttribute('plain', '');
@@ -106,7 +108,7 @@ export class CropView {
    */
   crop(screen?: ScreenSize): Promise<Uint8Array> {
     const { width, height } = this.selection;
-    const [scale] = this.image.$getTransform();
+    const scale = this.pictureScale() ?? this.image.$getTransform()[0];
     const own = { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
     let size: { width?: number; height?: number } = { width: own.width };
     if (screen && (own.width < screen.width || own.height < screen.height)) {
@@ -119,9 +121,9 @@ export class CropView {
   /** The rectangle now on screen in the picture's pixels; null before the picture is drawn. */
   selectionInPicture(): Rect | null {
     const bounds = this.imageBounds();
-    const [scale] = this.image.$getTransform();
+    const scale = this.pictureScale();
     const rect = this.selectionRect();
-    if (!bounds || !(scale > 0) || rect.width === 0 || rect.height === 0) return null;
+    if (!bounds || !scale || rect.width === 0 || rect.height === 0) return null;
     return toPicture(rect, bounds, scale);
   }
 
@@ -145,6 +147,16 @@ export class CropView {
     return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
   }
 
+  /**
+   * Screen pixels per picture pixel, from the picture as drawn: Cropper.js's own scale is that of
+   * its element, which takes the picture's size only once it has handled the load.
+   */
+  private pictureScale(): number | null {
+    const bounds = this.imageBounds();
+    const natural = this.image.$image.naturalWidth;
+    return bounds && natural > 0 ? bounds.width / natural : null;
+  }
+
   private selectionRect(): Rect {
     const { x, y, width, height } = this.selection;
     return { x, y, width, height };
@@ -158,14 +170,14 @@ export class CropView {
     const bounds = this.imageBounds();
     if (!bounds) return false;
     const { aspectRatio } = this.selection;
-    const [scale] = this.image.$getTransform();
-    const restored = wanted && scale > 0 ? fromPicture(wanted, bounds, scale) : null;
+    const scale = this.pictureScale();
+    const restored = wanted && scale ? fromPicture(wanted, bounds, scale) : null;
     const rect =
       restored && Math.abs(restored.width / restored.height - aspectRatio) < 0.01 * aspectRatio && isInside(restored, bounds)
         ? restored
         : largestInside(bounds, aspectRatio);
     this.selection.$change(rect.x, rect.y, rect.width, rect.height);
-    return true;
+    return this.selection.width > 0;
   }
 
   /**

@@ -25,10 +25,11 @@ describe('keepInside, a drag of the crop rectangle', () => {
     expect(keepInside(rect, moved(rect, dx, dy), picture)).toEqual(expected);
   });
 
-  it('slides a rectangle a rounded pixel taller than the picture along it', () => {
-    const bounds = { x: 12.6, y: 71.8, width: 387.2, height: 687.6 };
-    const tall = { ...full, height: 689 };
+  it('slides a rectangle a fraction of a pixel taller than the picture along it', () => {
+    const bounds = { x: 12.5, y: 71.8, width: 387.5, height: 687.6 };
+    const tall = { ...full, height: 688 };
     expect(keepInside(tall, moved(tall, 20, 8), bounds)).toEqual(at(tall, 71, 72));
+    expect(keepInside(tall, moved(tall, 100, 8), bounds)).toEqual(at(tall, 90, 72));
   });
 });
 
@@ -37,13 +38,13 @@ describe('keepInside, a resize at the bottom-right corner', () => {
   it.each([
     ['within the picture', small, { ...small, width: 205, height: 455.1 }, { ...small, width: 205, height: 455.1 }],
     // The top-left corner stays; the rectangle grows until its bottom, or its right, meets the picture's.
-    ['past the bottom', small, { ...small, width: 300, height: 666 }, { ...small, width: 207, height: 207 / (300 / 666) }],
+    ['past the bottom', small, { ...small, width: 300, height: 666 }, { ...small, width: 460 * (300 / 666), height: 460 }],
     ['past the right', nearRight, { ...nearRight, width: 300, height: 666 }, { ...nearRight, width: 250, height: 250 / (300 / 666) }],
   ] as const)('%s', (_name, current, proposed, expected) => {
     const result = keepInside(current, proposed, picture)!;
     expect(result.x).toBe(expected.x);
     expect(result.y).toBe(expected.y);
-    expect(result.width).toBe(expected.width);
+    expect(result.width).toBeCloseTo(expected.width, 6);
     expect(result.height).toBeCloseTo(expected.height, 6);
   });
 

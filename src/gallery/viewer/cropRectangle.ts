@@ -34,16 +34,13 @@ const same = (a: number, b: number) => Math.abs(a - b) < 0.5;
  */
 export function keepInside(current: Rect, proposed: Rect, bounds: Rect): Rect | null {
   if (isInside(proposed, bounds)) return proposed;
-  // The whole pixels inside the picture.
-  const left = Math.ceil(bounds.x);
-  const top = Math.ceil(bounds.y);
-  const right = Math.floor(bounds.x + bounds.width);
-  const bottom = Math.floor(bounds.y + bounds.height);
+  const right = bounds.x + bounds.width;
+  const bottom = bounds.y + bounds.height;
   if (same(proposed.width, current.width) && same(proposed.height, current.height)) {
     const { width, height } = proposed;
-    // An axis the rectangle does not fit in whole pixels keeps where it was.
-    const x = width > right - left ? current.x : Math.round(clamp(proposed.x, left, right - width));
-    const y = height > bottom - top ? current.y : Math.round(clamp(proposed.y, top, bottom - height));
+    // An axis the rectangle does not fit (by a rounding) keeps where it was.
+    const x = width > bounds.width ? current.x : clamp(proposed.x, bounds.x, right - width);
+    const y = height > bounds.height ? current.y : clamp(proposed.y, bounds.y, bottom - height);
     return { x, y, width, height };
   }
   // A resize: one corner of the rectangle stays where it was.
@@ -53,13 +50,13 @@ export function keepInside(current: Rect, proposed: Rect, bounds: Rect): Rect | 
   const keepsRight = same(proposed.x + proposed.width, current.x + current.width);
   const keepsBottom = same(proposed.y + proposed.height, current.y + current.height);
   if (!(keepsLeft || keepsRight) || !(keepsTop || keepsBottom) || !(ratio > 0)) return null;
-  const anchorX = Math.round(clamp(keepsLeft ? proposed.x : proposed.x + proposed.width, left, right));
-  const anchorY = Math.round(clamp(keepsTop ? proposed.y : proposed.y + proposed.height, top, bottom));
-  const roomX = keepsLeft ? right - anchorX : anchorX - left;
-  const roomY = keepsTop ? bottom - anchorY : anchorY - top;
-  const width = Math.floor(Math.min(proposed.width, roomX, roomY * ratio));
+  const anchorX = clamp(keepsLeft ? proposed.x : proposed.x + proposed.width, bounds.x, right);
+  const anchorY = clamp(keepsTop ? proposed.y : proposed.y + proposed.height, bounds.y, bottom);
+  const roomX = keepsLeft ? right - anchorX : anchorX - bounds.x;
+  const roomY = keepsTop ? bottom - anchorY : anchorY - bounds.y;
+  const width = Math.min(proposed.width, roomX, roomY * ratio);
   const height = width / ratio;
-  if (width <= 0) return null;
+  if (!(width > 0)) return null;
   return { x: keepsLeft ? anchorX : anchorX - width, y: keepsTop ? anchorY : anchorY - height, width, height };
 }
 
