@@ -49,9 +49,17 @@ export interface FileSystem {
 }
 
 export type WallpaperLocationCode = 1 | 2;
+/**
+ * What one setter call did, with the text that tells the user: the wallpaper was set, or it
+ * failed; where no wallpaper can be set (the browser), the picture was downloaded instead.
+ */
+export type WallpaperResult =
+  | { readonly kind: 'set'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'downloaded'; readonly message: string };
 export interface WallpaperSetter {
-  /** Answers "Wallpaper set" on success, "There was an error." otherwise; may also throw. */
-  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string>;
+  /** Sets the picture at `path` on one screen; may also throw. */
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<WallpaperResult>;
 }
 
 export interface ShareRequest {
@@ -264,6 +272,12 @@ export interface ViewportMetrics {
   readonly pixelRatio: number;
 }
 
+/** In device pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The screen the app is drawn on and the page that holds it. */
 /**
  * The first screen as the build drew it into the page: taken out, put in place laid out but not
@@ -294,6 +308,11 @@ export interface Display {
   readonly reportsTransitions: boolean;
   readonly reportsAnimations: boolean;
   viewport(): ViewportMetrics;
+  /**
+   * The device's whole screen held upright (width at most height), whatever the window's size
+   * or the way the device is turned: what a wallpaper fills.
+   */
+  deviceScreen(): ScreenSize;
   /** Resizes and turns of the screen; answers the way to stop listening. */
   onViewportChange(listener: () => void): () => void;
   /** Whether the window matches a CSS media query. */

@@ -93,6 +93,29 @@ function cropHandle(page: Page) {
   });
 }
 
+/** The crop page as painted: the rectangle's and the picture's boxes, and whether its button shows and takes a tap. */
+function paintedCrop(page: Page) {
+  return viewer(page).evaluate((root) => {
+    const selection = root.querySelector('cropper-selection');
+    const image = root.querySelector('cropper-image');
+    const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+    if (!selection || !image || !button) return null;
+    const box = (e: Element) => {
+      const b = e.getBoundingClientRect();
+      return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+    };
+    const b = button.getBoundingClientRect();
+    let opacity = 1;
+    for (let e: Element | null = button; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+    return {
+      rect: box(selection),
+      picture: box(image),
+      button: opacity === 1 && getComputedStyle(button).visibility === 'visible' && b.bottom <= innerHeight && button.contains(hit),
+    };
+  });
+}
+
 async function openCropPage(index: number) {
   const app = await openViewer(index);
   await openCrop(app.page);
@@ -345,13 +368,22 @@ describe('the picture viewer in the browser', () => {
     }
   });
 
-  it('the whole wallpaper run ends in a download and says so, never "Wallpaper set"', async () => {
-    const { page, context, pageErrors } = await openViewer(0);
+  it('the whole wallpaper run ends in a download and says so, never "Wallpaper set", and the crop stays to be taken again', async () => {
+    const { page, context, pageErrors } = await openCropPage(0);
     try {
-      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       const cropButton = viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' });
-      await cropButton.waitFor();
       await page.clock.runFor(500);
+      // The user's own rectangle, off its first place.
+      const first = (await paintedCrop(page))!;
+      const [x, y] = [first.rect.x + first.rect.width / 2, first.rect.y + first.rect.height / 2];
+      await touchPath(page, [
+        [x, y],
+        [x + 10, y],
+        [x + 20, y],
+      ]);
+      await expect.poll(() => paintedCrop(page).then((p) => p?.rect.x)).toBe(first.rect.x + 20);
+      const chosen = (await paintedCrop(page))!.rect;
+
       await cropButton.click();
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await dialog.waitFor();
@@ -368,9 +400,64 @@ describe('the picture viewer in the browser', () => {
       const bar = page.getByRole('status');
       await expect.poll(() => bar.textContent()).toBe("Wallpapers can't be set from the browser: the cropped picture was downloaded.");
       expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
+
+      // Back on the crop page, the rectangle where the user left it, the button to take it again.
+      await expect.poll(() => paintedCrop(page)).toMatchObject({ rect: chosen, button: true });
       await page.clock.runFor(4500);
       await expect.poll(() => bar.count()).toBe(0);
+      await cropButton.click();
+      await dialog.waitFor();
+      const again = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      // The same crop again: its size (a fraction of a pixel may move its samples).
+      const second = readFileSync(await (await again).path());
+      expect([second.readUInt32BE(16), second.readUInt32BE(20)]).toEqual([width, height]);
+      await expect.poll(() => paintedCrop(page)).toMatchObject({ rect: chosen, button: true });
       expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the crop rectangle follows a drag with a vertical part as far as the picture allows', async () => {
+    const { page, context } = await openCropPage(0);
+    try {
+      const { rect, picture } = (await paintedCrop(page))!;
+      // It starts at the picture's full height: a drag right and a little down moves it right.
+      expect(rect.height).toBe(picture.height);
+      const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2];
+      await touchPath(page, [
+        [x, y],
+        [x + 10, y + 4],
+        [x + 20, y + 8],
+      ]);
+      await expect.poll(() => paintedCrop(page).then((p) => p?.rect)).toEqual({ ...rect, x: rect.x + 20 });
+      // Far left and down: it stops at the picture's left edge.
+      await touchPath(page, [
+        [x + 20, y],
+        [x - 80, y + 50],
+        [x - 180, y + 100],
+      ]);
+      await expect.poll(() => paintedCrop(page).then((p) => p?.rect)).toEqual({ ...rect, x: picture.x });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('back on the crop page returns to the picture, as Escape does; back again to the gallery', async () => {
+    const { page, context } = await openViewer(3);
+    try {
+      for (const leave of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+        await openCrop(page);
+        // The page as drawn (its effects run after the frame).
+        await page.clock.runFor(100);
+        await leave();
+        await expect.poll(() => viewerTitle(page)).toBe('Image (109)');
+        await expect.poll(() => pictureOnScreen(page)).toMatchObject({ alt: 'Image (109)', painted: true });
+        expect(await paintedCrop(page)).toBeNull();
+      }
+      await page.goBack();
+      await expect.poll(() => grid(page).isVisible()).toBe(true);
     } finally {
       await context.close();
     }
@@ -404,15 +491,31 @@ describe('the picture viewer in the browser', () => {
     }
   });
 
-  it("keeps the crop rectangle in the screen's proportions when the screen turns", async () => {
+  it("keeps the crop rectangle in the screen's upright proportions when the screen turns, on the same part of the picture", async () => {
     const { page, context } = await openCropPage(0);
     try {
-      // Turned, the rectangle is some 47 high: whole pixels leave its ratio within 0.05.
+      const first = (await paintedCrop(page))!;
+      const [x, y] = [first.rect.x + first.rect.width / 2, first.rect.y + first.rect.height / 2];
+      await touchPath(page, [
+        [x, y],
+        [x - 10, y],
+        [x - 20, y],
+      ]);
+      await expect.poll(() => paintedCrop(page).then((p) => p?.rect.x)).toBe(first.rect.x - 20);
+      // Where the rectangle lies across the picture, as a share of its width.
+      const place = ({ rect, picture }: { rect: { x: number }; picture: { x: number; width: number } }) =>
+        (rect.x - picture.x) / picture.width;
+      const before = place((await paintedCrop(page))!);
       await page.setViewportSize({ width: viewport.height, height: viewport.width });
-      await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.height / viewport.width, 1);
+      // Turned, the rectangle is some 250 high: whole pixels leave its ratio within 0.01.
+      await expect.poll(() => cropHandle(page).then((h) => h.corner.y), { timeout: 5000 }).toBeLessThan(viewport.width);
+      await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.width / viewport.height, 1);
       expect((await cropHandle(page)).reached).toEqual([true, true, true]);
+      expect(place((await paintedCrop(page))!)).toBeCloseTo(before, 1);
       await page.setViewportSize(viewport);
+      await expect.poll(() => cropHandle(page).then((h) => h.corner.y), { timeout: 5000 }).toBeGreaterThan(viewport.width);
       await expect.poll(() => cropHandle(page).then((h) => h.ratio), { timeout: 5000 }).toBeCloseTo(viewport.width / viewport.height, 2);
+      expect(place((await paintedCrop(page))!)).toBeCloseTo(before, 1);
     } finally {
       await context.close();
     }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
@@ -259,9 +260,12 @@ describe('every window size: a phone held upright keeps its layout, wider window
   );
 
   it.each(sizes)(
-    '$name: the crop page keeps the window’s proportions on the picture, its handle and button in reach',
+    '$name: the crop takes the screen’s upright proportions, laid out large enough to use, and makes a wallpaper the screen’s size',
     async ({ viewport, ratio }) => {
       const { page, context } = await openApp({ path: gallery6, clockAt: start, viewport, deviceScaleFactor: ratio, initScript });
+      // The browser's screen is the window's size here: upright, in device pixels.
+      const [short, long] = [viewport.width, viewport.height].sort((a, b) => a - b);
+      const screen = { width: Math.round(short * ratio), height: Math.round(long * ratio) };
       try {
         await openPicture(page, gallery6, 'Image (112)');
         await openCrop(page);
@@ -274,9 +278,14 @@ describe('every window size: a phone held upright keeps its layout, wider window
             const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'))!;
             const b = button.getBoundingClientRect();
             const slot = root.querySelector('.qm-banner-slot')!.getBoundingClientRect();
+            const apart = (p: DOMRect, q: DOMRect) => p.right <= q.left || q.right <= p.left || p.bottom <= q.top || q.bottom <= p.top;
             return {
               ratio: selection.width / selection.height,
               width: selection.width,
+              shorterSide: Math.min(selection.width, selection.height),
+              // The handle's circle (its box is wider, turned).
+              handle: (handle as HTMLElement).offsetWidth,
+              pictureHeight: image.height,
               onPicture:
                 selection.left >= image.left - 0.5 &&
                 selection.right <= image.right + 0.5 &&
@@ -284,13 +293,30 @@ describe('every window size: a phone held upright keeps its layout, wider window
                 selection.bottom <= image.bottom + 0.5,
               handleReached: document.elementFromPoint(h.left + h.width / 2, h.top + h.height / 2) === handle,
               buttonReached: button.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)),
-              buttonClear: b.top >= image.bottom && b.bottom <= slot.top,
+              buttonClear: apart(b, image) && b.bottom <= slot.top,
             };
           });
         await expect.poll(() => painted().then((p) => p.width)).toBeGreaterThan(0);
         const shown = await painted();
-        expect(Math.abs(shown.ratio - viewport.width / viewport.height)).toBeLessThan(0.02);
+        expect(Math.abs(shown.ratio - screen.width / screen.height)).toBeLessThan(0.02);
         expect(shown).toMatchObject({ onPicture: true, handleReached: true, buttonReached: true, buttonClear: true });
+        // Large enough to use: the picture takes most of the window's height, the rectangle on it
+        // is at least four handles across.
+        expect(shown.pictureHeight).toBeGreaterThan(0.6 * viewport.height);
+        expect(shown.shorterSide).toBeGreaterThanOrEqual(4 * shown.handle);
+
+        await page.clock.runFor(500);
+        await viewer(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+        await dialog.waitFor();
+        const download = page.waitForEvent('download');
+        await dialog.getByRole('button', { name: 'Home screen' }).click();
+        const bytes = readFileSync(await (await download).path());
+        // At least the screen's pixels (a smaller crop is scaled up to them), in its proportions.
+        const [width, height] = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+        expect(width).toBeGreaterThanOrEqual(screen.width - 1);
+        expect(height).toBeGreaterThanOrEqual(screen.height - 1);
+        expect(width / height).toBeCloseTo(screen.width / screen.height, 2);
       } finally {
         await context.close();
       }

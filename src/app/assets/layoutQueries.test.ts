@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { wideLayoutQuery } from './layoutQueries';
+import { sidewaysQuery, wideLayoutQuery } from './layoutQueries';
 
 const src = join(import.meta.dirname, '../..');
 
@@ -13,8 +13,8 @@ function styleSheets(dir: string): string[] {
   });
 }
 
-describe('the wide layouts’ media query', () => {
-  it('is spelt in the style sheets as the code spells it', () => {
+describe('the layouts’ media queries', () => {
+  it('are spelt in the style sheets as the code spells them', () => {
     const queries = styleSheets(src).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/@media\s+([^{]*?)\s*\{/g)]
         .map((match) => match[1])
@@ -22,6 +22,7 @@ describe('the wide layouts’ media query', () => {
         .map((query) => [relative(src, file), query]),
     );
     expect(queries.length).toBeGreaterThan(0);
-    for (const [, query] of queries) expect(query).toBe(wideLayoutQuery);
+    for (const [file, query] of queries) expect([wideLayoutQuery, sidewaysQuery], file).toContain(query);
+    expect(queries.filter(([, query]) => query === wideLayoutQuery).length).toBeGreaterThan(0);
   });
 });

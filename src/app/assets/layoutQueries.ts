@@ -8,5 +8,11 @@
  */
 export const wideLayoutQuery = '(orientation: landscape), (min-width: 601px)';
 
+/**
+ * A window wider than tall, short of height for the phone's stack of bars and bands: the crop
+ * page moves its button beside the crop view. Spelt out in its style sheet only.
+ */
+export const sidewaysQuery = '(orientation: landscape)';
+
 /** The phone's layout: the complement, for the preload links of its first screen. */
 export const phoneLayoutQuery = '(orientation: portrait) and (max-width: 600px)';

@@ -1,5 +1,8 @@
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
+import type { ScreenSize } from '../../platform/ports';
+import { fromPicture, isInside, keepInside, largestInside, toPicture } from './cropRectangle';
+import type { Rect } from './cropRectangle';
 import './CropView.css';
 
 export interface CropViewOptions {
@@ -10,35 +13,14 @@ export interface CropViewOptions {
   /** The glyph of the corner handle and its colour. */
   readonly handleGlyph: string;
   readonly handleColor: string;
-}
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The largest rectangle of the ratio inside `bounds`, centred. */
-function largestInside(bounds: Rect, aspectRatio: number): Rect {
-  const width = Math.min(bounds.width, bounds.height * aspectRatio);
-  const height = width / aspectRatio;
-  return { x: bounds.x + (bounds.width - width) / 2, y: bounds.y + (bounds.height - height) / 2, width, height };
-}
-
-function isInside(rect: Rect, bounds: Rect, slack = 0.5): boolean {
-  return (
-    rect.x >= bounds.x - slack &&
-    rect.y >= bounds.y - slack &&
-    rect.x + rect.width <= bounds.x + bounds.width + slack &&
-    rect.y + rect.height <= bounds.y + bounds.height + slack
-  );
+  /** Where the rectangle starts, in the picture's pixels; the largest one when it does not fit. */
+  readonly initialSelection?: Rect | null;
 }
 
 /**
  * Cropper.js over the picture's bytes: the picture fixed and contained on white, a crop
  * rectangle of a fixed ratio that stays on the picture, one resize handle at its bottom-right
- * corner, and the crop at the picture's full resolution as PNG.
+ * corner, and the crop at the picture's full resolution (at least the screen's) as PNG.
  */
 export class CropView {
   private readonly url: string;
@@ -46,8 +28,12 @@ export class CropView {
   private readonly image: CropperImage;
   private readonly selection: CropperSelection;
   private readonly resizeObserver: ResizeObserver | null;
+  /** The rectangle to restore, in the picture's pixels, until the view has drawn one. */
+  private initialSelection: Rect | null;
+  private adjusting = false;
 
   constructor(container: HTMLElement, options: CropViewOptions) {
+    this.initialSelection = options.initialSelection ?? null;
     this.url = URL.createObjectURL(new Blob([options.bytes as BlobPart]));
     const doc = container.ownerDocument;
     const canvas = doc.createElement('cropper-canvas') as CropperCanvas;
@@ -60,10 +46,12 @@ export class CropView {
     shade.setAttribute('theme-color', 'rgba(0, 0, 0, 0.5)');
     const selection = doc.createElement('cropper-selection') as CropperSelection;
     selection.setAttribute('aspect-ratio', String(options.aspectRatio));
-    selection.setAttribute('initial-coverage', '1');
+    // No initial coverage: the view draws the first rectangle itself (the largest, or the one to restore).
     selection.setAttribute('movable', '');
     selection.setAttribute('resizable', '');
     selection.setAttribute('outlined', '');
+    // Fractions of a pixel kept: a rectangle that fills the picture's height fits it exactly.
+    selection.setAttribute('precise', '');
     const move = doc.createElement('cropper-handle');
     move.setAttribute('action', 'move');
     move.setAttribute('plain', '');
@@ -90,12 +78,24 @@ export class CropView {
     this.image = image;
     this.selection = selection;
 
-    // The rectangle never leaves the picture.
+    // The rectangle never leaves the picture: a change that would is refused and the rectangle
+    // goes as far as the picture allows instead (a drag slides along the edge it meets).
     selection.addEventListener('change', (event) => {
       const bounds = this.imageBounds();
-      if (bounds && !isInside((event as CustomEvent<Rect>).detail, bounds)) event.preventDefault();
+      const proposed = (event as CustomEvent<Rect>).detail;
+      if (!bounds || isInside(proposed, bounds)) return;
+      event.preventDefault();
+      if (this.adjusting) return;
+      const kept = keepInside(this.selectionRect(), proposed, bounds);
+      if (!kept) return;
+      this.adjusting = true;
+      try {
+        selection.$change(kept.x, kept.y, kept.width, kept.height);
+      } finally {
+        this.adjusting = false;
+      }
     });
-    void image.$ready().then(() => this.fitSelection());
+    void image.$ready().then(() => this.refit());
     this.resizeObserver =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => void image.$ready().then(() => this.refit()));
     this.resizeObserver?.observe(container);
@@ -103,20 +103,35 @@ export class CropView {
 
   /**
    * Starts the crop of the rectangle now on screen; call it while the view is still in the
-   * document. Resolves with the PNG bytes at the picture's resolution.
+   * document. Resolves with the PNG bytes at the picture's resolution, or scaled up to cover
+   * `screen` (in device pixels) where that is larger: a wallpaper fills the screen pixel for pixel.
    */
-  crop(): Promise<Uint8Array> {
-    const [scale] = this.image.$getTransform();
-    const width = Math.max(1, Math.round(this.selection.width / scale));
-    return this.selection.$toCanvas({ width }).then(pngBytes);
+  crop(screen?: ScreenSize): Promise<Uint8Array> {
+    const { width, height } = this.selection;
+    const scale = this.pictureScale() ?? this.image.$getTransform()[0];
+    const own = { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
+    let size: { width?: number; height?: number } = { width: own.width };
+    if (screen && (own.width < screen.width || own.height < screen.height)) {
+      // The side that makes the crop cover the screen; the other follows the rectangle's ratio.
+      size = width / height > screen.width / screen.height ? { height: screen.height } : { width: screen.width };
+    }
+    return this.selection.$toCanvas(size).then(pngBytes);
+  }
+
+  /** The rectangle now on screen in the picture's pixels; null before the picture is drawn. */
+  selectionInPicture(): Rect | null {
+    const bounds = this.imageBounds();
+    const scale = this.pictureScale();
+    const rect = this.selectionRect();
+    if (!bounds || !scale || rect.width === 0 || rect.height === 0) return null;
+    return toPicture(rect, bounds, scale);
   }
 
   /** A new ratio for the rectangle (the screen turned): it is fitted to the picture anew. */
   setAspectRatio(aspectRatio: number): void {
     if (Math.abs(aspectRatio - this.selection.aspectRatio) < 1e-9) return;
     this.selection.aspectRatio = aspectRatio;
-    // After Cropper.js has reset the rectangle for its new ratio (on its next tick).
-    void this.image.$ready().then(() => this.selection.$nextTick(() => this.refit()));
+    void this.image.$ready().then(() => this.selection.$nextTick(() => this.refit(false)));
   }
 
   destroy(): void {
@@ -132,15 +147,45 @@ export class CropView {
     return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
   }
 
-  private fitSelection(): void {
+  /**
+   * Screen pixels per picture pixel, from the picture as drawn: Cropper.js's own scale is that of
+   * its element, which takes the picture's size only once it has handled the load.
+   */
+  private pictureScale(): number | null {
     const bounds = this.imageBounds();
-    if (!bounds) return;
-    const rect = largestInside(bounds, this.selection.aspectRatio);
-    this.selection.$change(rect.x, rect.y, rect.width, rect.height);
+    const natural = this.image.$image.naturalWidth;
+    return bounds && natural > 0 ? bounds.width / natural : null;
   }
 
-  /** Contains the picture in the view again and fits the rectangle to it (the view's size changed). */
-  private refit(): void {
+  private selectionRect(): Rect {
+    const { x, y, width, height } = this.selection;
+    return { x, y, width, height };
+  }
+
+  /**
+   * Draws `wanted` (in the picture's pixels) where it fits the picture and the ratio, else the
+   * largest rectangle; false while the picture is not laid out yet.
+   */
+  private fitSelection(wanted: Rect | null): boolean {
+    const bounds = this.imageBounds();
+    if (!bounds) return false;
+    const { aspectRatio } = this.selection;
+    const scale = this.pictureScale();
+    const restored = wanted && scale ? fromPicture(wanted, bounds, scale) : null;
+    const rect =
+      restored && Math.abs(restored.width / restored.height - aspectRatio) < 0.01 * aspectRatio && isInside(restored, bounds)
+        ? restored
+        : largestInside(bounds, aspectRatio);
+    this.selection.$change(rect.x, rect.y, rect.width, rect.height);
+    return this.selection.width > 0;
+  }
+
+  /**
+   * Contains the picture in the view again (the view's size changed) and draws the rectangle on
+   * the same part of it, or (`keep` false) the largest one.
+   */
+  private refit(keep = true): void {
+    const kept = keep ? (this.initialSelection ?? this.selectionInPicture()) : null;
     const { image } = this;
     // The user cannot move or zoom the picture; Cropper.js then refuses to, too, so the app allows
     // it for the moment it centres the picture itself.
@@ -149,7 +194,7 @@ export class CropView {
     image.$center('contain');
     image.translatable = false;
     image.scalable = false;
-    this.fitSelection();
+    if (this.fitSelection(kept)) this.initialSelection = null;
   }
 }
 

@@ -39,14 +39,30 @@ const fakes = vi.hoisted(() => {
       this.destroyed = true;
     }
   }
-  const crop = { result: Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])), views: 0, crops: 0 };
+  type Rect = { x: number; y: number; width: number; height: number };
+  const crop = {
+    result: Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])),
+    views: 0,
+    crops: 0,
+    /** Where the user left the rectangle, in the picture's pixels. */
+    selection: null as Rect | null,
+    /** Where each crop view was asked to start it. */
+    started: [] as Array<Rect | null>,
+  };
   class FakeCropView {
-    constructor(readonly container: HTMLElement) {
+    constructor(
+      readonly container: HTMLElement,
+      options: { initialSelection?: Rect | null },
+    ) {
       crop.views++;
+      crop.started.push(options.initialSelection ?? null);
     }
     crop() {
       crop.crops++;
       return crop.result;
+    }
+    selectionInPicture() {
+      return crop.selection;
     }
     destroy() {}
   }
@@ -65,6 +81,8 @@ afterEach(() => {
   fakes.FakePager.built = [];
   fakes.crop.views = 0;
   fakes.crop.crops = 0;
+  fakes.crop.selection = null;
+  fakes.crop.started = [];
 });
 
 async function openViewer(startIndex: number, target: TargetPlatform = 'android') {
@@ -187,15 +205,18 @@ describe('PictureViewerScreen', () => {
     expect(fakes.crop.crops).toBe(0);
   });
 
+  const set = { kind: 'set', message: 'Wallpaper set' } as const;
+  const failed = { kind: 'failed', message: 'There was an error.' } as const;
   it.each([
-    ['Both', [1, 2], { 1: 'There was an error.', 2: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
-    ['Home screen', [1], { 1: 'Wallpaper set' }, 'Wallpaper set', 'rgb(32, 97, 80)'],
-    ['Lock screen', [2], { 2: 'There was an error.' }, 'There was an error.', 'rgb(176, 0, 32)'],
+    ['Both', [1, 2], { 1: failed, 2: set }, 'There was an error with the home screen. The lock screen is set.', 'rgb(176, 0, 32)'],
+    ['Both', [1, 2], { 1: set, 2: set }, 'Wallpaper set', 'rgb(32, 97, 80)'],
+    ['Home screen', [1], { 1: set }, 'Wallpaper set', 'rgb(32, 97, 80)'],
+    ['Lock screen', [2], { 2: failed }, 'There was an error.', 'rgb(176, 0, 32)'],
   ] as const)(
-    'the whole wallpaper run with "%s" calls the setter with %o and shows the answer',
+    'the whole wallpaper run with "%s" calls the setter with %o and shows what it did',
     async (row, codes, answers, message, background) => {
       const { page, shell } = await openViewer(0);
-      shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? 'Wallpaper set';
+      shell.platform.wallpaper.answer = async (code) => answers[code as keyof typeof answers] ?? set;
       await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
       const cropButton = await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }));
       await act(async () => fireEvent.click(cropButton));
@@ -209,8 +230,41 @@ describe('PictureViewerScreen', () => {
       expect(shell.platform.wallpaper.calls).toEqual(codes.map((location) => ({ path: '/tmp/cache/cropped_image.jpg', location })));
       expect(shell.services.snackbars.value).toMatchObject({ message, durationMs: 4000, background });
       expect(bar).toBeInTheDocument();
+      expect(page().queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
     },
   );
+
+  it('where the crop is only downloaded, the crop page comes back with the rectangle where it was', async () => {
+    const { page, shell } = await openViewer(0, 'web');
+    const message = "Wallpapers can't be set from the browser: the cropped picture was downloaded.";
+    shell.platform.wallpaper.answer = async () => ({ kind: 'downloaded', message });
+    await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
+    fakes.crop.selection = { x: 40, y: 100, width: 700, height: 1555 };
+    await act(async () => fireEvent.click(await waitFor(() => page().getByRole('button', { name: 'Crop and set as wallpaper' }))));
+    const dialog = await waitFor(() => screen.getByRole('dialog', { name: 'Set wallpaper' }));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Home screen' })));
+    await waitFor(() => expect(page().getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument());
+    expect(shell.services.snackbars.value).toMatchObject({ message, background: 'rgb(32, 97, 80)' });
+    expect(fakes.crop.started).toEqual([null, { x: 40, y: 100, width: 700, height: 1555 }]);
+    // The same crop can be taken again.
+    await act(async () => fireEvent.click(page().getByRole('button', { name: 'Crop and set as wallpaper' })));
+    await waitFor(() => screen.getByRole('dialog', { name: 'Set wallpaper' }));
+    expect(fakes.crop.crops).toBe(2);
+  });
+
+  it('back on the crop page returns to the viewer on the same picture, and back again to the gallery', async () => {
+    const { page, shell } = await openViewer(3);
+    const pages = shell.navigator.pages.length;
+    await act(async () => fireEvent.click(page().getByRole('button', { name: 'SET AS WALLPAPER' })));
+    await waitFor(() => expect(page().getByRole('button', { name: 'Crop and set as wallpaper' })).toBeInTheDocument());
+    await act(async () => shell.history.pressBack());
+    expect(page().queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+    expect(page().getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
+    expect(title(page())).toBe('Image (109)');
+    expect(shell.navigator.pages).toHaveLength(pages);
+    await act(async () => shell.history.pressBack());
+    expect(shell.navigator.pages).toHaveLength(pages - 1);
+  });
 
   it('a dismissed location dialog applies nothing and shows nothing; the button starts a new crop', async () => {
     const { page, shell } = await openViewer(0);

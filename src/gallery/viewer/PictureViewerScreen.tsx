@@ -10,8 +10,10 @@ import { lazyComponent } from '../../app/recovery/ChunkLoader';
 import { FailureBoundary } from '../../app/recovery/FailureBoundary';
 import { FailureNotice } from '../../app/recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../navigation/NavigatorView';
+import { useLocalEntryWhile } from '../../navigation/useLocalEntryWhile';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
 import { CropCubit } from './CropCubit';
+import type { Rect } from './cropRectangle';
 import { heroName, heroPictureOf } from './heroName';
 import { Progress } from '../GalleryProgress';
 import { sharePicture } from './sharePicture';
@@ -81,6 +83,16 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   useEffect(() => () => void (shown.current = false), []);
   const ownsKeys = () => shown.current && dialogs.openCount === 0;
 
+  // The last crop taken, so that the crop page opens on it again for the same picture: after
+  // the location dialog was dismissed, or where the crop was only downloaded.
+  const lastCrop = useRef<{ readonly image: string; readonly selection: Rect | null } | null>(null);
+  const openCrop = (image: string) => {
+    // Each opening of the crop page is a new attempt at its code.
+    cropPage.retry();
+    cropPage.prefetch();
+    void crop.startCrop(image, platform.assets);
+  };
+
   useHolderListener(crop, (state) => {
     if (state.kind === 'CropSaved') {
       const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
@@ -96,9 +108,17 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   useHolderListener(wallpaper, (state) => {
     if (state.kind === 'WallpaperApplied') snackbars.show(successSnackbar(theme, state.message));
     else if (state.kind === 'WallpaperFailed') snackbars.show(errorSnackbar(theme, state.message));
+    else if (state.kind === 'WallpaperDownloaded') {
+      snackbars.show(successSnackbar(theme, state.message));
+      // Only a file was made: the crop page comes back as it was, to take the crop again
+      // (a download the browser refused or the user dismissed) or to close.
+      if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
+    }
   });
 
   const editing = cropState.kind === 'CropEditing';
+  // Back on the crop page closes it, as its close button and Escape do, back to the picture.
+  useLocalEntryWhile(editing, () => crop.cancelCrop());
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || !ownsKeys()) return;
@@ -133,8 +153,10 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
           title={picture.title}
           theme={theme}
           banner={banner}
+          initialSelection={lastCrop.current?.image === picture.image ? lastCrop.current.selection : null}
           onClose={() => crop.cancelCrop()}
-          onCrop={(run) => {
+          onCrop={(run, selection) => {
+            lastCrop.current = { image: picture.image, selection };
             crop.cropStarted();
             // The crop page goes away with the state change; the answer goes to the page's holder.
             run().then(
@@ -192,12 +214,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
                   currentPage: () => pager.current?.currentIndex ?? currentIndex,
                 })
               }
-              onSetWallpaper={() => {
-                // Each opening of the crop page is a new attempt at its code.
-                cropPage.retry();
-                cropPage.prefetch();
-                void crop.startCrop(pictures[currentIndex].image, platform.assets);
-              }}
+              onSetWallpaper={() => openCrop(pictures[currentIndex].image)}
             />
           </>
         ) : null}

@@ -17,6 +17,7 @@ import type {
   Display,
   DrawnFirstScreen,
   FileStatus,
+  ScreenSize,
   FileSystem,
   HostLookup,
   Http,
@@ -38,6 +39,7 @@ import type {
   UrlLauncher,
   ViewportMetrics,
   WallpaperLocationCode,
+  WallpaperResult,
   WallpaperSetter,
 } from '../ports';
 
@@ -76,8 +78,8 @@ export class FakeFiles implements FileSystem {
 
 export class FakeWallpaper implements WallpaperSetter {
   readonly calls: Array<{ path: string; location: WallpaperLocationCode }> = [];
-  answer: (location: WallpaperLocationCode) => Promise<string> = async () => 'Wallpaper set';
-  setWallpaper(path: string, location: WallpaperLocationCode): Promise<string> {
+  answer: (location: WallpaperLocationCode) => Promise<WallpaperResult> = async () => ({ kind: 'set', message: 'Wallpaper set' });
+  setWallpaper(path: string, location: WallpaperLocationCode): Promise<WallpaperResult> {
     this.calls.push({ path, location });
     return this.answer(location);
   }
@@ -497,6 +499,8 @@ export class FakeDisplay implements Display {
   title = '';
   language = '';
   private metrics: ViewportMetrics = { width: 1024, height: 768, pixelRatio: 1 };
+  /** The device's screen upright, in device pixels; a turn or a resize of the window leaves it. */
+  screen: ScreenSize = { width: 768, height: 1024 };
   private readonly listeners = new Set<() => void>();
   private readonly matchingMedia = new Set<string>();
   private readonly mediaListeners = new Set<{ readonly query: string; readonly listener: () => void }>();
@@ -507,6 +511,10 @@ export class FakeDisplay implements Display {
 
   viewport(): ViewportMetrics {
     return this.metrics;
+  }
+
+  deviceScreen(): ScreenSize {
+    return this.screen;
   }
 
   onViewportChange(listener: () => void): () => void {

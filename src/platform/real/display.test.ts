@@ -35,3 +35,26 @@ describe('the window size', () => {
     expect(seen).toEqual([915]);
   });
 });
+
+describe('the device screen', () => {
+  const define = (target: object, values: Record<string, number>) => {
+    for (const [key, value] of Object.entries(values)) Object.defineProperty(target, key, { configurable: true, value });
+  };
+  afterEach(() => {
+    define(window.screen, { width: 0, height: 0 });
+    define(window, { devicePixelRatio: 1 });
+    setWindowSize(1024, 768);
+  });
+
+  it.each([
+    ['a phone held upright', { width: 412, height: 915 }, 2.625, { width: 1082, height: 2402 }],
+    ['the same phone turned', { width: 915, height: 412 }, 2.625, { width: 1082, height: 2402 }],
+    ['a desktop screen', { width: 1920, height: 1080 }, 1, { width: 1080, height: 1920 }],
+    ['no screen given: the window', { width: 0, height: 0 }, 2, { width: 800, height: 1280 }],
+  ])('%s: upright, in device pixels, whatever the window', (_name, screen, ratio, expected) => {
+    define(window.screen, screen);
+    define(window, { devicePixelRatio: ratio });
+    setWindowSize(640, 400);
+    expect(createDisplay().deviceScreen()).toEqual(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Display, ViewportMetrics } from '../ports';
+import type { Display, ScreenSize, ViewportMetrics } from '../ports';
 import { createDrawnFirstScreen } from './drawnFirstScreen';
 
 // What changes the window's size: a resize, or a turn of the phone.
@@ -26,6 +26,7 @@ export function createDisplay(): Display {
     reportsTransitions: typeof window.TransitionEvent !== 'undefined',
     reportsAnimations: typeof window.AnimationEvent !== 'undefined',
     viewport: () => (viewport ??= { width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio }),
+    deviceScreen,
     onViewportChange(listener) {
       for (const type of viewportEvents) window.addEventListener(type, listener);
       return () => {
@@ -55,4 +56,15 @@ export function createDisplay(): Display {
       return () => document.removeEventListener('keydown', listener);
     },
   };
+}
+
+/**
+ * The screen in device pixels, upright. Browsers give it in CSS pixels, turned with the device on
+ * phones; where they give none, the window stands in for it.
+ */
+function deviceScreen(): ScreenSize {
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round((window.screen?.width || window.innerWidth) * ratio);
+  const height = Math.round((window.screen?.height || window.innerHeight) * ratio);
+  return { width: Math.min(width, height), height: Math.max(width, height) };
 }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FileSystem, TargetPlatform, WallpaperLocationCode, WallpaperSetter } from '../ports';
+import type { FileSystem, TargetPlatform, WallpaperLocationCode, WallpaperResult, WallpaperSetter } from '../ports';
 import { createFiles, offerDownload } from './files';
 
 /** Our own native plugin (Android): see docs/android-wallpaper-plugin.md. */
@@ -7,9 +7,12 @@ interface WallpaperPlugin {
   setWallpaper(options: { path: string; location: WallpaperLocationCode }): Promise<{ success: boolean }>;
 }
 
-const wallpaperSetMessage = 'Wallpaper set';
-const wallpaperErrorMessage = 'There was an error.';
-const browserWallpaperMessage = "Wallpapers can't be set from the browser: the cropped picture was downloaded.";
+const wallpaperSet: WallpaperResult = { kind: 'set', message: 'Wallpaper set' };
+const wallpaperError: WallpaperResult = { kind: 'failed', message: 'There was an error.' };
+const browserDownload: WallpaperResult = {
+  kind: 'downloaded',
+  message: "Wallpapers can't be set from the browser: the cropped picture was downloaded.",
+};
 
 export function createWallpaper(target: TargetPlatform, files: FileSystem = createFiles(target)): WallpaperSetter {
   if (target === 'android') {
@@ -17,7 +20,7 @@ export function createWallpaper(target: TargetPlatform, files: FileSystem = crea
     return {
       async setWallpaper(path, location) {
         const { success } = await plugin.setWallpaper({ path, location });
-        return success ? wallpaperSetMessage : wallpaperErrorMessage;
+        return success ? wallpaperSet : wallpaperError;
       },
     };
   }
@@ -46,7 +49,7 @@ export function browserWallpaperSetter(
       lastHomeScreen = location === 1 ? { path, bytes } : null;
       // The crop is PNG data whatever the file is called.
       if (!repeat) download(bytes, downloadName(path), 'image/png');
-      return browserWallpaperMessage;
+      return browserDownload;
     },
   };
 }
