@@ -64,7 +64,7 @@ const pending = stampCurrent ? entries.filter((e) => !exists(e.path)) : entries;
 const iconsPending = !stampCurrent || pending.some((e) => e.role === 'header') || ICONS.some((i) => !exists(i.file));
 const sizedPlan = pending.length ? null : planSizedCopies({ config });
 
-if (sizedPlan !== null && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length) {
+if (sizedPlan !== null && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length && !sizedPlan.crops.length) {
   console.log(`assets: up to date (${Math.round(performance.now() - started)} ms)`);
   process.exit(0);
 }
@@ -76,24 +76,7 @@ const { renderJpeg, sharp } = await import('./assets/render.mjs');
 const { renderCover } = await import('./assets/titleScrim.mjs');
 const { STYLES } = await import('./assets/styles.mjs');
 const brand = await import('./assets/brand.mjs');
-const { Rng } = await import('./assets/random.mjs');
-
-function artwork(entry) {
-  const [W, H] = SIZES[entry.role];
-  const style = STYLES[entry.gallery % STYLES.length];
-  switch (entry.role) {
-    case 'picture':
-      return style.draw(new Rng(style.name, 'picture', entry.number), W, H);
-    case 'cover':
-      return style.draw(new Rng(style.name, 'cover', entry.route), W, H);
-    case 'background':
-      return brand.dashboardBackground(new Rng('dashboard'), W, H);
-    case 'header':
-      return brand.drawerHeader(new Rng('drawer'), W, H);
-    default:
-      throw new Error(`unknown asset role ${entry.role}`);
-  }
-}
+const { artwork } = await import('./assets/artwork.mjs');
 
 async function makeIcons() {
   const header = join(PUBLIC, config.drawerHeader);
