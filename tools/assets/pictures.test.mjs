@@ -16,7 +16,9 @@ const config = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.js
 const pictures = catalogue(config).filter((e) => e.role === 'picture');
 const file = (path) => join(root, 'public', path);
 const gridCopy = (path) => file(`sized/grid/612/${path.replace(/\.jpg$/, '.webp')}`);
-const sets = config.galleries.map((g, gallery) => [g.title, pictures.filter((e) => e.gallery === gallery)]);
+const sets = /** @type {Array<[string, typeof pictures]>} */ (
+  config.galleries.map((g, gallery) => [g.title, pictures.filter((e) => e.gallery === gallery)])
+);
 
 beforeAll(() => {
   // Brings the pictures up to date (at once when they are).
@@ -84,6 +86,7 @@ describe('the square a grid cell shows', () => {
   it('reads back the focus region a picture was written with', () => {
     const subject = { left: 120.5, top: 300.25, right: 260, bottom: 410 };
     const read = subjectOfXmp(subjectXmp(subject, 1080, 1920), 1080, 1920);
+    if (!read) throw new Error('no focus region read back');
     for (const side of ['left', 'top', 'right', 'bottom']) expect(read[side]).toBeCloseTo(subject[side], 0);
     expect(subjectOfXmp('<x:xmpmeta/>', 1080, 1920)).toBeNull();
   });
@@ -151,11 +154,18 @@ async function blockSteps(path, block) {
 
 describe('dark gradients show no grid of blocks', () => {
   // JPEG codes 8 px blocks; WebP predicts 16 px macroblocks, whose edges show the most.
+  /** @type {Array<[string, number, (path: string) => string]>} */
   const kinds = [
     ['full pictures', 8, file],
     ['grid copies', 16, gridCopy],
   ];
-  it.each(sets.flatMap(([title, entries]) => kinds.map(([kind, block, at]) => [title, kind, block, entries.map((e) => at(e.path))])))(
+  /** @type {Array<[string, string, number, string[]]>} */
+  const table = sets.flatMap(([title, entries]) =>
+    kinds.map(
+      ([kind, block, at]) => /** @type {[string, string, number, string[]]} */ ([title, kind, block, entries.map((e) => at(e.path))]),
+    ),
+  );
+  it.each(table)(
     '%s, %s: a step across a block edge is at most 5.5 times one inside a block',
     async (_title, _kind, block, paths) => {
       const total = { edge: 0, edges: 0, inside: 0, insides: 0 };
