@@ -25,6 +25,7 @@ const STAMP = join(PUBLIC, 'downloaded_assets/.stamp');
 // The browser fetches the tab icon and the manifest's small icon during a first visit, beside the
 // first screen: both are palette images (the 192 px one half its full-colour bytes), and the tab
 // icon is a 48 px file of its own rather than the 192 px one.
+/** @type {Array<{ file: string, size: number, shape: 'rounded' | 'square' | 'maskable', palette?: boolean }>} */
 const ICONS = [
   { file: 'icons/favicon-48.png', size: 48, shape: 'rounded', palette: true },
   { file: 'icons/icon-192.png', size: 192, shape: 'rounded', palette: true },
@@ -64,7 +65,7 @@ const pending = stampCurrent ? entries.filter((e) => !exists(e.path)) : entries;
 const iconsPending = !stampCurrent || pending.some((e) => e.role === 'header') || ICONS.some((i) => !exists(i.file));
 const sizedPlan = pending.length ? null : planSizedCopies({ config });
 
-if (sizedPlan !== null && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length) {
+if (sizedPlan !== null && !iconsPending && !sizedPlan.todo.length && !sizedPlan.stale.length && !sizedPlan.crops.length) {
   console.log(`assets: up to date (${Math.round(performance.now() - started)} ms)`);
   process.exit(0);
 }
@@ -75,45 +76,17 @@ if (relaunched !== null) process.exit(relaunched);
 const { renderJpeg, sharp } = await import('./assets/render.mjs');
 const { renderCover } = await import('./assets/titleScrim.mjs');
 const { STYLES } = await import('./assets/styles.mjs');
-const brand = await import('./assets/brand.mjs');
-const { Rng } = await import('./assets/random.mjs');
-
-function artwork(entry) {
-  const [W, H] = SIZES[entry.role];
-  const style = STYLES[entry.gallery % STYLES.length];
-  switch (entry.role) {
-    case 'picture':
-      return style.draw(new Rng(style.name, 'picture', entry.number), W, H);
-    case 'cover':
-      return style.draw(new Rng(style.name, 'cover', entry.route), W, H);
-    case 'background':
-      return brand.dashboardBackground(new Rng('dashboard'), W, H);
-    case 'header':
-      return brand.drawerHeader(new Rng('drawer'), W, H);
-    default:
-      throw new Error(`unknown asset role ${entry.role}`);
-  }
-}
+const { appIcon, iconGround } = await import('./assets/appIcon.mjs');
+const { artwork } = await import('./assets/artwork.mjs');
 
 async function makeIcons() {
-  const header = join(PUBLIC, config.drawerHeader);
-  const { width, height } = await sharp(header).metadata();
-  const side = Math.min(width, height);
-  const crop = await sharp(header)
-    .extract({ left: Math.round((width - side) / 2), top: Math.round((height - side) / 2), width: side, height: side })
-    .toBuffer();
+  const ground = await iconGround(sharp, join(PUBLIC, config.drawerHeader));
   await Promise.all(
     ICONS.map(async (icon) => {
-      const { size, shape } = icon;
-      const badge = shape === 'maskable' ? 0.5 : shape === 'square' ? 0.6 : 0.62;
-      const layers = [{ input: Buffer.from(brand.iconMark(size, badge)) }];
-      if (shape === 'rounded') layers.push({ input: Buffer.from(brand.roundedMask(size, 0.22)), blend: 'dest-in' });
-      const drawn = await sharp(crop).resize(size, size, { kernel: 'lanczos3' }).ensureAlpha().composite(layers).png().toBuffer();
-      const out = shape === 'rounded' ? sharp(drawn) : sharp(drawn).flatten({ background: '#000000' });
       const png = icon.palette
         ? { palette: true, quality: 100, effort: 10, compressionLevel: 9 }
         : { compressionLevel: 9, adaptiveFiltering: true };
-      await writeIfChanged(join(PUBLIC, icon.file), await out.png(png).toBuffer());
+      await writeIfChanged(join(PUBLIC, icon.file), await (await appIcon(sharp, ground, icon)).png(png).toBuffer());
     }),
   );
 }

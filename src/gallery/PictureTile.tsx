@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { gridImage } from '../app/assets/sizedImage';
+import { gridCropPosition } from '../app/assets/gridCrop';
 import { materialIcon } from '../app/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../app/definition/ScreenDefinition';
 import { Icon } from '../app/icons/Icon';
@@ -95,7 +96,7 @@ export const PictureTile = memo(function PictureTile({
           loading={eager ? 'eager' : 'lazy'}
           draggable={false}
           className={`qm-picture-tile-image qm-picture-tile-image-${status}`}
-          style={{ viewTransitionName: heroName }}
+          style={{ viewTransitionName: heroName, '--qm-grid-crop-y': gridCropPosition(picture.image) } as CSSProperties}
           onLoad={(event) => {
             rememberGridCopy(picture, event.currentTarget.currentSrc);
             setStatus((s) => (s !== 'loading' ? s : display.prefersReducedMotion() ? 'ready' : 'fading'));

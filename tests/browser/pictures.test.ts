@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictureCount, shownPictures } from './support/pictures';
-import { gallery2 } from './support/routes';
+import { gallery2, gallery3 } from './support/routes';
+import gridCrops from '../../src/app/assets/gridCrops.json' with { type: 'json' };
 import { start } from './support/fixtures';
 
 afterAll(closeBrowser);
@@ -100,6 +101,28 @@ describe('pictures sized for the screen', () => {
         expect(cell.density).toBeGreaterThanOrEqual(1);
         expect(cell.density).toBeLessThan(1.2);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a grid cell shows the square of its picture the build chose, not its middle', async () => {
+    const { page, context } = await openApp({ path: gallery3, clockAt: start });
+    try {
+      const grid = `.qm-page[data-current="true"][data-route="${gallery3}"]`;
+      await page.locator(`${grid} .qm-picture-tile img`).first().waitFor();
+      await page.clock.runFor(1000);
+      await expect.poll(async () => (await shownPictures(page, grid)).length).toBeGreaterThanOrEqual(6);
+      const cells = await page.$$eval(`${grid} .qm-picture-tile img`, (elements) =>
+        (elements as HTMLImageElement[])
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => ({ file: new URL(image.currentSrc).pathname, position: getComputedStyle(image).objectPosition })),
+      );
+      const crops: Record<string, number> = gridCrops;
+      const expected = cells.map(({ file }) => `50% ${crops[file.replace(/^\/sized\/grid\/\d+\//, '').replace(/\.webp$/, '.jpg')]}%`);
+      expect(cells.map((c) => c.position)).toEqual(expected);
+      // This gallery's suns stand high: some of its first squares sit above the middle.
+      expect(expected.filter((p) => p !== '50% 50%').length).toBeGreaterThan(0);
     } finally {
       await context.close();
     }

@@ -25,9 +25,9 @@ export function catalogue(config) {
   add({ role: 'header', path: config.drawerHeader });
   config.galleries.forEach((gallery, index) => {
     add({ role: 'cover', path: gallery.tileImage, gallery: index, route: gallery.route });
-    for (const picture of gallery.pictures) {
-      add({ role: 'picture', path: picture.image, gallery: index, number: picture.number });
-    }
+    gallery.pictures.forEach((picture, place) => {
+      add({ role: 'picture', path: picture.image, gallery: index, number: picture.number, place });
+    });
   });
   return out;
 }

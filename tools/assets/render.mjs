@@ -1,12 +1,18 @@
 // Rasterise SVG documents with sharp and encode them.
 import sharp from 'sharp';
 import { mulberry32, hashSeed } from './random.mjs';
+import { ditherDarkFlats } from './dither.mjs';
+import { subjectXmp } from './subject.mjs';
 
 // Parallelism comes from rendering many pictures at once, one libvips thread each.
 sharp.concurrency(1);
 sharp.cache(false);
 
-export const JPEG = { quality: 82, mozjpeg: true, progressive: true, chromaSubsampling: '4:2:0' };
+// Quality 78 rather than 82 pays for the dither in dark areas (see dither.mjs) and leaves
+// the busy pictures looking the same.
+export const JPEG = { quality: 78, mozjpeg: true, progressive: true, chromaSubsampling: '4:2:0' };
+/** The dither's deviation in levels where an area is fully dark and flat. */
+const DITHER = 1.7;
 
 const GRAIN_SIZE = 256;
 let grainTile;
@@ -78,8 +84,21 @@ export async function rasterise(picture) {
   return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
 }
 
+/**
+ * Raw RGB pixels as the JPEG the app ships, their dark flats dithered first. A picture whose
+ * subject is known carries it as a focus region, for the square crop of its grid copies.
+ * @param {Buffer} data @param {{ width: number, height: number, channels: 1 | 2 | 3 | 4 }} raw
+ * @param {{ left: number, top: number, right: number, bottom: number }} [subject]
+ */
+export function encodeJpeg(data, raw, subject) {
+  let img = sharp(ditherDarkFlats(Buffer.from(data), raw, DITHER), { raw });
+  if (subject) img = img.withXmp(subjectXmp(subject, raw.width, raw.height));
+  return img.jpeg(JPEG).toBuffer();
+}
+
 export async function renderJpeg(picture) {
-  return (await rasterise(picture)).jpeg(JPEG).toBuffer();
+  const { data, info } = await (await rasterise(picture)).raw().toBuffer({ resolveWithObject: true });
+  return encodeJpeg(data, { width: info.width, height: info.height, channels: info.channels }, picture.subject);
 }
 
 export { sharp };

@@ -1,7 +1,8 @@
 // Keeps a tile's title legible on its picture: a soft dark gradient at the bottom of the cover,
 // just strong enough for the title colour to reach its contrast under the title.
-import { JPEG, rasterise, sharp } from './render.mjs';
+import { encodeJpeg, rasterise } from './render.mjs';
 import { parseArgb } from './color.mjs';
+import sharp from 'sharp';
 import { MIN_CONTRAST, titleArea, titleContrastOfCover, titleContrastOfPixels } from './titleArea.mjs';
 
 /** Share of the title area's pixels allowed below the contrast (stray specks of light). */
@@ -77,7 +78,7 @@ export async function renderCover(picture, titleColor) {
   const raw = { width: info.width, height: info.height, channels: info.channels };
   for (let strength = scrimStrengthFor(data, info, titleColor, AIM, layout); ; strength = Math.min(1, stronger(strength))) {
     const pixels = strength === 0 ? data : applyScrim(data, info, layout.rows, strength);
-    const jpeg = await sharp(pixels, { raw }).jpeg(JPEG).toBuffer();
+    const jpeg = await encodeJpeg(pixels, raw);
     const { worst } = await titleContrastOfCover(sharp, jpeg, titleColor, { exceptShare: EXCEPT_SHARE });
     if (worst >= MIN_CONTRAST || strength === 1) return { jpeg, strength };
   }

@@ -1,8 +1,10 @@
 // Aurora: curtains of light made of rows of vertical rays, bright at the foot and fading
-// upwards, smeared by an anisotropic blur; sometimes mirrored in still water. All soft, so it
-// is rasterised at half size and scaled up.
+// upwards, smeared by an anisotropic blur. Each picture has its own sky and land: the curtains
+// rippling, arching or folding, high or low; below them still water that mirrors them, a
+// mountain range, a line of pines, or snowy hills catching their light. The light is all soft,
+// drawn at quarter size and scaled up; the land is drawn crisp over it.
 import { hsl, mix } from '../color.mjs';
-import { doc, linear, blurCanvas, smooth, rect, n, fraction } from '../svg.mjs';
+import { doc, linear, blurCanvas, smooth, polyline, rect, n, fraction } from '../svg.mjs';
 
 // Foot, middle and crown hues of the curtains.
 const CURTAINS = [
@@ -25,11 +27,56 @@ function tone(h, s, l) {
   return hsl(hh, s * (1 - 0.35 * glare), l - 10 * glare);
 }
 
+/** A profile across the frame at `base`, rising up to `amp`: rolling or jagged. */
+function profile(rng, W, base, amp, jagged) {
+  if (!jagged) {
+    const pts = [];
+    const ph = rng.float(0, 6.28);
+    const k = rng.float(1.5, 5);
+    for (let i = 0; i <= 16; i++) {
+      const t = i / 16;
+      pts.push([t * (W + 40) - 20, base - amp * (0.5 + 0.3 * Math.sin(ph + t * k) + 0.2 * Math.sin(ph * 1.7 + t * k * 2.3))]);
+    }
+    return { pts, d: smooth(pts) };
+  }
+  let ys = [base - rng.float(0, 1) * amp, base - rng.float(0, 1) * amp];
+  let a = amp;
+  while (ys.length < 65) {
+    const next = [];
+    for (let i = 0; i < ys.length - 1; i++) next.push(ys[i], (ys[i] + ys[i + 1]) / 2 + rng.float(-1, 1) * a);
+    next.push(ys[ys.length - 1]);
+    ys = next;
+    a *= 0.55;
+  }
+  const pts = ys.map((y, i) => [(i / (ys.length - 1)) * (W + 40) - 20, Math.min(base + amp * 0.2, y)]);
+  return { pts, d: polyline(pts) };
+}
+
+function heightAt(pts, x) {
+  const i = pts.findIndex((p) => p[0] >= x);
+  return (pts[Math.max(0, i)] ?? pts[pts.length - 1])[1];
+}
+
+function pine(x, y, h, colour) {
+  const w = h * 0.34;
+  let d = `M${n(x)} ${n(y - h)}`;
+  for (let k = 1; k <= 4; k++)
+    d += `L${n(x + (w * k) / 4)} ${n(y - h + (h * 0.9 * k) / 4)}L${n(x + (w * k) / 10)} ${n(y - h + (h * 0.9 * k) / 4 - h * 0.05)}`;
+  for (let k = 4; k >= 1; k--)
+    d += `L${n(x - (w * k) / 10)} ${n(y - h + (h * 0.9 * k) / 4 - h * 0.05)}L${n(x - (w * k) / 4)} ${n(y - h + (h * 0.9 * k) / 4)}`;
+  return `<path d="${d}Z" fill="${colour}"/>`;
+}
+
 function curtains(rng, W, H) {
   const defs = [];
   const body = [];
+  const landDefs = [];
+  const land = [];
+  const scene = rng.fork('scene');
   const hues = rng.pick(CURTAINS).map((h) => h + rng.float(-10, 10));
   const skyHue = rng.float(200, 275);
+  const ground = scene.pick(['lake', 'peaks', 'forest', 'snow', 'lake', 'peaks', 'forest']);
+  const horizon = H * (ground === 'lake' ? scene.float(0.58, 0.82) : scene.float(0.62, 0.88));
   defs.push(
     linear('sky', [
       [0, hsl(skyHue + 20, 55, 4)],
@@ -43,7 +90,7 @@ function curtains(rng, W, H) {
   const stars = [];
   for (let i = 0; i < 70; i++) {
     stars.push(
-      `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, H * 0.8))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff"` +
+      `<circle cx="${n(rng.float(0, W))}" cy="${n(rng.float(0, horizon))}" r="${n(rng.float(1.2, 2.6))}" fill="#fff"` +
         ` fill-opacity="${fraction(rng.float(0.25, 0.8))}"/>`,
     );
   }
@@ -66,23 +113,34 @@ function curtains(rng, W, H) {
   defs.push(blurCanvas('glow', W * 0.07, W, H, W * 0.5));
   defs.push(blurCanvas('wash', W * 0.2, W, H, W * 0.5));
 
-  const count = rng.int(2, 3);
+  // The curtains' feet: a ripple across the sky, an arch rising or sagging over the middle,
+  // or a deep fold; the whole display high in the sky or low over the land.
+  const count = scene.int(1, 3);
+  const display = { top: H * scene.float(0.18, 0.4), bottom: horizon - H * scene.float(0.04, 0.12) };
   const layers = [];
+  let footSum = 0;
+  let footCount = 0;
   for (let c = 0; c < count; c++) {
-    const base = H * rng.float(0.38, 0.78);
-    const amp = H * rng.float(0.04, 0.1);
-    const tilt = H * rng.float(-0.25, 0.25);
-    const freq = rng.float(0.7, 1.6);
+    const shape = scene.pick(['ripple', 'arch', 'fold']);
+    const base = display.top + (display.bottom - display.top) * scene.float(0.2, 1);
+    const amp = H * (shape === 'fold' ? scene.float(0.08, 0.16) : scene.float(0.03, 0.08));
+    const tilt = H * scene.float(-0.2, 0.2);
+    const freq = shape === 'fold' ? scene.float(0.4, 0.8) : scene.float(0.8, 1.6);
+    const arch = shape === 'arch' ? H * scene.float(0.12, 0.3) * (scene.chance(0.75) ? 1 : -1) : 0;
+    const archAt = scene.float(0.25, 0.75);
     const ph = rng.float(0, 6.28);
-    const tall = H * rng.float(0.25, 0.45);
+    const tall = H * scene.float(0.2, 0.45);
     const step = W / rng.int(70, 95);
     const rays = [];
     for (let x = -W * 0.15; x < W * 1.15; x += step) {
       const t = x / W;
-      const foot = base + tilt * (t - 0.5) + amp * Math.sin(ph + t * freq * Math.PI * 2);
+      const bow = arch * (1 - Math.min(1, Math.pow((t - archAt) / 0.75, 2)));
+      const foot = Math.min(display.bottom, base + tilt * (t - 0.5) + amp * Math.sin(ph + t * freq * Math.PI * 2) - bow);
       const envelope = 0.55 + 0.45 * Math.sin(ph * 1.7 + t * 5.1) * Math.sin(ph + t * 2.3);
       const h = tall * (0.5 + 0.5 * envelope) * rng.float(0.75, 1.15);
       const op = Math.max(0.05, envelope) * rng.float(0.35, 1);
+      footSum += foot;
+      footCount++;
       rays.push(
         `<rect x="${n(x)}" y="${n(foot - h)}" width="${n(step * rng.float(0.6, 1.3))}" height="${n(h)}" fill="url(#ray)"` +
           ` fill-opacity="${fraction(op)}"/>`,
@@ -98,13 +156,27 @@ function curtains(rng, W, H) {
   body.splice(
     1,
     0,
-    `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(H * 0.62)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}"` +
+    `<ellipse cx="${n(W * rng.float(0.2, 0.8))}" cy="${n(footSum / footCount)}" rx="${n(W * 0.9)}" ry="${n(H * 0.28)}"` +
       ` fill="${hsl(hues[1], 60, 30)}" fill-opacity="0.16" filter="url(#wash)"/>`,
   );
+  // The light pooling near the horizon keeps the land's sky from going flat black.
+  defs.push(
+    linear(
+      'haze',
+      [
+        [0, hsl(hues[0], 70, 40), 0],
+        [1, hsl(hues[0], 70, 25), 0.25],
+      ],
+      { x1: 0, y1: horizon - H * 0.4, x2: 0, y2: horizon, user: true },
+    ),
+  );
+  body.push(`<rect x="0" y="${n(horizon - H * 0.4)}" width="${W}" height="${n(H * 0.4)}" fill="url(#haze)"/>`);
 
-  if (rng.chance(0.6)) {
-    // Still water: the sky mirrored below a dark shoreline, dimmed and softened.
-    const y = H * rng.float(0.8, 0.86);
+  const dark = hsl(skyHue, 40, 3);
+  const fill = (p, colour) => `<path d="${p.d}L${W + 20} ${H + 10}L-20 ${H + 10}Z" fill="${colour}"/>`;
+  if (ground === 'lake') {
+    // Still water: the sky mirrored below a dark shore, dimmed and softened.
+    const y = horizon;
     defs.push(`<clipPath id="below"><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}"/></clipPath>`);
     defs.push(blurCanvas('ripple', W * 0.006, W, H, 0));
     defs.push(
@@ -118,26 +190,40 @@ function curtains(rng, W, H) {
       `<g clip-path="url(#below)"><g filter="url(#ripple)" transform="translate(0 ${n(2 * y)}) scale(1 -1)"` +
         ` opacity="0.75">${mirror}</g><rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#water)"/></g>`,
     );
-    const shore = [];
-    const hill = rng.float(0.01, 0.03) * H;
-    const ph = rng.float(0, 6.28);
-    for (let k = 0; k <= 30; k++) {
-      const t = k / 30;
-      const lift = Math.max(0, Math.sin(ph + t * 4.2) * 0.7 + Math.sin(ph * 2 + t * 11) * 0.3);
-      shore.push([t * W, y - H * 0.003 - lift * hill - rng.float(0, 0.003) * H]);
+    const shore = profile(scene, W, y + 2, H * scene.float(0.005, 0.05), scene.chance(0.4));
+    land.push(`<path d="${shore.d}L${W + 20} ${n(y + 3)}L-20 ${n(y + 3)}Z" fill="${dark}"/>`);
+  } else if (ground === 'peaks') {
+    const far = profile(scene, W, horizon, H * scene.float(0.06, 0.16), true);
+    land.push(fill(far, mix(dark, hsl(hues[0], 30, 14), 0.5)));
+    const near = profile(scene, W, horizon + H * scene.float(0.04, 0.08), H * scene.float(0.02, 0.06), scene.chance(0.5));
+    land.push(fill(near, dark));
+  } else if (ground === 'forest') {
+    const ridge = profile(scene, W, horizon, H * scene.float(0.01, 0.05), false);
+    land.push(fill(ridge, dark));
+    const from = scene.float(-0.1, 0.5) * W;
+    const to = from + scene.float(0.4, 1.1) * W;
+    for (let i = scene.int(10, 30); i > 0; i--) {
+      const x = rng.float(from, to);
+      land.push(pine(x, heightAt(ridge.pts, x) + H * 0.01, H * rng.float(0.03, 0.09), dark));
     }
-    body.push(`<path d="${smooth(shore)}L${W} ${n(y + 3)}L0 ${n(y + 3)}Z" fill="${hsl(skyHue, 40, 3)}"/>`);
+  } else {
+    // Snow: slopes lit by the curtains along their crests, darker towards the viewer.
+    for (let i = 0; i < 3; i++) {
+      const p = profile(scene, W, horizon + i * H * scene.float(0.03, 0.07), H * scene.float(0.03, 0.09) * (1 - 0.3 * i), false);
+      landDefs.push(
+        linear(`snow${i}`, [
+          [0, mix(tone(hues[0], 45, 42 - 9 * i), hsl(skyHue, 25, 45), 0.45)],
+          [0.25, mix(tone(hues[0], 30, 22 - 5 * i), hsl(skyHue, 30, 18), 0.5)],
+          [1, hsl(skyHue, 35, 5)],
+        ]),
+      );
+      land.push(fill(p, `url(#snow${i})`));
+    }
   }
-
-  // The light pooling near the bottom keeps the lower half from going flat black.
-  defs.push(
-    linear('haze', [
-      [0, hsl(hues[0], 70, 40), 0],
-      [1, hsl(hues[0], 70, 25), 0.25],
-    ]),
-  );
-  body.push(`<rect x="0" y="${n(H * 0.6)}" width="${W}" height="${n(H * 0.4)}" fill="url(#haze)"/>`);
-  return { svg: doc(W, H, 0.25, defs, body), grain: 6 };
+  return {
+    layers: [{ svg: doc(W, H, 0.25, defs, body) }, { svg: doc(W, H, 1, landDefs, land) }],
+    grain: 6,
+  };
 }
 
 export default { name: 'aurora', cost: 1.4, draw: curtains };

@@ -1,7 +1,10 @@
-// Bokeh: out-of-focus lights in three depths, drifting along a loose diagonal, over a dark
-// glowing backdrop. Discs are brighter at the rim, as real lens blur is.
+// Bokeh: out-of-focus lights in three depths over a dark glowing backdrop. Discs are brighter
+// at the rim, as real lens blur is. Each picture arranges its lights its own way: drifting
+// along a diagonal, bowed round an arc, strung across the frame, falling in a column, or
+// gathered in a few clumps.
 import { hsl, mix } from '../color.mjs';
 import { doc, radial, blurCanvas, rect, n, fraction } from '../svg.mjs';
+import { Composition } from '../composition.mjs';
 
 const PALETTES = [
   { bg: 220, lights: [42, 32, 20, 50] }, // warm city lights on blue night
@@ -23,19 +26,72 @@ function disc(sides, cx, cy, r, rot) {
   return `<polygon points="${pts.join(' ')}"`;
 }
 
+/** Where the next light falls: a point drawn about the picture's arrangement. */
+function arrangement(layout, rng, W, H) {
+  const kind = layout.pick(['diagonal', 'arc', 'band', 'column', 'clumps', 'diagonal']);
+  const spread = W * layout.float(0.1, 0.22);
+  const jitter = ([x, y], k = 1) => [x + rng.normal() * spread * k, y + rng.normal() * spread * 1.4 * k];
+  if (kind === 'arc') {
+    // Part of a turn about a centre that may lie off the frame; the middle of the arc in it.
+    const mid = [W * layout.float(0.2, 0.8), H * layout.float(0.2, 0.8)];
+    const facing = layout.float(0, 6.28);
+    const r = W * layout.float(0.5, 0.9);
+    const centre = [mid[0] - r * Math.cos(facing), mid[1] - r * 1.4 * Math.sin(facing)];
+    return () => {
+      const a = facing + rng.float(-1.2, 1.2);
+      return jitter([centre[0] + r * Math.cos(a), centre[1] + r * 1.4 * Math.sin(a)], 0.6);
+    };
+  }
+  if (kind === 'band') {
+    const y0 = H * layout.float(0.15, 0.85);
+    const slope = layout.float(-0.25, 0.25) * H;
+    return () => {
+      const t = rng.float(-0.1, 1.1);
+      return jitter([t * W, y0 + slope * (t - 0.5)], 0.7);
+    };
+  }
+  if (kind === 'column') {
+    const x0 = W * layout.float(0.15, 0.85);
+    const lean = layout.float(-0.3, 0.3) * W;
+    return () => {
+      const t = rng.float(-0.05, 1.05);
+      return jitter([x0 + lean * (t - 0.5), t * H], 0.8);
+    };
+  }
+  if (kind === 'clumps') {
+    const centres = Array.from({ length: 3 }, () => [W * layout.float(0.1, 0.9), H * layout.float(0.1, 0.9)]);
+    return () => jitter(rng.pick(centres), 0.8);
+  }
+  // A loose diagonal from one upper corner towards the other side, bowed a little.
+  const flip = layout.chance(0.5);
+  const a = [layout.float(-0.1, 0.4) * W, layout.float(0.05, 0.4) * H];
+  const b = [layout.float(0.6, 1.1) * W, layout.float(0.6, 0.95) * H];
+  const bend = layout.float(-0.3, 0.3) * W;
+  return () => {
+    const t = rng.float(-0.1, 1.1);
+    const x = a[0] + (b[0] - a[0]) * t + bend * Math.sin(t * Math.PI);
+    const y = a[1] + (b[1] - a[1]) * t;
+    return jitter([flip ? W - x : x, y]);
+  };
+}
+
 export default {
   name: 'bokeh',
   cost: 1.2,
-  draw(rng, W, H) {
+  draw(rng, W, H, place) {
     const pal = rng.pick(PALETTES);
+    const layout = new Composition(rng.fork('layout'), 'bokeh', place);
+    const along = arrangement(layout, rng, W, H);
     const turn = rng.float(-15, 15);
     const bgHue = pal.bg + turn;
     const lights = pal.lights.map((h) => h + turn + rng.float(-8, 8));
     const defs = [];
     const body = [];
 
-    const gx = rng.float(0.25, 0.75);
-    const gy = rng.float(0.3, 0.7);
+    // The backdrop glows where the lights gather.
+    const centre = Array.from({ length: 12 }, along).reduce((sum, [x, y]) => [sum[0] + x / 12, sum[1] + y / 12], [0, 0]);
+    const gx = Math.min(0.85, Math.max(0.15, centre[0] / W));
+    const gy = Math.min(0.85, Math.max(0.15, centre[1] / H));
     defs.push(
       radial(
         'bg',
@@ -66,17 +122,6 @@ export default {
     defs.push(blurCanvas('near', W * 0.02, W, H, W * 0.3));
     defs.push(blurCanvas('haze', W * 0.12, W, H, W * 0.5));
 
-    // The lights gather around a gentle curve across the frame.
-    const a = [rng.float(-0.1, 0.4) * W, rng.float(0.1, 0.4) * H];
-    const b = [rng.float(0.6, 1.1) * W, rng.float(0.6, 0.9) * H];
-    const bend = rng.float(-0.3, 0.3) * W;
-    const spread = rng.float(0.12, 0.25) * W;
-    const along = () => {
-      const t = rng.float(-0.1, 1.1);
-      const x = a[0] + (b[0] - a[0]) * t + bend * Math.sin(t * Math.PI);
-      const y = a[1] + (b[1] - a[1]) * t;
-      return [x + rng.normal() * spread, y + rng.normal() * spread * 1.4];
-    };
     const sides = rng.pick([0, 0, 0, 6, 7]);
 
     // Broad colour haze under the lights.

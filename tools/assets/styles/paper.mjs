@@ -33,9 +33,8 @@ function hills(rng, W, H, colours) {
   // A paper sun or moon cut from the lightest sheet.
   const sx = W * rng.float(0.2, 0.8);
   const sy = H * rng.float(0.12, 0.3);
-  body.push(
-    `<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(W * rng.float(0.1, 0.16))}" fill="${mix(sky, '#ffffff', 0.6)}" filter="url(#sh)"/>`,
-  );
+  const sr = W * rng.float(0.1, 0.16);
+  body.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="${mix(sky, '#ffffff', 0.6)}" filter="url(#sh)"/>`);
   for (let i = 0; i < count; i++) {
     const t = (i + 1) / count;
     const base = H * (0.3 + 0.68 * Math.pow(t, 0.9));
@@ -52,7 +51,7 @@ function hills(rng, W, H, colours) {
     const fill = ramp(colours, 0.12 + 0.88 * t);
     body.push(`<path d="${smooth(pts)}L${W + 40} ${H + 60}L-40 ${H + 60}Z" fill="${fill}" filter="url(#sh)"/>`);
   }
-  return body;
+  return { body, subject: { left: sx - sr, top: sy - sr, right: sx + sr, bottom: sy + sr } };
 }
 
 function portal(rng, W, H, colours) {
@@ -90,8 +89,9 @@ export default {
     let colours = rng.pick(RAMPS).map((c) => shift(c, turn));
     const defs = [shadowFilter('sh', -W * 0.008, W * 0.014, 0.38)];
     let body;
+    let subject;
     if (rng.chance(0.4)) {
-      body = hills(rng, W, H, colours);
+      ({ body, subject } = hills(rng, W, H, colours));
     } else {
       if (rng.chance(0.4)) colours = colours.slice().reverse();
       defs[0] = shadowFilter('sh', W * 0.006, W * 0.016, 0.42);
@@ -103,6 +103,6 @@ export default {
         ` offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient>`,
     );
     body.push(rect(W, H, 'url(#fall)'));
-    return { svg: doc(W, H, 0.5, defs, body), grain: 6 };
+    return { svg: doc(W, H, 0.5, defs, body), grain: 6, subject };
   },
 };

@@ -1,7 +1,10 @@
 // Layered ridges at sunset: mountain ranges or dunes receding into haze under a glowing
-// sky, each layer darker and crisper as it comes forward.
+// sky, each layer darker and crisper as it comes forward. Each picture has its own view: the
+// horizon high or low, the sun sinking behind a ridge or standing well up, peaks, dunes, a
+// valley opening between slopes, or rolling foothills under a far range.
 import { mix, ramp, shift } from '../color.mjs';
 import { doc, linear, radial, smooth, polyline, rect, blurCanvas, n, fraction } from '../svg.mjs';
+import { Composition } from '../composition.mjs';
 
 // Sky from zenith to horizon, plus the colour the nearest ridge sinks to.
 const SKIES = [
@@ -46,29 +49,46 @@ function dunes(rng, W, base, height) {
   return pts;
 }
 
+/** The profile's height at x. */
+function heightAt(pts, x) {
+  const i = pts.findIndex((p) => p[0] >= x);
+  return (pts[Math.max(0, i)] ?? pts[pts.length - 1])[1];
+}
+
 export default {
   name: 'ridges',
   cost: 0.9,
-  draw(rng, W, H) {
+  draw(rng, W, H, place) {
     const pal = rng.pick(SKIES);
     const turn = rng.float(-14, 14);
     const sky = pal.sky.map((c) => shift(c, turn));
     const deep = shift(pal.deep, turn);
-    const isDunes = rng.chance(0.4);
+    const layout = new Composition(rng.fork('layout'), 'ridges', place);
+    const horizon = H * layout.float(0.25, 0.78);
+    const sx = W * layout.float(0.12, 0.88);
+    const height = layout.pick(['set', 'low', 'high']);
+    const form = layout.pick(['peaks', 'dunes', 'valley', 'foothills']);
+    const layers = Math.floor(layout.float(3, 9));
+    const sr = W * layout.float(0.05, 0.13);
+    const cloudiness = layout.next();
+    // How far the ranges rise over the horizon: low rolling country or a wall of peaks.
+    const relief = layout.float(0.5, 1.8);
+    // Clear air, or mist lying thick in the valleys between the ranges.
+    const mist = layout.float(0.3, 3);
     // The sky is all soft light: drawn at quarter size under the crisp ridges.
     const softDefs = [];
     const soft = [];
     const defs = [];
     const body = [];
 
-    const horizon = H * rng.float(0.42, 0.58);
     softDefs.push(linear('sky', sky.map((c, i) => [(i / (sky.length - 1)) * (horizon / H), c]).concat([[1, sky[sky.length - 1]]])));
     soft.push(rect(W, H, 'url(#sky)'));
 
-    // Sun just above the far ridge, with a wide warm glow.
-    const sx = W * rng.float(0.2, 0.8);
-    const sy = horizon - H * rng.float(0.0, 0.12);
-    const sr = W * rng.float(0.07, 0.13);
+    // The sun sinking behind the far ridge, low over it, or well up, with a wide warm glow.
+    const room = Math.max(0, horizon - 2 * sr - H * 0.04);
+    const sy =
+      { set: horizon - rng.float(-0.2, 0.5) * sr, low: horizon - sr - room * rng.float(0.05, 0.3) }[height] ??
+      horizon - sr - room * rng.float(0.5, 0.95);
     softDefs.push(
       radial(
         'glow',
@@ -83,11 +103,11 @@ export default {
     soft.push(rect(W, H, 'url(#glow)'));
     soft.push(`<circle cx="${n(sx)}" cy="${n(sy)}" r="${n(sr)}" fill="${pal.sun}" fill-opacity="0.95"/>`);
 
-    // Thin streaks of cloud catching the light.
-    const clouds = rng.int(2, 6);
+    // Thin streaks of cloud catching the light: none, a few, or a sky full of them.
+    const clouds = Math.round(cloudiness * cloudiness * 10);
     const streaks = [];
     for (let i = 0; i < clouds; i++) {
-      const cy = horizon * rng.float(0.25, 0.85);
+      const cy = horizon * rng.float(0.1, 0.85);
       const cx = W * rng.float(-0.1, 1.1);
       const len = W * rng.float(0.3, 0.7);
       const th = H * rng.float(0.004, 0.01);
@@ -100,13 +120,21 @@ export default {
     softDefs.push(blurCanvas('cloud', H * 0.006, W, H, 0));
     soft.push(`<g filter="url(#cloud)">${streaks.join('')}</g>`);
 
-    const layers = rng.int(5, 7);
+    // A valley's slopes fall towards its floor from both sides; elsewhere the ridges run level.
+    const floor = W * rng.float(0.25, 0.75);
     const haze = sky[sky.length - 1];
+    let skyline = Infinity;
     for (let i = 0; i < layers; i++) {
       const t = i / (layers - 1);
       const base = horizon + (H - horizon) * (0.02 + 0.8 * Math.pow(t, 1.25));
-      const height = (isDunes ? H * 0.07 : H * 0.16) * (1 - 0.45 * t) * rng.float(0.7, 1.2);
-      const ridge = isDunes ? dunes(rng, W, base, height) : mountains(rng, W, base, height, rng.float(0.48, 0.58));
+      const soft = form === 'dunes' || (form === 'foothills' && i > 0);
+      const height = (soft ? H * 0.07 : H * 0.16) * relief * (1 - 0.45 * t) * rng.float(0.7, 1.2);
+      let ridge = soft ? dunes(rng, W, base, height) : mountains(rng, W, base, height, rng.float(0.48, 0.58));
+      if (form === 'valley') {
+        const fall = H * 0.12 * (1 - 0.6 * t);
+        ridge = ridge.map(([x, y]) => [x, y - fall * Math.min(1, Math.abs(x - floor) / (W * 0.45)) + fall * 0.4]);
+      }
+      skyline = Math.min(skyline, heightAt(ridge, sx));
       const col = ramp([mix(haze, sky[sky.length - 2], 0.4), mix(sky[Math.max(0, sky.length - 3)], deep, 0.5), deep], Math.pow(t, 0.8));
       const top = mix(col, haze, 0.18 * (1 - t));
       defs.push(
@@ -115,7 +143,7 @@ export default {
           [1, mix(col, deep, 0.35)],
         ]),
       );
-      const d = (isDunes ? smooth(ridge) : polyline(ridge)) + `L${W + 20} ${H + 20}L-20 ${H + 20}Z`;
+      const d = (soft ? smooth(ridge) : polyline(ridge)) + `L${W + 20} ${H + 20}L-20 ${H + 20}Z`;
       body.push(`<path d="${d}" fill="url(#l${i})"/>`);
       if (i < layers - 1) {
         // Mist settling in the valley in front of each layer.
@@ -123,13 +151,16 @@ export default {
         defs.push(
           linear(`m${i}`, [
             [0, haze, 0],
-            [0.6, haze, 0.22 * (1 - t)],
+            [0.6, haze, Math.min(0.85, 0.22 * mist * (1 - t))],
             [1, haze, 0],
           ]),
         );
         body.push(`<rect x="0" y="${n(my - H * 0.08)}" width="${W}" height="${n(H * 0.12)}" fill="url(#m${i})"/>`);
       }
     }
-    return { layers: [{ svg: doc(W, H, 0.25, softDefs, soft) }, { svg: doc(W, H, 1, defs, body) }], grain: 4 };
+    // The disc as seen: what the ridges and the frame leave of it.
+    const bottom = Math.min(sy + sr, skyline);
+    const subject = bottom > sy - sr ? { left: Math.max(0, sx - sr), top: sy - sr, right: Math.min(W, sx + sr), bottom } : undefined;
+    return { layers: [{ svg: doc(W, H, 0.25, softDefs, soft) }, { svg: doc(W, H, 1, defs, body) }], grain: 4, subject };
   },
 };

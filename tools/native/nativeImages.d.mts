@@ -1,0 +1,2 @@
+export declare function launchColour(root?: string): string;
+export declare function writeNativeImages(root?: string): Promise<string[]>;
