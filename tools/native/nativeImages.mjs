@@ -22,12 +22,12 @@ const SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi:
 const SPLASH_MARK_DP = 96;
 const IOS_MARK = 0.13;
 
-/** The colour the web launch screen starts on (its style sheet's #launch rule), as #rrggbb. */
+/** The colour the web launch screen starts on (the #launch rule of the page's own style), as #rrggbb. */
 export function launchColour(root = projectRoot) {
-  const css = readFileSync(join(root, 'src/app/launch.css'), 'utf8');
-  const rule = css.match(/#launch\s*\{([^}]*)\}/)?.[1] ?? '';
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const rule = page.match(/#launch\s*\{([^}]*)\}/)?.[1] ?? '';
   const hex = rule.match(/background(?:-color)?\s*:\s*#([0-9a-f]{6}|[0-9a-f]{3})\b/i)?.[1];
-  if (!hex) throw new Error('src/app/launch.css: no #launch background colour as #rrggbb to draw the native launch screens with');
+  if (!hex) throw new Error('index.html: no #launch background colour as #rrggbb to draw the native launch screens with');
   return `#${hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex}`.toLowerCase();
 }
 
