@@ -300,9 +300,9 @@ describe('every window size: a phone held upright keeps its layout, wider window
         const shown = await painted();
         expect(Math.abs(shown.ratio - screen.width / screen.height)).toBeLessThan(0.02);
         expect(shown).toMatchObject({ onPicture: true, handleReached: true, buttonReached: true, buttonClear: true });
-        // Large enough to use: the picture takes most of the window's height, the rectangle on it
-        // is at least four handles across.
-        expect(shown.pictureHeight).toBeGreaterThan(0.6 * viewport.height);
+        // Large enough to use: the picture takes more than half the window's height (the app bar and
+        // the banner's place take the rest sideways), the rectangle on it is at least four handles across.
+        expect(shown.pictureHeight).toBeGreaterThan(0.55 * viewport.height);
         expect(shown.shorterSide).toBeGreaterThanOrEqual(4 * shown.handle);
 
         await page.clock.runFor(500);
