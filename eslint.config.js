@@ -10,37 +10,56 @@ import globals from 'globals';
 
 // Lowest first: a folder may import only from folders listed before it (its "allow" list).
 const layers = [
+  // The bottom: the platform's ports, the state holders' base, and the shared core.
   { type: 'platform', pattern: 'src/platform', allow: [] },
   { type: 'state', pattern: 'src/state', allow: [] },
-  { type: 'theme', pattern: 'src/app/theme', allow: [] },
-  { type: 'definition', pattern: 'src/app/definition', allow: ['theme'] },
-  { type: 'instance', pattern: 'src/app/instance', allow: ['definition', 'theme'] },
-  { type: 'assets', pattern: 'src/app/assets', allow: ['definition', 'theme'] },
-  { type: 'icons', pattern: 'src/app/icons', allow: ['definition', 'theme', 'platform'] },
-  { type: 'ui', pattern: 'src/ui', allow: ['icons', 'definition', 'theme'] },
-  { type: 'recovery', pattern: 'src/app/recovery', allow: ['ui', 'platform'] },
+  { type: 'theme', pattern: 'src/core/theme', allow: [] },
+  { type: 'definition', pattern: 'src/core/definition', allow: ['theme'] },
+  { type: 'instance', pattern: 'src/core/instance', allow: ['definition', 'theme'] },
+  { type: 'assets', pattern: 'src/core/assets', allow: ['definition', 'theme'] },
+  { type: 'icons', pattern: 'src/core/icons', allow: ['definition', 'theme', 'platform'] },
+  // Our own small components, the failure panels, telemetry.
+  { type: 'ui', pattern: 'src/ui', allow: ['icons', 'definition', 'theme', 'platform'] },
+  { type: 'recovery', pattern: 'src/recovery', allow: ['ui', 'platform'] },
   { type: 'telemetry', pattern: 'src/telemetry', allow: ['definition', 'platform'] },
+  // The shell, by kind: the router, the overlays, the services screens reach it by, the chrome.
+  { type: 'router', pattern: 'src/shell/router', allow: ['telemetry', 'recovery', 'definition', 'state', 'platform'] },
+  { type: 'overlays', pattern: 'src/shell/overlays', allow: ['router', 'recovery', 'ui', 'theme', 'state', 'platform'] },
+  { type: 'services', pattern: 'src/shell/services', allow: ['overlays', 'router', 'definition', 'state', 'platform'] },
   {
-    type: 'navigation',
-    pattern: 'src/navigation',
-    allow: ['telemetry', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+    type: 'chrome',
+    pattern: 'src/shell/chrome',
+    allow: ['services', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'platform'],
   },
-  { type: 'ads', pattern: 'src/ads', allow: ['navigation', 'telemetry', 'definition', 'theme', 'state', 'platform'] },
-  { type: 'engagement', pattern: 'src/engagement', allow: ['navigation', 'recovery', 'definition', 'theme', 'state', 'platform'] },
-  { type: 'search', pattern: 'src/screens/search', allow: ['navigation', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'] },
+  // What attaches to the shell.
+  { type: 'ads', pattern: 'src/ads', allow: ['services', 'router', 'telemetry', 'definition', 'theme', 'state', 'platform'] },
+  {
+    type: 'engagement',
+    pattern: 'src/engagement',
+    allow: ['services', 'overlays', 'router', 'recovery', 'definition', 'theme', 'state', 'platform'],
+  },
+  {
+    type: 'search',
+    pattern: 'src/search',
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'],
+  },
   // The screens: none imports another.
   {
     type: 'dashboard',
     pattern: 'src/screens/dashboard',
-    allow: ['navigation', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
   },
-  { type: 'about', pattern: 'src/screens/about', allow: ['navigation', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'] },
+  {
+    type: 'about',
+    pattern: 'src/screens/about',
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'],
+  },
   {
     type: 'gallery',
-    pattern: 'src/gallery',
-    allow: ['navigation', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/screens/gallery',
+    allow: ['chrome', 'services', 'overlays', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
   },
-  // The composition root: main, the start-up, the root app and the route table.
+  // The composition root, alone on top: main, the start-up, the root app, the route table, the services.
   {
     type: 'app',
     pattern: 'src/app',
@@ -51,7 +70,10 @@ const layers = [
       'search',
       'engagement',
       'ads',
-      'navigation',
+      'chrome',
+      'services',
+      'overlays',
+      'router',
       'telemetry',
       'recovery',
       'ui',

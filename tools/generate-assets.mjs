@@ -1,5 +1,5 @@
 // Generates the instance artwork: every picture, gallery cover, the dashboard backdrop and
-// the drawer header named in src/app/instance/galleries.json, written as JPEG under
+// the drawer header named in src/core/instance/galleries.json, written as JPEG under
 // public/, plus the web-app icons; then brings the sized copies up to date. A cover is
 // darkened at the bottom as far as its gallery's title colour needs to read there.
 //

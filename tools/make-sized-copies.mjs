@@ -4,13 +4,13 @@
 //   node tools/make-sized-copies.mjs   (also run at the end of generate-assets.mjs)
 //
 // The copy of width W of asset P of kind K is public/sized/K/W/P with .jpg swapped for .webp,
-// the same rule src/app/assets/assetUrls.ts uses to build its URLs. The widths and qualities are in
-// src/app/assets/sizedCopies.json, shared with the app's srcset (src/app/assets/sizedImage.ts says why they
+// the same rule src/core/assets/assetUrls.ts uses to build its URLs. The widths and qualities are in
+// src/core/assets/sizedCopies.json, shared with the app's srcset (src/core/assets/sizedImage.ts says why they
 // are what they are). Copies no longer called for are removed, so the service worker never
 // precaches a stale one. Dark, flat areas are dithered at the copy's own size (assets/dither.mjs).
 //
 // A grid cell shows a square of its picture's portrait copy: which square, chosen by what the
-// picture shows (assets/subject.mjs), goes to src/app/assets/gridCrops.json for the app. It is
+// picture shows (assets/subject.mjs), goes to src/core/assets/gridCrops.json for the app. It is
 // committed, so the app builds and its tests run before any picture has been made.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -24,7 +24,7 @@ import { gridCropOf } from './assets/subject.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = join(here, '..');
-export const CONFIG = join(ROOT, 'src/app/instance/galleries.json');
+export const CONFIG = join(ROOT, 'src/core/instance/galleries.json');
 const GRID_CROPS_FILE = 'gridCrops.json';
 /** The copies' dither, in levels of deviation where an area is fully dark and flat. */
 const DITHER = 2;
@@ -32,7 +32,7 @@ const DITHER = 2;
 // grid: kept at the picture's own portrait shape, so the square cell chooses its crop and the
 // viewer can show the same copy, uncropped, while the full picture loads.
 // tile: cropped to the tile's 1:2. screen: the backdrop and the drawer header, whole.
-export const KINDS = JSON.parse(readFileSync(join(ROOT, 'src/app/assets/sizedCopies.json'), 'utf8'));
+export const KINDS = JSON.parse(readFileSync(join(ROOT, 'src/core/assets/sizedCopies.json'), 'utf8'));
 
 export function sizedCopyPath(path, kind, width) {
   return `sized/${kind}/${width}/${path.replace(/\.jpg$/, '.webp')}`;
@@ -109,7 +109,7 @@ export function planSizedCopies({ root = ROOT, config = readConfig(CONFIG) } = {
     if (!destStat || destStat.mtimeMs < srcStat.mtimeMs) todo.push({ ...copy, src, dest });
   }
   const stale = filesUnder(join(publicDir, 'sized')).filter((file) => file.endsWith('.webp') && !wanted.has(file));
-  const cropFile = join(root, 'src/app/assets', GRID_CROPS_FILE);
+  const cropFile = join(root, 'src/core/assets', GRID_CROPS_FILE);
   const known = readGridCrops(cropFile);
   const gridPictures = gridPicturesOf(config);
   const redone = new Set(todo.filter((c) => c.kind === 'grid').map((c) => c.path));

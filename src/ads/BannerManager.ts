@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
+import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import type { NavigationParticipant } from '../shell/router/NavigationCoordinator';
 import type { BannerAd, Platform } from '../platform/ports';
 import type { BannerAdPlacement } from './BannerAdPlacement';
 import { bannerSize } from './bannerSize';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import type { BannerSlotBuilder } from '../navigation/AppServices';
-import { useMaybePage } from '../navigation/NavigatorView';
+import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import type { BannerSlotBuilder } from '../shell/services/AppServices';
+import { useMaybePage } from '../shell/router/NavigatorView';
 import type { StagedSlot } from './BannerStage';
 import { BannerStageView } from './BannerStageView';
 import type { BannerManager } from './BannerManager';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openErrorBoundary } from '../app/startup/errorBoundary';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../shell/router/NavigationCoordinator';
 import { FakePlatform } from '../platform/fakes';
 import type { FullScreenCallbacks } from '../platform/ports';
 import { BuilderBackendClient } from '../telemetry/BuilderBackendClient';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
+import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
 import { FakePlatform, type FakeInterstitialAd } from '../platform/fakes';
 import { aboutScreen, fulfilLatestLoad, galleryScreen, RecordingBackend, screenWith } from '../testing/adTestKit';
 import { InterstitialAdPlacement } from './InterstitialAdPlacement';

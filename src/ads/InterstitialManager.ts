@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import type { NavigationParticipant } from '../navigation/NavigationCoordinator';
+import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import type { NavigationParticipant } from '../shell/router/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
 import type { DelaySink } from '../telemetry/BuilderBackendClient';
 import type { PacingBackend } from './contracts';

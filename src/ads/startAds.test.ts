@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../shell/router/NavigationCoordinator';
 import type { ConsentStatus, TargetPlatform } from '../platform/ports';
 import { FakePlatform } from '../platform/fakes';
 import { definitionWith, fulfilLatestLoad, galleryScreen, RecordingBackend, settle } from '../testing/adTestKit';

@@ -1,5 +1,5 @@
-import type { AppDefinition } from '../app/definition/AppDefinition';
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { AppDefinition } from '../core/definition/AppDefinition';
+import type { NavigationCoordinator } from '../shell/router/NavigationCoordinator';
 import type { Platform } from '../platform/ports';
 import { errorText } from '../platform/failures';
 import { BannerAdPlacement } from './BannerAdPlacement';

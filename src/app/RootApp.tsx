@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import type { AppDefinition } from './definition/AppDefinition';
-import { AppDefinitionToken, AppServicesToken } from '../navigation/AppServices';
-import type { AppServices } from '../navigation/AppServices';
-import { buildRouteTable, prefetchScreens } from './buildScreen';
-import { Overlays } from './Overlays';
+import type { AppDefinition } from '../core/definition/AppDefinition';
+import { AppDefinitionToken, AppServicesToken } from '../shell/services/AppServices';
+import type { AppServices } from '../shell/services/AppServices';
+import { buildRouteTable, prefetchScreens } from './routeTable';
+import { Overlays } from '../shell/overlays/Overlays';
 import { Provide } from '../state/provided';
-import { RouteStateCubit } from '../navigation/RouteStateCubit';
-import { RouteTracker } from '../navigation/RouteTracker';
-import { Navigator } from '../navigation/Navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { RecoveryContext } from './recovery/RecoveryContext';
-import type { Recovery } from './recovery/RecoveryContext';
-import { reportEachErrorOnce } from './recovery/reportEachErrorOnce';
+import { RouteStateCubit } from '../shell/router/RouteStateCubit';
+import { RouteTracker } from '../shell/router/RouteTracker';
+import { Navigator } from '../shell/router/Navigator';
+import { NavigatorView } from '../shell/router/NavigatorView';
+import { RecoveryContext } from '../recovery/RecoveryContext';
+import type { Recovery } from '../recovery/RecoveryContext';
+import { reportEachErrorOnce } from '../recovery/reportEachErrorOnce';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
 
 /** What the root app is drawn with, made once by the start-up before its first frame. */
@@ -68,7 +68,7 @@ function AppShell({ definition, services, navigator }: { definition: AppDefiniti
   // A single light theme: the system's dark setting changes nothing.
   return (
     <>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} display={services.platform.display} overlay={services.banners.buildBannerStage?.()} />
       <Overlays theme={definition.theme} dialogs={services.dialogs} snackbars={services.snackbars} timers={services.platform.timers} />
     </>
   );

@@ -1,12 +1,12 @@
-import type { AppServices, BannerSlotBuilder, RatePromptHook } from '../navigation/AppServices';
+import type { AppServices, BannerSlotBuilder, RatePromptHook } from '../shell/services/AppServices';
 import type { Platform } from '../platform/ports';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { DialogHost } from '../navigation/DialogHost';
-import { SnackbarHost } from '../navigation/SnackbarHost';
-import type { Navigator } from '../navigation/Navigator';
+import { NavigationCoordinator } from '../shell/router/NavigationCoordinator';
+import { DialogHost } from '../shell/overlays/DialogHost';
+import { SnackbarHost } from '../shell/overlays/SnackbarHost';
+import type { Navigator } from '../shell/router/Navigator';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
-import type { SearchAttachment } from '../navigation/PageSearch';
-import { screenSearch } from '../screens/search/screenSearch';
+import type { SearchAttachment } from '../shell/services/PageSearch';
+import { screenSearch } from '../search/screenSearch';
 
 export interface ServiceParts {
   coordinator?: NavigationCoordinator;

@@ -1,11 +1,11 @@
 import { renderToString } from 'react-dom/server';
 import { createAdServices } from '../ads/createAdServices';
 import { bannerSlots } from '../ads/BannerSlot';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../shell/router/NavigationCoordinator';
 import { FakePlatform } from '../platform/fakes';
 import { BuilderBackendClient } from '../telemetry/BuilderBackendClient';
 import { createServices } from './createServices';
-import { buildAppDefinition } from './instance/buildAppDefinition';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { startRoot } from './RootApp';
 import { rootAppElement } from './runRootApp';
 

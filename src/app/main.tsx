@@ -1,8 +1,8 @@
 import './global.css';
 // Every font is bundled; nothing is fetched from another host.
-import './theme/textFonts.css';
-import { addIconFonts } from './icons/fonts';
-import { buildAppDefinition } from './instance/buildAppDefinition';
+import '../core/theme/textFonts.css';
+import { addIconFonts } from '../core/icons/fonts';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { createPlatform } from '../platform/createPlatform';
 import { runStartupSequence } from './startup/runStartupSequence';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../app/instance/buildAppDefinition';
-import type { AppDefinition } from '../app/definition/AppDefinition';
-import { DialogHost, DialogLayer } from '../navigation/DialogHost';
-import type { LocalEntry, Navigator } from '../navigation/Navigator';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
+import type { AppDefinition } from '../core/definition/AppDefinition';
+import { DialogHost, DialogLayer } from '../shell/overlays/DialogHost';
+import type { LocalEntry, Navigator } from '../shell/router/Navigator';
 import { FakePlatform, FakePreferences } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
 import { RateAppPrompt } from './RateAppPrompt';

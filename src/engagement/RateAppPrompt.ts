@@ -1,5 +1,5 @@
-import type { AppDefinition, RatePromptSettings } from '../app/definition/AppDefinition';
-import type { PageContext, RatePromptHook } from '../navigation/AppServices';
+import type { AppDefinition, RatePromptSettings } from '../core/definition/AppDefinition';
+import type { PageContext, RatePromptHook } from '../shell/services/AppServices';
 import { errorText } from '../platform/failures';
 import type { Platform } from '../platform/ports';
 import type { RateAnswer } from './RateDialog';

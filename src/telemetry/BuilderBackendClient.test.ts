@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TelemetryConfig } from '../app/definition/AppDefinition';
+import type { TelemetryConfig } from '../core/definition/AppDefinition';
 import { FakePlatform, FakeRandom } from '../platform/fakes';
 import { SocketFailure, TimeoutFailure } from '../platform/failures';
 import type { HttpResponse } from '../platform/ports';

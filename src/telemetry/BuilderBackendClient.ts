@@ -1,4 +1,4 @@
-import type { TelemetryConfig } from '../app/definition/AppDefinition';
+import type { TelemetryConfig } from '../core/definition/AppDefinition';
 import { errorText } from '../platform/failures';
 import type { LifecycleState, Platform, TimerHandle } from '../platform/ports';
 import { cutLine } from './cutLine';

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '../app/definition/AppDefinition';
+import type { AppDefinition } from '../core/definition/AppDefinition';
 import type { CrashEvent, Platform } from '../platform/ports';
 
 const crashSampleRate = 0.1;

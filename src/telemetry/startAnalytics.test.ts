@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../app/instance/buildAppDefinition';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
 import { bridgeAnalytics } from '../platform/real/analytics';

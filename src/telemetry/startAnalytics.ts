@@ -1,4 +1,4 @@
-import type { AppDefinition } from '../app/definition/AppDefinition';
+import type { AppDefinition } from '../core/definition/AppDefinition';
 import type { Platform } from '../platform/ports';
 import { logEventWithParameters } from './analytics';
 

@@ -1,7 +1,7 @@
 // Shared fixtures of the ad tests.
-import type { AppDefinition } from '../app/definition/AppDefinition';
-import type { ScreenDefinition } from '../app/definition/ScreenDefinition';
-import { buildAppDefinition } from '../app/instance/buildAppDefinition';
+import type { AppDefinition } from '../core/definition/AppDefinition';
+import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { FakeInterstitialAd, type FakePlatform } from '../platform/fakes';
 import type { PacingBackend } from '../ads/contracts';
 

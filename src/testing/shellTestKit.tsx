@@ -1,16 +1,16 @@
 import { render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { expect } from 'vitest';
-import type { AppServices } from '../navigation/AppServices';
+import type { AppServices } from '../shell/services/AppServices';
 import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
-import type { AppDefinition } from '../app/definition/AppDefinition';
-import { buildAppDefinition } from '../app/instance/buildAppDefinition';
+import type { AppDefinition } from '../core/definition/AppDefinition';
+import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { RootApp, startRoot } from '../app/RootApp';
-import { loadOverlayLayers } from '../app/Overlays';
+import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
-import type { Navigator } from '../navigation/Navigator';
+import type { Navigator } from '../shell/router/Navigator';
 
 const instance = buildAppDefinition();
 

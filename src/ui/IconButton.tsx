@@ -1,8 +1,8 @@
 import type { ButtonHTMLAttributes, MouseEvent, PointerEvent } from 'react';
-import type { IconRef } from '../app/definition/IconRef';
-import { Icon } from '../app/icons/Icon';
-import { cssColor } from '../app/theme/color';
-import type { Color } from '../app/theme/color';
+import type { IconRef } from '../core/definition/IconRef';
+import { Icon } from '../core/icons/Icon';
+import { cssColor } from '../core/theme/color';
+import type { Color } from '../core/theme/color';
 import { InkRipple } from './InkRipple';
 import './IconButton.css';
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { shownPictureCount, shownPictures } from './support/pictures';
 import { gallery2, gallery3 } from './support/routes';
-import gridCrops from '../../src/app/assets/gridCrops.json' with { type: 'json' };
+import gridCrops from '../../src/core/assets/gridCrops.json' with { type: 'json' };
 import { start } from './support/fixtures';
 
 afterAll(closeBrowser);

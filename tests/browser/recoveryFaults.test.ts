@@ -29,10 +29,9 @@ function galleryOnlyDependency(): string {
     { name?: string; imports?: string[] }
   >;
   const importsOf = (source: string) => new Set(manifest[source]?.imports ?? []);
-  const others = ['src/screens/about/AboutScreen.tsx', 'src/navigation/AppDrawer.tsx', 'src/app/OverlayLayers.tsx'].flatMap((s) => [
-    ...importsOf(s),
-  ]);
-  const key = [...importsOf('src/gallery/GalleryScreen.tsx')].find((k) => k.startsWith('_') && !others.includes(k));
+  const otherChunks = ['src/screens/about/AboutScreen.tsx', 'src/shell/chrome/AppDrawer.tsx', 'src/shell/overlays/OverlayLayers.tsx'];
+  const others = otherChunks.flatMap((s) => [...importsOf(s)]);
+  const key = [...importsOf('src/screens/gallery/GalleryScreen.tsx')].find((k) => k.startsWith('_') && !others.includes(k));
   if (!key?.endsWith('.js')) throw new Error('The gallery imports no chunk of its own.');
   return manifest[key].name!;
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../../src/app/instance/buildAppDefinition';
-import { instanceConfig } from '../../src/app/instance/instanceConfig';
+import { buildAppDefinition } from '../../src/core/instance/buildAppDefinition';
+import { instanceConfig } from '../../src/core/instance/instanceConfig';
 import { nativeSettings } from '../../tools/native/settings.mjs';
 import { applyToCapacitorConfig, applyToText } from '../../tools/native/projectSettings.mjs';
 

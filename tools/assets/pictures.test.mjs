@@ -12,7 +12,7 @@ import { DARK, FLAT } from './dither.mjs';
 import { squareTopFor, subjectOfXmp, subjectXmp } from './subject.mjs';
 
 const root = join(import.meta.dirname, '../..');
-const config = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.json'), 'utf8'));
+const config = JSON.parse(readFileSync(join(root, 'src/core/instance/galleries.json'), 'utf8'));
 const pictures = catalogue(config).filter((e) => e.role === 'picture');
 const file = (path) => join(root, 'public', path);
 const gridCopy = (path) => file(`sized/grid/612/${path.replace(/\.jpg$/, '.webp')}`);
@@ -91,7 +91,7 @@ describe('the square a grid cell shows', () => {
     expect(subjectOfXmp('<x:xmpmeta/>', 1080, 1920)).toBeNull();
   });
 
-  const crops = JSON.parse(readFileSync(join(root, 'src/app/assets/gridCrops.json'), 'utf8'));
+  const crops = JSON.parse(readFileSync(join(root, 'src/core/assets/gridCrops.json'), 'utf8'));
   const withSun = pictures.map((e) => ({ ...e, subject: artwork(e).subject })).filter((e) => e.subject);
   const [width, height] = SIZES.picture;
 

@@ -18,7 +18,7 @@ import { parseArgb } from './color.mjs';
 import { EXCEPT_SHARE, scrimStrengthFor } from './titleScrim.mjs';
 
 const root = join(import.meta.dirname, '../..');
-const config = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.json'), 'utf8'));
+const config = JSON.parse(readFileSync(join(root, 'src/core/instance/galleries.json'), 'utf8'));
 
 describe('where the title sits on a tile picture', () => {
   it.each([

@@ -30,7 +30,7 @@ export const buildInputs = [
 ];
 
 /** What the pictures in public/ are made from. */
-const pictureInputs = ['tools/generate-assets.mjs', 'tools/make-sized-copies.mjs', 'tools/assets', 'src/app/instance/galleries.json'];
+const pictureInputs = ['tools/generate-assets.mjs', 'tools/make-sized-copies.mjs', 'tools/assets', 'src/core/instance/galleries.json'];
 
 const newestOf = (root, paths) => Math.max(...paths.map((path) => newestMtime(join(root, path))));
 const mtimeOf = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);

@@ -31,7 +31,7 @@ const watchdog = setTimeout(() => {
 }, overallLimitMs);
 watchdog.unref();
 
-const content = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.json'), 'utf8'));
+const content = JSON.parse(readFileSync(join(root, 'src/core/instance/galleries.json'), 'utf8'));
 const rows = [];
 const notes = [];
 const skip = (figure, why) => rows.push({ figure, skipped: why });

@@ -64,7 +64,7 @@ const launchColourResource = (colour) =>
 
 /** Draws every native image and the launch colour resource; answers the files that changed. */
 export async function writeNativeImages(root = projectRoot) {
-  const config = JSON.parse(readFileSync(join(root, 'src/app/instance/galleries.json'), 'utf8'));
+  const config = JSON.parse(readFileSync(join(root, 'src/core/instance/galleries.json'), 'utf8'));
   const ground = await iconGround(sharp, join(root, 'public', config.drawerHeader));
   const colour = launchColour(root);
   const changed = [];

@@ -35,8 +35,8 @@ export async function loadNativeSettings(root = projectRoot) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { instanceConfig } = await server.ssrLoadModule('/src/app/instance/instanceConfig.ts');
-    const { buildAppDefinition } = await server.ssrLoadModule('/src/app/instance/buildAppDefinition.ts');
+    const { instanceConfig } = await server.ssrLoadModule('/src/core/instance/instanceConfig.ts');
+    const { buildAppDefinition } = await server.ssrLoadModule('/src/core/instance/buildAppDefinition.ts');
     return nativeSettings(buildAppDefinition(instanceConfig), instanceConfig);
   } finally {
     await server.close();

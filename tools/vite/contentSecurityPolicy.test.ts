@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { readInstanceConfig } from '../../src/app/instance/instanceConfig';
+import { readInstanceConfig } from '../../src/core/instance/instanceConfig';
 import { connectOrigins, contentSecurityPolicy, inlineStyles, withPolicy } from './contentSecurityPolicy';
 
 const page = `<!doctype html>

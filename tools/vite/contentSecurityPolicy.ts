@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { readInstanceConfig } from '../../src/app/instance/instanceConfig.ts';
-import type { InstanceConfig, InstanceSettings } from '../../src/app/instance/instanceConfig';
+import { readInstanceConfig } from '../../src/core/instance/instanceConfig.ts';
+import type { InstanceConfig, InstanceSettings } from '../../src/core/instance/instanceConfig';
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 

@@ -28,7 +28,7 @@ describe('the first screen’s modules', () => {
       'index.js': chunk('index.js', ['/src/main.tsx'], [], true),
       'root.js': chunk('root.js', ['/src/app/runRootApp.tsx'], ['mui.js']),
       'mui.js': chunk('mui.js', ['/node_modules/@mui/material/Button.js']),
-      'Gallery.js': chunk('Gallery.js', ['/src/gallery/GalleryScreen.tsx']),
+      'Gallery.js': chunk('Gallery.js', ['/src/screens/gallery/GalleryScreen.tsx']),
     } as unknown as Rolldown.OutputBundle;
     expect(firstScreenModules(bundle, ['/src/app/runRootApp.tsx']).sort()).toEqual([
       '/node_modules/@mui/material/Button.js',

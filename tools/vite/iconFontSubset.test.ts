@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { iconGlyphs } from '../../src/app/icons/iconGlyphs';
+import { iconGlyphs } from '../../src/core/icons/iconGlyphs';
 import { cutIconFont, fontUnicodes, iconFontSubset, iconFontsModule } from './iconFontSubset';
 
 const root = join(import.meta.dirname, '../..');
@@ -55,11 +55,11 @@ describe('the icon font plugin', () => {
 
   it('stops at an app module that names an icon the fonts lack, with where and what', () => {
     const { transform } = plugin();
-    expect(() => transform('\nconst x = materialIcon(0xe238);', join(root, 'src/gallery/Some.tsx'))).toThrow(
-      'src/gallery/Some.tsx:2: the icon 0xe238 of MaterialIcons is not in',
+    expect(() => transform('\nconst x = materialIcon(0xe238);', join(root, 'src/screens/gallery/Some.tsx'))).toThrow(
+      'src/screens/gallery/Some.tsx:2: the icon 0xe238 of MaterialIcons is not in',
     );
     // Tests and modules outside the app are not the app's icons.
-    expect(transform('materialIcon(0xe238)', join(root, 'src/gallery/Some.test.tsx'))).toBeUndefined();
+    expect(transform('materialIcon(0xe238)', join(root, 'src/screens/gallery/Some.test.tsx'))).toBeUndefined();
     expect(transform('materialIcon(0xe238)', join(root, 'node_modules/x/index.ts'))).toBeUndefined();
   });
 

@@ -5,11 +5,11 @@ import { relative, resolve, sep } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { IconFontFamily } from '../../src/app/definition/IconRef';
-import { hex, iconGlyphs } from '../../src/app/icons/iconGlyphs.ts';
+import type { IconFontFamily } from '../../src/core/definition/IconRef';
+import { hex, iconGlyphs } from '../../src/core/icons/iconGlyphs.ts';
 import { scanIcons } from './iconUsage.ts';
 
-/** The module the app imports the cut fonts from (see src/app/icons/fonts.ts). */
+/** The module the app imports the cut fonts from (see src/core/icons/fonts.ts). */
 export const iconFontsModule = 'virtual:quillmark-icon-fonts';
 const resolvedId = '\0' + iconFontsModule;
 
@@ -49,7 +49,7 @@ export async function cutIconFont(
   if (missing.length > 0) {
     throw new Error(
       `${sources[fontFamily].file} has no glyph for ${missing.map(hex).join(', ')} (listed for ${fontFamily} in` +
-        ` src/app/icons/iconGlyphs.ts)`,
+        ` src/core/icons/iconGlyphs.ts)`,
     );
   }
   return {
@@ -65,7 +65,7 @@ const isAppSource = (id: string, srcDir: string) =>
 
 /**
  * The icon fonts hold only the glyphs the app draws: the fonts are cut at build time to the table
- * in src/app/icons/iconGlyphs.ts and handed to the app as a module. Every module of the app is
+ * in src/core/icons/iconGlyphs.ts and handed to the app as a module. Every module of the app is
  * read for the icons it names; one the table lacks stops the build (and shows in the dev server).
  */
 export function iconFontSubset(): Plugin {
@@ -116,7 +116,7 @@ export function iconFontSubset(): Plugin {
       for (const family of Object.keys(iconGlyphs) as IconFontFamily[]) {
         for (const codePoint of Object.keys(iconGlyphs[family]).map(Number)) {
           if (!named.has(`${family}:${codePoint}`))
-            this.warn(`the icon ${hex(codePoint)} of ${family} is listed in src/app/icons/iconGlyphs.ts but no module draws it`);
+            this.warn(`the icon ${hex(codePoint)} of ${family} is listed in src/core/icons/iconGlyphs.ts but no module draws it`);
         }
       }
     },

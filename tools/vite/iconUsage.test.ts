@@ -34,7 +34,7 @@ describe('scanIcons', () => {
   });
 
   it.each([
-    ['an icon the table lacks', 'materialIcon(0xe238)', /0xe238 of MaterialIcons is not in src\/app\/icons\/iconGlyphs\.ts/],
+    ['an icon the table lacks', 'materialIcon(0xe238)', /0xe238 of MaterialIcons is not in src\/core\/icons\/iconGlyphs\.ts/],
     ['a Material code point asked of Font Awesome', 'faIcon(0xe567)', /0xe567 of FontAwesome5_Solid is not in/],
     ['a code point the build cannot read', 'materialIcon(codePoint)', /materialIcon\(codePoint\): name icons by a literal code point/],
     [

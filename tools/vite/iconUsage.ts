@@ -1,5 +1,5 @@
-import type { IconFontFamily } from '../../src/app/definition/IconRef';
-import { fontCodePoint, hex, iconGlyphs } from '../../src/app/icons/iconGlyphs.ts';
+import type { IconFontFamily } from '../../src/core/definition/IconRef';
+import { fontCodePoint, hex, iconGlyphs } from '../../src/core/icons/iconGlyphs.ts';
 
 /** One icon a source file names, where it names it. */
 export interface IconUse {
@@ -54,7 +54,7 @@ export function scanIcons(source: string): IconScan {
       problems.push({
         line,
         message:
-          `the icon ${hex(codePoint)} of ${fontFamily} is not in src/app/icons/iconGlyphs.ts,` +
+          `the icon ${hex(codePoint)} of ${fontFamily} is not in src/core/icons/iconGlyphs.ts,` +
           ` so the bundled font has no glyph for it; add it there`,
       });
     }

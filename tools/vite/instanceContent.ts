@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** What the build reads of the instance's content (src/app/instance/galleries.json). */
+/** What the build reads of the instance's content (src/core/instance/galleries.json). */
 export interface InstanceContent {
   dashboardBackground: string;
   galleries: Array<{ tileImage: string }>;
@@ -9,5 +9,5 @@ export interface InstanceContent {
 
 /** The instance's content as it stands now, read from the project at `root`. */
 export function readInstanceContent(root: string): InstanceContent {
-  return JSON.parse(readFileSync(resolve(root, 'src/app/instance/galleries.json'), 'utf8')) as InstanceContent;
+  return JSON.parse(readFileSync(resolve(root, 'src/core/instance/galleries.json'), 'utf8')) as InstanceContent;
 }

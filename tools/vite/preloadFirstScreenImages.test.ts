@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyWidths, sizedCopyPath } from '../../src/app/assets/assetUrls';
+import { copyWidths, sizedCopyPath } from '../../src/core/assets/assetUrls';
 import { preloadFirstScreenImages } from './preloadFirstScreenImages';
 
 let root: string;
@@ -20,7 +20,7 @@ const copies = (path: string, kind: 'tile' | 'screen') => copyWidths(kind).map((
 
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'preload-'));
-  write('src/app/instance/galleries.json', JSON.stringify(content));
+  write('src/core/instance/galleries.json', JSON.stringify(content));
   for (const path of [...copies(content.dashboardBackground, 'screen'), ...content.galleries.flatMap((g) => copies(g.tileImage, 'tile'))])
     write(join('public', path));
 });

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { copyWidths, sizedCopyPath } from '../../src/app/assets/assetUrls.ts';
-import { backdropSrcSet, tileImage } from '../../src/app/assets/sizedImage.ts';
-import { phoneLayoutQuery } from '../../src/app/assets/layoutQueries.ts';
+import { copyWidths, sizedCopyPath } from '../../src/core/assets/assetUrls.ts';
+import { backdropSrcSet, tileImage } from '../../src/core/assets/sizedImage.ts';
+import { phoneLayoutQuery } from '../../src/core/assets/layoutQueries.ts';
 import { type InstanceContent, readInstanceContent } from './instanceContent.ts';
 
 /** The dashboard's columns (its definition's): the first row holds this many tiles. */

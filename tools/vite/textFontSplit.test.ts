@@ -31,7 +31,7 @@ describe('the Latin text faces in two parts', () => {
   });
 
   it('the stylesheet declares each part under the range it holds', () => {
-    const css = readFileSync(join(root, 'src/app/theme/textFonts.css'), 'utf8');
+    const css = readFileSync(join(root, 'src/core/theme/textFonts.css'), 'utf8');
     const rules = [...css.matchAll(/src: url\('([^']+)'\)[^;]*;\s*unicode-range:\s*([^;]+);/g)].map(([, url, range]) => ({
       url,
       // As a list, whatever the line breaks in it.

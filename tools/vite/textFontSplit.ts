@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
 
-/** The prefix under which the stylesheet names the split faces (src/app/theme/textFonts.css). */
+/** The prefix under which the stylesheet names the split faces (src/core/theme/textFonts.css). */
 export const textFontsPrefix = 'quillmark-text-fonts/';
 
 /** The Latin faces the app draws text in. */

@@ -1,6 +1,6 @@
-import type { AppDefinition } from '../definition/AppDefinition';
+import type { AppDefinition } from '../../core/definition/AppDefinition';
 import type { Platform } from '../../platform/ports';
-import { wideLayoutQuery } from '../assets/layoutQueries';
+import { wideLayoutQuery } from '../../core/assets/layoutQueries';
 import { firstScreenTileCount, holdPicturesPastFirstScreen } from '../../screens/dashboard/firstScreenLayout';
 
 /** What the drawn first screen was cut to for this window. */

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../instance/buildAppDefinition';
+import { buildAppDefinition } from '../../core/instance/buildAppDefinition';
 import { FakePlatform } from '../../platform/fakes';
 import type { TrackingStatus } from '../../platform/ports';
 import { runStartupSequence } from './runStartupSequence';

@@ -1,6 +1,6 @@
-import type { AppDefinition } from '../definition/AppDefinition';
+import type { AppDefinition } from '../../core/definition/AppDefinition';
 import type { Platform } from '../../platform/ports';
-import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../../shell/router/NavigationCoordinator';
 import { createAdServices } from '../../ads/createAdServices';
 import { BuilderBackendClient } from '../../telemetry/BuilderBackendClient';
 import { startCrashReporting } from '../../telemetry/crashReporting';

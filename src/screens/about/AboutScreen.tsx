@@ -1,15 +1,15 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
-import type { AboutDefinition } from '../../app/definition/ScreenDefinition';
-import { useAppDefinition, useServices } from '../../navigation/hooks';
-import { applyColor } from '../../app/theme/typography';
-import type { TextStyleName } from '../../app/theme/typography';
-import { cssColor, withAlpha } from '../../app/theme/color';
-import { textStyleCss } from '../../app/theme/textStyleCss';
-import { MuiScreenTheme } from '../../navigation/MuiScreenTheme';
-import { ScreenScaffold } from '../../navigation/ScreenScaffold';
-import { ScrollArea, scrollThumbAlpha } from '../../navigation/ScrollArea';
-import { useScreenTheme } from '../../navigation/ScreenTheme';
+import type { AboutDefinition } from '../../core/definition/ScreenDefinition';
+import { useAppDefinition, useServices } from '../../shell/services/hooks';
+import { applyColor } from '../../core/theme/typography';
+import type { TextStyleName } from '../../core/theme/typography';
+import { cssColor, withAlpha } from '../../core/theme/color';
+import { textStyleCss } from '../../core/theme/textStyleCss';
+import { MuiScreenTheme } from '../../shell/chrome/MuiScreenTheme';
+import { ScreenScaffold } from '../../shell/chrome/ScreenScaffold';
+import { ScrollArea, scrollThumbAlpha } from '../../ui/ScrollArea';
+import { useScreenTheme } from '../../shell/chrome/ScreenTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";

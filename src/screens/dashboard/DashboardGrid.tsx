@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
-import type { GalleryTile } from '../../app/definition/ScreenDefinition';
-import type { AppTheme } from '../../app/theme/AppTheme';
-import { useServices } from '../../navigation/hooks';
-import { useNavigator } from '../../navigation/NavigatorView';
-import { isWideLayout } from '../../navigation/wideLayout';
-import { reportFailure } from '../../navigation/reportFailure';
+import type { GalleryTile } from '../../core/definition/ScreenDefinition';
+import type { AppTheme } from '../../core/theme/AppTheme';
+import { useServices } from '../../shell/services/hooks';
+import { useNavigator } from '../../shell/router/NavigatorView';
+import { isWideLayout } from '../../shell/chrome/wideLayout';
+import { reportFailure } from '../../shell/services/reportFailure';
 import type { DashboardColumns } from './dashboardColumns';
 import { splitTileVariables, TileCard, tileVariables } from './TileCard';
 import { useRestOfGrid } from './firstScreenTiles';
 import { firstScreenTileCount } from './firstScreenLayout';
-import { preloadGalleryPictures } from '../../app/assets/preloadGalleryPictures';
+import { preloadGalleryPictures } from '../../core/assets/preloadGalleryPictures';
 
 /**
  * The tiles in a grid of `layout.columns` columns, each a column wide and two tall, with no

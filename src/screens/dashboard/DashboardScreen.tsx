@@ -1,14 +1,14 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { DashboardDefinition } from '../../app/definition/ScreenDefinition';
-import { resolveDashboardTiles } from '../../app/definition/tileResolution';
-import { useAppDefinition } from '../../navigation/hooks';
-import { FadeLayer } from '../../navigation/FadeLayer';
-import { usePageStorage } from '../../navigation/pageStorage';
-import { ScreenAppBar } from '../../navigation/ScreenAppBar';
-import { ScreenFrame } from '../../navigation/ScreenFrame';
-import { useScreenTheme } from '../../navigation/ScreenTheme';
-import { PageSearchScope, PageSearchView } from '../../navigation/PageSearch';
-import type { SearchView } from '../../navigation/PageSearch';
+import type { DashboardDefinition } from '../../core/definition/ScreenDefinition';
+import { resolveDashboardTiles } from '../../core/definition/tileResolution';
+import { useAppDefinition, useServices } from '../../shell/services/hooks';
+import { FadeLayer } from '../../ui/FadeLayer';
+import { usePageStorage } from '../../shell/router/pageStorage';
+import { ScreenAppBar } from '../../shell/chrome/ScreenAppBar';
+import { ScreenFrame } from '../../shell/chrome/ScreenFrame';
+import { useScreenTheme } from '../../shell/chrome/ScreenTheme';
+import { PageSearchScope, PageSearchView } from '../../shell/services/PageSearch';
+import type { SearchView } from '../../shell/services/PageSearch';
 import { useDashboardColumns } from './dashboardColumns';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
@@ -29,6 +29,7 @@ export function DashboardScreen({ definition }: { definition: DashboardDefinitio
 
 function DashboardBody({ definition, search }: { definition: DashboardDefinition; search: SearchView }) {
   const app = useAppDefinition();
+  const { platform } = useServices();
   const theme = useScreenTheme();
   const searching = search.open;
   const shown = search.resultsShown;
@@ -76,10 +77,10 @@ function DashboardBody({ definition, search }: { definition: DashboardDefinition
           <ScreenAppBar definition={definition} />
         </div>
         <main className="qm-dashboard-body">
-          <FadeLayer visible={!shown} collapse className="qm-dashboard-layer">
+          <FadeLayer visible={!shown} collapse className="qm-dashboard-layer" platform={platform}>
             {grid}
           </FadeLayer>
-          <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results">
+          <FadeLayer visible={shown} collapse unmountWhenGone className="qm-dashboard-layer qm-dashboard-results" platform={platform}>
             {search.panel({ rowHeight: resultRowHeight, scrolls: false })}
           </FadeLayer>
         </main>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import type { GalleryTile } from '../../app/definition/ScreenDefinition';
-import { tileImage } from '../../app/assets/sizedImage';
-import { pictureDecoded } from '../../app/assets/pictureDecoded';
-import { cssColor, readableBackground } from '../../app/theme/color';
-import type { AppTheme } from '../../app/theme/AppTheme';
-import { textStyleVariables } from '../../app/theme/themeVariables';
-import { copyTextStyle } from '../../app/theme/typography';
+import type { GalleryTile } from '../../core/definition/ScreenDefinition';
+import { tileImage } from '../../core/assets/sizedImage';
+import { pictureDecoded } from '../../core/assets/pictureDecoded';
+import { cssColor, readableBackground } from '../../core/theme/color';
+import type { AppTheme } from '../../core/theme/AppTheme';
+import { textStyleVariables } from '../../core/theme/themeVariables';
+import { copyTextStyle } from '../../core/theme/typography';
 import { InkRipple } from '../../ui/InkRipple';
 import './TileCard.css';
 

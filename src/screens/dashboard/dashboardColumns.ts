@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { widestDrawn } from '../../app/assets/sizedImage';
-import { useWideLayout } from '../../navigation/wideLayout';
+import { widestDrawn } from '../../core/assets/sizedImage';
+import { useWideLayout } from '../../shell/chrome/wideLayout';
 
 /**
  * The narrowest tile whose title keeps to one line: the longest title ("Gallery 10", 93 px in

@@ -1,4 +1,4 @@
-import { buildAppDefinition } from '../../../src/app/instance/buildAppDefinition';
+import { buildAppDefinition } from '../../../src/core/instance/buildAppDefinition';
 
 const definition = buildAppDefinition();
 

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { AppTheme } from '../../../core/theme/AppTheme';
+import { cssColor } from '../../../core/theme/color';
+import { EmptyTabStrip } from '../../../shell/chrome/BottomTabStrip';
+
+/**
+ * A full-screen page of the viewer over the scaffold's colour, its bottom area laid out as a
+ * screen's: the banner strip, then the room of an empty tab strip, so the banner is in one place
+ * on every screen.
+ */
+export function ViewerFrame({
+  className,
+  theme,
+  banner,
+  children,
+}: {
+  className: string;
+  theme: AppTheme;
+  banner: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      {children}
+      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
+      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {banner}
+        <EmptyTabStrip />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { ChunkLoader } from '../../../recovery/ChunkLoader';
+
+// The crop page's code, with Cropper.js. Its loader is made in code of the first screen (the route
+// table imports this module), as the viewer's is (see ../viewerChunk.ts).
+export const cropPageChunk = new ChunkLoader(() => import('./CropPage'));

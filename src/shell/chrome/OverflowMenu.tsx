@@ -1,0 +1,52 @@
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { AppBarAction } from '../../core/definition/ScreenDefinition';
+import { cssColor } from '../../core/theme/color';
+import { presentations } from './actionPresentations';
+import { MuiScreenTheme } from './MuiScreenTheme';
+import { useScreenTheme } from './ScreenTheme';
+
+/** The overflow button's menu (its own chunk): opens 50 below the button, on the scheme's background. */
+export function OverflowMenu({
+  id,
+  anchor,
+  open,
+  restoreFocus,
+  actions,
+  onClose,
+  onChoose,
+}: {
+  id: string;
+  anchor: HTMLElement | null;
+  open: boolean;
+  /** Whether closing gives the focus back to the button (not after an action that moved it). */
+  restoreFocus: boolean;
+  actions: readonly AppBarAction[];
+  onClose: () => void;
+  onChoose: (action: AppBarAction) => void;
+}) {
+  const theme = useScreenTheme();
+  return (
+    <MuiScreenTheme>
+      <Menu
+        id={id}
+        anchorEl={anchor}
+        open={open && anchor !== null}
+        onClose={onClose}
+        disableRestoreFocus={!restoreFocus}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { className: 'qm-overflow-menu', style: { marginTop: 50, backgroundColor: cssColor(theme.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem key={index} style={{ height: 48, minHeight: 48 }} onClick={() => onChoose(action)}>
+            <ListItemText primary={presentations[action.kind].title} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiScreenTheme>
+  );
+}
