@@ -9,9 +9,10 @@ describe('root app and navigator', () => {
     const { page, context } = await openApp();
     try {
       await expect.poll(() => page.title()).toBe('Quillmark.');
-      await page.locator(`[data-route="${dashboard}"]`).waitFor();
+      // The address follows once the app has taken the first screen over (the page drew it first).
+      await expect.poll(() => new URL(page.url()).pathname).toBe(dashboard);
       expect(await page.locator('.qm-page').count()).toBe(1);
-      expect(new URL(page.url()).pathname).toBe(dashboard);
+      expect(await page.locator(`[data-route="${dashboard}"]`).count()).toBe(1);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     } finally {
       await context.close();
