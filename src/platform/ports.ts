@@ -259,6 +259,13 @@ export interface AppRelease {
   reload(): void;
 }
 
+/**
+ * The query parameter that marks a chunk fetched again from an address the browser has not seen
+ * (it keeps a failed module under its address); the offline copy ignores it, so such an address is
+ * answered from there too.
+ */
+export const chunkAttemptParameter = 'chunk-attempt';
+
 /** Faults a test switches on in the built app; none is ever on in use. */
 export interface FaultSwitches {
   /** Whether the screen of `route` fails while it is drawn. */
