@@ -326,6 +326,8 @@ export interface Display {
   matchesMedia(query: string): boolean;
   /** Changes of whether the window matches `query`; answers the way to stop listening. */
   onMediaChange(query: string, listener: () => void): () => void;
+  /** The values the window's style sheets give `element` now. */
+  computedStyle(element: Element): CSSStyleDeclaration;
   /** The browser's view transitions, where it has them. */
   readonly startViewTransition: ((update: () => void) => void) | null;
   /** An iPhone or iPad, whose browser has an edge swipe of its own. */

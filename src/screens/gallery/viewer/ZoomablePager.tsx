@@ -44,7 +44,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       startIndex: latest.current.initialIndex,
       pictureArea: () => {
         const { width, height } = display.viewport();
-        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height });
+        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height }, display);
       },
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
