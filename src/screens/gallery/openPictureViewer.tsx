@@ -111,7 +111,7 @@ export function useOpenPicture(
       if (opening.value !== null) return;
       opening.set(index);
       const shown = latestPictures.current;
-      if (shown[index]) preloadFullPicture(shown[index]);
+      if (shown[index]) preloadFullPicture(shown[index], platform.display.documentElement().ownerDocument);
       loadViewer(platform.timers)
         .then((loaded) => {
           if (!isOnTop(navigator, key)) return;

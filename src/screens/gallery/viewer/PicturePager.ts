@@ -231,9 +231,8 @@ export class PicturePager {
 
   /** The picture's shape, when the browser already holds the picture or its grid copy. */
   private cachedSize(picture: Picture): Size | null {
-    if (typeof Image === 'undefined') return null;
     for (const url of [assetUrl(picture.image), gridCopyUrlOf(picture)]) {
-      const probe = new Image();
+      const probe = this.options.element.ownerDocument.createElement('img');
       probe.src = url;
       if (probe.complete && probe.naturalWidth > 0) return { x: probe.naturalWidth, y: probe.naturalHeight };
     }
