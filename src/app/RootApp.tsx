@@ -37,8 +37,8 @@ export function startRoot(definition: AppDefinition, services: AppServices): Roo
     definition.initialRoute,
   );
   services.attachNavigator(navigator);
-  const { release, faults, uncaught } = services.platform;
-  const recovery: Recovery = { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
+  const { release, faults, uncaught, timers } = services.platform;
+  const recovery: Recovery = { release, faults, timers, report: reportEachErrorOnce((error) => uncaught.report(error)) };
   return { navigator, routeState, recovery };
 }
 
@@ -63,7 +63,7 @@ function AppShell({ definition, services, navigator }: { definition: AppDefiniti
     display.setTitle(definition.displayName);
     display.setLanguage('en-US');
     // The other screens' code follows once the first screen has been drawn.
-    timers.afterFrame(() => timers.setTimeout(prefetchScreens, 500));
+    timers.afterFrame(() => timers.setTimeout(() => prefetchScreens(timers), 500));
   }, [definition, services]);
   // A single light theme: the system's dark setting changes nothing.
   return (

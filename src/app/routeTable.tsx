@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppDefinition } from '../core/definition/AppDefinition';
 import type { ScreenModule } from '../core/definition/ScreenModule';
 import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import type { Timers } from '../platform/ports';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from '../shell/chrome/LazyScreen';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
@@ -18,12 +19,12 @@ const GalleryScreen = lazyComponent(gallery, (m) => m.GalleryScreen, 'GalleryScr
 const AboutScreen = lazyComponent(about, (m) => m.AboutScreen, 'AboutScreen');
 
 /** Fetches the on-demand screens, the drawer and the dialog layers ahead of need, once the first screen is up. */
-export function prefetchScreens(): void {
-  gallery.prefetch();
-  about.prefetch();
-  prefetchDrawer();
+export function prefetchScreens(timers: Timers): void {
+  gallery.prefetch(timers);
+  about.prefetch(timers);
+  prefetchDrawer(timers);
   // A failed prefetch is tried again when a dialog or snack bar is first shown.
-  loadOverlayLayers().catch(() => {});
+  loadOverlayLayers(timers).catch(() => {});
 }
 
 /** A screen whose code loads on demand; every opening is a new attempt at it, whatever became of the last. */

@@ -43,7 +43,7 @@ export async function renderShell(
   const definition = buildAppDefinition();
   const services = createServices(platform, options.parts?.(platform));
   // As in the app, where it is fetched after the first frame: dialogs and snack bars show at once.
-  await loadOverlayLayers();
+  await loadOverlayLayers(platform.timers);
   // As the start-up does, before the root's first frame.
   const parts = startRoot(definition, services);
   const { navigator } = parts;

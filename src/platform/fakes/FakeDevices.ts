@@ -546,6 +546,11 @@ export class FakeDisplay implements Display {
     for (const entry of [...this.mediaListeners]) if (entry.query === query) entry.listener();
   }
 
+  /** The DOM emulation's: its inline styles, and no style sheets. */
+  computedStyle(element: Element): CSSStyleDeclaration {
+    return getComputedStyle(element);
+  }
+
   rootElement(): HTMLElement {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element.');

@@ -373,8 +373,8 @@ describe('pulling with a mouse', () => {
     const tile = page.getByRole('button', { name: 'Image (6)' });
     const pull = () => {
       fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
-      for (let y = 140; y <= 400; y += 40) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 400 });
+      for (let y = 140; y <= 400; y += 40) fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: y });
+      fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 400 });
     };
     // Released on the tile it began on: the browser clicks it.
     pull();
@@ -385,7 +385,7 @@ describe('pulling with a mouse', () => {
     await loader.answer(2, picturesUpTo(6));
     expect(guarded).not.toHaveBeenCalled();
     fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 100 });
     await act(async () => fireEvent.click(tile));
     await settle();
     expect(guarded).toHaveBeenCalledTimes(1);

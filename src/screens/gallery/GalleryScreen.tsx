@@ -96,8 +96,8 @@ function GalleryBody({
   });
 
   useEffect(() => {
-    if (grid) prefetchViewer();
-  }, [grid]);
+    if (grid) prefetchViewer(platform.timers);
+  }, [grid, platform]);
 
   const unknown = !grid && !(state instanceof GalleryInitial || state instanceof GalleryLoading || state instanceof GalleryNotice);
   useEffect(() => {

@@ -35,8 +35,8 @@ export function PullToRefresh({
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // A mouse drag is followed wherever the pointer goes, as the element's window sees it.
-    const view = element.ownerDocument.defaultView;
+    // A mouse drag is followed wherever the pointer goes on the page, off the element too.
+    const page = element.ownerDocument;
     let start: { y: number } | null = null;
     let pulled = false;
     let progress = 0;
@@ -105,15 +105,15 @@ export function PullToRefresh({
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
-        view?.removeEventListener('pointermove', onMove);
-        view?.removeEventListener('pointerup', onUp);
-        view?.removeEventListener('pointercancel', onUp);
+        page.removeEventListener('pointermove', onMove);
+        page.removeEventListener('pointerup', onUp);
+        page.removeEventListener('pointercancel', onUp);
         // A drag that pulled is not a click on the tile under it.
         if (end()) suppressClick = true;
       };
-      view?.addEventListener('pointermove', onMove);
-      view?.addEventListener('pointerup', onUp);
-      view?.addEventListener('pointercancel', onUp);
+      page.addEventListener('pointermove', onMove);
+      page.addEventListener('pointerup', onUp);
+      page.addEventListener('pointercancel', onUp);
     };
     const onClickCapture = (e: MouseEvent) => {
       if (!suppressClick) return;

@@ -89,7 +89,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   const openCrop = (image: string) => {
     // Each opening of the crop page is a new attempt at its code.
     cropPage.retry();
-    cropPage.prefetch();
+    cropPage.prefetch(platform.timers);
     void crop.startCrop(image, platform.assets);
   };
 
@@ -130,8 +130,8 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   });
 
   useEffect(() => {
-    if (pictureLoaded) cropPage.prefetch();
-  }, [pictureLoaded]);
+    if (pictureLoaded) cropPage.prefetch(platform.timers);
+  }, [pictureLoaded, platform]);
 
   const picture = pictures[currentIndex];
   const banner = definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null;

@@ -32,7 +32,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
   const pager = useRef<PicturePager | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const { display } = useServices().platform;
+  const { display, timers } = useServices().platform;
 
   // Built in the layout phase, so that the picture is in place in the frame the page first
   // appears in (the hero flight's end).
@@ -44,13 +44,14 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       startIndex: latest.current.initialIndex,
       pictureArea: () => {
         const { width, height } = display.viewport();
-        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height });
+        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height }, display);
       },
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
       onZoomedOut: () => latest.current.onZoomedOut(),
       onCurrentLoaded: (loaded) => latest.current.onCurrentLoaded(loaded),
       ownsKeys: () => latest.current.ownsKeys(),
+      timers,
     });
     built.setHeroName(latest.current.heroName);
     pager.current = built;
@@ -60,7 +61,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       pager.current = null;
       built.destroy();
     };
-  }, [display]);
+  }, [display, timers]);
 
   useLayoutEffect(() => {
     pager.current?.setHeroName(props.heroName);
