@@ -22,7 +22,7 @@ describe('the route table', () => {
 
   it.each<[string, ScreenModule]>([
     ['of the same kind', { ...gallery, definition: { ...gallery.definition, title: 'Gallery 1, again' } } as ScreenModule],
-    ['of another kind', { ...about, definition: { ...about.definition, route: gallery.definition.route } } as ScreenModule],
+    ['of another kind', { ...about, definition: { ...about.definition, route: gallery.definition.route } }],
   ])('gives a used route to the later module %s, and builds that one', (_kind, later) => {
     const table = buildRouteTable({ ...app, screens: [...app.screens, later] } satisfies AppDefinition);
     expect(table.size).toBe(app.screens.length);
