@@ -18,7 +18,7 @@ import type { Rect } from './cropRectangle';
 import { heroName, heroPictureOf } from './heroName';
 import { Progress } from '../GalleryProgress';
 import { sharePicture } from './sharePicture';
-import { errorSnackbar, successSnackbar } from './snackbars';
+import { outcomeSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerSteps } from './ViewerSteps';
@@ -106,7 +106,7 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
         return;
       }
       case 'CropFailed':
-        if (shown.current) snackbars.show(errorSnackbar(theme, state.message));
+        if (shown.current) snackbars.show(outcomeSnackbar(theme, 'error', state.message));
         return;
       case 'CropIdle':
       case 'CropBusy':
@@ -119,13 +119,13 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   useHolderListener(wallpaper, (state) => {
     switch (state.kind) {
       case 'WallpaperApplied':
-        snackbars.show(successSnackbar(theme, state.message));
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
         return;
       case 'WallpaperFailed':
-        snackbars.show(errorSnackbar(theme, state.message));
+        snackbars.show(outcomeSnackbar(theme, 'error', state.message));
         return;
       case 'WallpaperDownloaded':
-        snackbars.show(successSnackbar(theme, state.message));
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
         // Only a file was made: the crop page comes back as it was, to take the crop again
         // (a download the browser refused or the user dismissed) or to close.
         if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
