@@ -9,7 +9,6 @@ import { RouteStateCubit } from '../shell/router/RouteStateCubit';
 import { RouteTracker } from '../shell/router/RouteTracker';
 import { Navigator } from '../shell/router/Navigator';
 import { NavigatorView } from '../shell/router/NavigatorView';
-import { RecoveryContext } from '../recovery/RecoveryContext';
 import type { Recovery } from '../recovery/RecoveryContext';
 import { reportEachErrorOnce } from '../recovery/reportEachErrorOnce';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
@@ -48,9 +47,7 @@ export function RootApp({ definition, services, parts }: { definition: AppDefini
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
         <Provide type={RouteStateCubit} value={parts.routeState}>
-          <RecoveryContext.Provider value={parts.recovery}>
-            <AppShell definition={definition} services={services} navigator={parts.navigator} />
-          </RecoveryContext.Provider>
+          <AppShell definition={definition} services={services} navigator={parts.navigator} />
         </Provide>
       </Provide>
     </Provide>

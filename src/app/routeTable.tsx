@@ -8,6 +8,7 @@ import { LazyScreen } from '../shell/chrome/LazyScreen';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { prefetchDrawer } from '../shell/chrome/LazyDrawer';
 import { ChunkLoader, lazyComponent } from '../recovery/ChunkLoader';
+import { unhandled } from '../state/unhandled';
 // The viewer's and the crop page's loaders belong in the first screen's code (see the modules).
 import '../screens/gallery/viewerChunk';
 import '../screens/gallery/viewer/cropPageChunk';
@@ -33,22 +34,23 @@ function onDemand(loader: ChunkLoader<unknown>, definition: ScreenDefinition, sc
   return <LazyScreen definition={definition}>{screen}</LazyScreen>;
 }
 
-/** Builds the screen of a module, from the first module of the app with the same route. */
-function buildScreen(module: ScreenModule, app: AppDefinition): ReactElement {
-  const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
-  switch (chosen.kind) {
+/** Builds the screen of a module, by its kind. */
+function buildScreen(module: ScreenModule): ReactElement {
+  switch (module.kind) {
     case 'GalleryModule':
-      return onDemand(gallery, chosen.definition, <GalleryScreen definition={chosen.definition} />);
+      return onDemand(gallery, module.definition, <GalleryScreen definition={module.definition} />);
     case 'DashboardModule':
-      return <DashboardScreen definition={chosen.definition} />;
+      return <DashboardScreen definition={module.definition} />;
     case 'AboutModule':
-      return onDemand(about, chosen.definition, <AboutScreen definition={chosen.definition} />);
+      return onDemand(about, module.definition, <AboutScreen definition={module.definition} />);
+    default:
+      return unhandled(module);
   }
 }
 
-/** One route per screen module; a later module with a used route replaces the earlier entry. */
+/** One route per screen module; a later module with a used route replaces the earlier entry, and is the one built. */
 export function buildRouteTable(app: AppDefinition): Map<string, () => ReactElement> {
   const table = new Map<string, () => ReactElement>();
-  for (const module of app.screens) table.set(module.definition.route, () => buildScreen(module, app));
+  for (const module of app.screens) table.set(module.definition.route, () => buildScreen(module));
   return table;
 }

@@ -6,7 +6,8 @@ import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
 import type { AppDefinition } from '../core/definition/AppDefinition';
 import { buildAppDefinition } from '../core/instance/buildAppDefinition';
-import { RootApp, startRoot } from '../app/RootApp';
+import { startRoot } from '../app/RootApp';
+import { rootAppElement } from '../app/runRootApp';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
@@ -47,7 +48,7 @@ export async function renderShell(
   // As the start-up does, before the root's first frame.
   const parts = startRoot(definition, services);
   const { navigator } = parts;
-  const view = render(<RootApp definition={definition} services={services} parts={parts} />, { wrapper: options.wrapper });
+  const view = render(rootAppElement(definition, services, parts), { wrapper: options.wrapper });
   // Lazy screens resolve on the next turns.
   const top = () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]');
   await waitFor(() => expect(top()?.querySelector('.qm-screen')).toBeTruthy());

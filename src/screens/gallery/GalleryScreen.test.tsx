@@ -6,7 +6,7 @@ import { SocketFailure } from '../../platform/failures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
-import { GalleryState } from './GalleryState';
+import type { GalleryState } from './GalleryState';
 import { DefinitionPictureLoader } from './PictureLoader';
 import type { PictureLoader } from './PictureLoader';
 
@@ -118,24 +118,6 @@ describe('GalleryScreen', () => {
     await loader.answer(1, []);
     expect(page.getByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
     expect(loader.calls).toBe(2);
-  });
-
-  it('a state it does not know shows the critical error panel and writes the debug log', async () => {
-    class Unknown extends GalleryState {
-      constructor() {
-        super();
-      }
-    }
-    class OddCubit extends GalleryCubit {
-      override async load() {
-        this.emit(new Unknown());
-      }
-    }
-    const { page, shell } = await renderGallery({ cubit: OddCubit });
-    const panel = page.getByRole('alert', { name: 'Critical error' });
-    expect(within(panel).queryByRole('button')).toBeNull();
-    expect(panel).toHaveTextContent(/^Critical error$/);
-    expect(shell.platform.logs.debugLines).toContain('Error, unknown GalleryCubit state.');
   });
 
   it('loads once per build: again when the screen is resized, never from its own states', async () => {

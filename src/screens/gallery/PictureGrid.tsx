@@ -145,13 +145,10 @@ const GridRow = memo(function GridRow({
         return (
           <PictureTile
             key={index}
-            tileStyle={definition.tileStyle}
             pictures={pictures}
             index={index}
             definition={definition}
             columns={columns}
-            showLoadingIndicator={definition.showLoadingIndicator}
-            heroTransitions={definition.heroTransitions}
             // The first rows are fetched ahead by the tile tap; the others as they come near.
             eager={row < firstRows}
             onOpen={onOpen}

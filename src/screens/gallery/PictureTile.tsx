@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { gridImage } from '../../core/assets/sizedImage';
 import { gridCropPosition } from '../../core/assets/gridCrop';
 import { materialIcon } from '../../core/definition/IconRef';
-import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
+import type { PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import { Icon } from '../../core/icons/Icon';
 import { TileSpinner } from './GalleryProgress';
 import { useServices } from '../../shell/services/hooks';
@@ -16,30 +16,23 @@ const errorIcon = materialIcon(0xe237);
 
 type ImageStatus = 'loading' | 'fading' | 'ready' | 'failed';
 
+/**
+ * The gallery's definition carries the tile's style (`imageOnly`, the one there is) and its display
+ * flags: the progress indicator while the picture loads, and the hero flight (`useHeroTileName`).
+ */
 export interface PictureTileProps {
-  readonly tileStyle: GridTileStyle;
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly definition: PhotoGalleryDefinition;
   /** Cells across the grid (the definition's, or more in a wide window). */
   readonly columns: number;
-  readonly showLoadingIndicator: boolean;
-  readonly heroTransitions: boolean;
   /** Fetched at once; otherwise once it comes near the view. */
   readonly eager?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({
-  pictures,
-  index,
-  definition,
-  columns,
-  showLoadingIndicator,
-  eager = true,
-  onOpen,
-}: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, definition, columns, eager = true, onOpen }: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
@@ -104,7 +97,7 @@ export const PictureTile = memo(function PictureTile({
           onError={() => setStatus('failed')}
         />
       )}
-      {showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
+      {definition.showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
         <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
           <TileSpinner />
         </span>

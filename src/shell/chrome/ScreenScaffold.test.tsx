@@ -86,6 +86,23 @@ describe('ScreenScaffold and its app bar', () => {
     shell.unmount();
   });
 
+  it.each([
+    ['without tabs draws no strip, its bottom area keeping the room of one', [], null],
+    ['with tabs draws them in the strip, the current one marked', [{ route: gallery7, title: 'Seven' }], 'Seven'],
+  ])('a screen %s', async (_name, tabs, current) => {
+    const shell = await renderShell();
+    const gallery = shell.definition.screens.find((m) => m.definition.route === gallery7)!.definition;
+    const icon = gallery.icon;
+    const definition = { ...gallery, bottomTabs: tabs.map((t) => ({ ...t, icon })) } as ScreenDefinition;
+    await act(async () => void shell.navigator.push({ build: () => <ScreenScaffold definition={definition}>grid</ScreenScaffold> }));
+    const bottom = shell.currentPage().querySelector<HTMLElement>('.qm-screen-bottom')!;
+    const strip = within(bottom).queryByRole('navigation', { name: 'Tabs' });
+    expect(bottom.classList.contains('qm-screen-bottom-tabless')).toBe(current === null);
+    expect(strip === null).toBe(current === null);
+    if (strip) expect(within(strip).getByRole('button', { current: 'page' })).toHaveTextContent(current!);
+    shell.unmount();
+  });
+
   it('draws a screen without its own theme with the app theme', async () => {
     const shell = await renderShell({ path: '/about' });
     const bar = shell.currentPage().querySelector<HTMLElement>('.qm-app-bar')!;

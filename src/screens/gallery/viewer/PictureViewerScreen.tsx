@@ -12,12 +12,13 @@ import { FailureNotice } from '../../../recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../../shell/router/NavigatorView';
 import { useLocalEntryWhile } from '../../../shell/router/useLocalEntryWhile';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../../state/provided';
+import { unhandled } from '../../../state/unhandled';
 import { CropCubit } from './CropCubit';
 import type { Rect } from './cropRectangle';
 import { heroName, heroPictureOf } from './heroName';
 import { Progress } from '../GalleryProgress';
 import { sharePicture } from './sharePicture';
-import { errorSnackbar, successSnackbar } from './snackbars';
+import { outcomeSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerSteps } from './ViewerSteps';
@@ -94,25 +95,46 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   };
 
   useHolderListener(crop, (state) => {
-    if (state.kind === 'CropSaved') {
-      const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
-        dismissible: true,
-      });
-      void closed.then((location) => {
-        if (shown.current) void wallpaper.setWallpaper(state.file, location);
-      });
-    } else if (state.kind === 'CropFailed') {
-      if (shown.current) snackbars.show(errorSnackbar(theme, state.message));
+    switch (state.kind) {
+      case 'CropSaved': {
+        const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
+          dismissible: true,
+        });
+        void closed.then((location) => {
+          if (shown.current) void wallpaper.setWallpaper(state.file, location);
+        });
+        return;
+      }
+      case 'CropFailed':
+        if (shown.current) snackbars.show(outcomeSnackbar(theme, 'error', state.message));
+        return;
+      case 'CropIdle':
+      case 'CropBusy':
+      case 'CropEditing':
+        return;
+      default:
+        return unhandled(state);
     }
   });
   useHolderListener(wallpaper, (state) => {
-    if (state.kind === 'WallpaperApplied') snackbars.show(successSnackbar(theme, state.message));
-    else if (state.kind === 'WallpaperFailed') snackbars.show(errorSnackbar(theme, state.message));
-    else if (state.kind === 'WallpaperDownloaded') {
-      snackbars.show(successSnackbar(theme, state.message));
-      // Only a file was made: the crop page comes back as it was, to take the crop again
-      // (a download the browser refused or the user dismissed) or to close.
-      if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
+    switch (state.kind) {
+      case 'WallpaperApplied':
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
+        return;
+      case 'WallpaperFailed':
+        snackbars.show(outcomeSnackbar(theme, 'error', state.message));
+        return;
+      case 'WallpaperDownloaded':
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
+        // Only a file was made: the crop page comes back as it was, to take the crop again
+        // (a download the browser refused or the user dismissed) or to close.
+        if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
+        return;
+      case 'WallpaperIdle':
+      case 'WallpaperApplying':
+        return;
+      default:
+        return unhandled(state);
     }
   });
 

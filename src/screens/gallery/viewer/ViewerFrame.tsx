@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { cssColor } from '../../../core/theme/color';
-import { EmptyTabStrip } from '../../../shell/chrome/BottomTabStrip';
+import '../../../shell/chrome/ScreenFrame.css';
 
 /**
  * A full-screen page of the viewer over the scaffold's colour, its bottom area laid out as a
@@ -31,11 +31,8 @@ export function ViewerFrame({
       }}
     >
       {children}
-      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
-      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {banner}
-        <EmptyTabStrip />
-      </div>
+      {/* A screen's bottom area without tabs: the banner, the room of an empty strip, and the home indicator's. */}
+      <div className="qm-screen-bottom qm-screen-bottom-tabless">{banner}</div>
     </div>
   );
 }
