@@ -7,7 +7,7 @@ import { ScreenScaffold } from '../../shell/chrome/ScreenScaffold';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryNoticePanel } from './GalleryNoticePanel';
-import { Progress } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 import {
   GalleryConnectionRestored,
   GalleryInitial,
@@ -111,14 +111,7 @@ function GalleryBody({
   }, [cubit, platform]);
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    return (
-      <div
-        className="qm-gallery-progress"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Progress />
-      </div>
-    );
+    return <Spinner centred className="qm-gallery-progress" size={36} strokeWidth={4} />;
   }
   if (grid) {
     return (

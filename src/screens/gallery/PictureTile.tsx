@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { gridImage } from '../../core/assets/sizedImage';
 import { gridCropPosition } from '../../core/assets/gridCrop';
 import { materialIcon } from '../../core/definition/IconRef';
 import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import { Icon } from '../../core/icons/Icon';
-import { TileSpinner } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 import { useServices } from '../../shell/services/hooks';
 import { rememberGridCopy } from './gridCopies';
 import { gridSpacing } from '../../core/assets/gridLayout';
@@ -44,7 +43,6 @@ export const PictureTile = memo(function PictureTile({
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
   const spinner = useRef<HTMLSpanElement>(null);
-  const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
   const { display } = useServices().platform;
   // Tapped, while the viewer's code is on the way.
@@ -85,7 +83,7 @@ export const PictureTile = memo(function PictureTile({
     <button type="button" className="qm-picture-tile" data-index={index} aria-busy={opening || undefined} onClick={() => onOpen(index)}>
       {status === 'failed' ? (
         <span className="qm-picture-tile-center">
-          <Icon icon={errorIcon} label={picture.title} style={{ color: errorColor }} />
+          <Icon icon={errorIcon} label={picture.title} className="qm-picture-tile-error" />
         </span>
       ) : (
         <img
@@ -106,12 +104,12 @@ export const PictureTile = memo(function PictureTile({
       )}
       {showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
         <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
       {opening ? (
         <span className="qm-picture-tile-center qm-picture-tile-opening" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
     </button>

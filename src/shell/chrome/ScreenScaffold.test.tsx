@@ -128,9 +128,9 @@ describe('the drawer', () => {
       .getAllByRole('button')
       .map((row) => {
         const icon = row.querySelector<HTMLElement>('.qm-material-icon, .qm-fa-icon')!;
-        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
+        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.getPropertyValue('--qm-icon-size')];
       });
-    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px', '20px']));
+    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px']));
     expect(sizes.at(-1)![0]).toBe('About');
     shell.unmount();
   });
