@@ -57,7 +57,8 @@ describe('ScreenScaffold and its app bar', () => {
         .getAllByRole('menuitem')
         .map((i) => i.textContent),
     ).toEqual(['Search', 'About']);
-    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
+    // Drawn outside the screen, the menu carries the screen's theme for its style sheet.
+    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.getPropertyValue('--qm-background')).toBe('rgb(241, 247, 245)');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, null, '/about']);
     shell.unmount();

@@ -1,6 +1,5 @@
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { cssColor } from '../../../core/theme/color';
-import { textStyleCss } from '../../../core/theme/textStyleCss';
 import type { SnackbarRequest } from '../../../shell/overlays/SnackbarHost';
 
 const durationMs = 4000;
@@ -11,7 +10,8 @@ export function successSnackbar(theme: AppTheme, message: string): SnackbarReque
     message,
     durationMs,
     background: cssColor(scheme.primary),
-    textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onPrimary }, 'subtitle1'),
+    textStyle: { ...theme.textTheme.subtitle1, color: scheme.onPrimary },
+    textStyleName: 'subtitle1',
   };
 }
 
@@ -21,6 +21,7 @@ export function errorSnackbar(theme: AppTheme, message: string): SnackbarRequest
     message,
     durationMs,
     background: cssColor(scheme.error),
-    textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.onError }, 'subtitle1'),
+    textStyle: { ...theme.textTheme.subtitle1, color: scheme.onError },
+    textStyleName: 'subtitle1',
   };
 }
