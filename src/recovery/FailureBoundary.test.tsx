@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFaultSwitches, FakeRelease } from '../platform/fakes';
 import { ChunkLoader, lazyComponent } from './ChunkLoader';
 import { FailureBoundary } from './FailureBoundary';
-import { FailureNotice, Spinner } from './FailurePanel';
+import { FailureNotice } from './FailurePanel';
+import { Spinner } from '../ui/Spinner';
 import { RecoveryContext } from './RecoveryContext';
 
 // React reports what a boundary caught on the console; these tests make failures on purpose.
@@ -16,7 +17,10 @@ function renderWith(release: FakeRelease, node: ReactNode) {
 }
 
 const boundary = (children: ReactNode) => (
-  <FailureBoundary loading={<Spinner label="Loading" />} fallback={(failure) => <FailureNotice failure={failure} subject="This screen" />}>
+  <FailureBoundary
+    loading={<Spinner centred label="Loading" />}
+    fallback={(failure) => <FailureNotice failure={failure} subject="This screen" />}
+  >
     {children}
   </FailureBoundary>
 );

@@ -5,7 +5,7 @@ import type { Recovery } from './RecoveryContext';
 import { ChunkLoadFailure } from './ChunkLoader';
 import type { FileStatus } from '../platform/ports';
 import './FailurePanel.css';
-import { Spinner as ProgressRing } from '../ui/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export interface FailureAction {
   readonly label: string;
@@ -130,7 +130,7 @@ export function FailureNotice({
     };
   }, [failure, release]);
 
-  if (verdict.kind === 'checking') return <Spinner label="Loading" />;
+  if (verdict.kind === 'checking') return <Spinner centred label="Loading" />;
   const retry = { label: tryAgainLabel, onPress: failure.retry };
   const reload = { label: reloadLabel, onPress: () => release.reload() };
   const notice =
@@ -153,15 +153,6 @@ export function FailurePlace({ failure, subject }: { failure: Failure; subject: 
   return (
     <div className="qm-failure-place">
       <FailureNotice failure={failure} subject={subject} />
-    </div>
-  );
-}
-
-/** The app's own progress indicator, for code on its way. */
-export function Spinner({ label }: { label: string }) {
-  return (
-    <div className="qm-spinner-place">
-      <ProgressRing label={label} />
     </div>
   );
 }

@@ -338,7 +338,9 @@ describe('GalleryScreen effects and gestures', () => {
       fireEvent.error(second);
       const icon = page.getByRole('img', { name: 'Image (1)' });
       expect(icon).toHaveTextContent(String.fromCodePoint(0xe000));
-      expect(icon.style.color).toBe('rgb(176, 0, 32)');
+      // In the theme's error colour (the style sheet's, from the screen's custom properties).
+      expect(icon).toHaveClass('qm-picture-tile-error');
+      expect(icon.closest<HTMLElement>('.qm-screen')!.style.getPropertyValue('--qm-error-color')).toBe('rgb(176, 0, 32)');
       expect(page.getByRole('button', { name: 'Image (1)' }).querySelector('.qm-picture-tile-progress')).toBeNull();
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;

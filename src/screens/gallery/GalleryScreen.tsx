@@ -8,7 +8,7 @@ import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '.
 import { unhandled } from '../../state/unhandled';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryNoticePanel } from './GalleryNoticePanel';
-import { Progress } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 import type { GalleryState } from './GalleryState';
 import { GridScrollController } from './GridScrollController';
 import { OpeningPictureProvider, prefetchViewer, useOpenPicture, useRestoredPicture } from './openPictureViewer';
@@ -126,14 +126,7 @@ function GalleryBody({
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return (
-        <div
-          className="qm-gallery-progress"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Progress />
-        </div>
-      );
+      return <Spinner centred className="qm-gallery-progress" size={36} strokeWidth={4} />;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshFailed':

@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { gridImage } from '../../core/assets/sizedImage';
 import { gridCropPosition } from '../../core/assets/gridCrop';
 import { materialIcon } from '../../core/definition/IconRef';
 import type { PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import { Icon } from '../../core/icons/Icon';
-import { TileSpinner } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 import { useServices } from '../../shell/services/hooks';
 import { rememberGridCopy } from './gridCopies';
 import { gridSpacing } from '../../core/assets/gridLayout';
@@ -37,7 +36,6 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
   const spinner = useRef<HTMLSpanElement>(null);
-  const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
   const { display } = useServices().platform;
   // Tapped, while the viewer's code is on the way.
@@ -78,7 +76,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
     <button type="button" className="qm-picture-tile" data-index={index} aria-busy={opening || undefined} onClick={() => onOpen(index)}>
       {status === 'failed' ? (
         <span className="qm-picture-tile-center">
-          <Icon icon={errorIcon} label={picture.title} style={{ color: errorColor }} />
+          <Icon icon={errorIcon} label={picture.title} className="qm-picture-tile-error" />
         </span>
       ) : (
         <img
@@ -99,12 +97,12 @@ export const PictureTile = memo(function PictureTile({ pictures, index, definiti
       )}
       {definition.showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
         <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
       {opening ? (
         <span className="qm-picture-tile-center qm-picture-tile-opening" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
     </button>

@@ -57,7 +57,8 @@ describe('ScreenScaffold and its app bar', () => {
         .getAllByRole('menuitem')
         .map((i) => i.textContent),
     ).toEqual(['Search', 'About']);
-    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
+    // Drawn outside the screen, the menu carries the screen's theme for its style sheet.
+    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.getPropertyValue('--qm-background')).toBe('rgb(241, 247, 245)');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, null, '/about']);
     shell.unmount();
@@ -145,9 +146,9 @@ describe('the drawer', () => {
       .getAllByRole('button')
       .map((row) => {
         const icon = row.querySelector<HTMLElement>('.qm-material-icon, .qm-fa-icon')!;
-        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
+        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.getPropertyValue('--qm-icon-size')];
       });
-    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px', '20px']));
+    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px']));
     expect(sizes.at(-1)![0]).toBe('About');
     shell.unmount();
   });

@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../../core/definition/ScreenDefinition';
 import { MaterialIcons } from '../../../core/icons/Icon';
 import type { AppTheme } from '../../../core/theme/AppTheme';
-import { black, cssColor } from '../../../core/theme/color';
 import { muiThemeOf } from '../../../core/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../../shell/services/hooks';
+import { AppBar, AppBarLeadingButton, appBarLookOf } from '../../../shell/chrome/AppBar';
 import { lazyComponent } from '../../../recovery/ChunkLoader';
 import { FailureBoundary } from '../../../recovery/FailureBoundary';
 import { FailureNotice } from '../../../recovery/FailurePanel';
@@ -16,11 +16,10 @@ import { unhandled } from '../../../state/unhandled';
 import { CropCubit } from './CropCubit';
 import type { Rect } from './cropRectangle';
 import { heroName, heroPictureOf } from './heroName';
-import { Progress } from '../GalleryProgress';
+import { Spinner } from '../../../ui/Spinner';
 import { sharePicture } from './sharePicture';
 import { outcomeSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
-import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerSteps } from './ViewerSteps';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -191,17 +190,15 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
     );
   }
 
-  // Only the pager's background turns black; the banner strip below keeps the page's colour.
-  const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
   return (
     <ViewerFrame className="qm-viewer" theme={theme} banner={banner}>
-      <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', background }}>
+      {/* Only the pager's background turns black; the banner strip below keeps the page's colour. */}
+      <div className="qm-viewer-body" data-controls={controlsVisible ? 'shown' : 'hidden'}>
         <ZoomablePager
           ref={pager}
           pictures={pictures}
           initialIndex={currentIndex}
           label={definition.title}
-          background={background}
           heroName={definition.heroTransitions && isCurrent ? heroName(currentIndex) : undefined}
           onChange={setCurrentIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
@@ -211,11 +208,11 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
         />
         {controlsVisible ? (
           <>
-            <ViewerAppBar
-              theme={theme}
+            <AppBar
+              look={appBarLookOf(theme)}
               title={picture.title}
               overlay
-              leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }}
+              leading={<AppBarLeadingButton label="Back" icon={MaterialIcons.arrowBack} onClick={() => navigator.pop()} />}
             />
             <ViewerSteps index={currentIndex} count={pictures.length} onStep={(step) => pager.current?.step(step)} />
             <ViewerActions
@@ -249,19 +246,11 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
 
 function CenteredProgress({ label, delayed = false }: { label: string; delayed?: boolean }) {
   return (
-    <div
+    <Spinner
+      centred
       className={delayed ? 'qm-viewer-progress qm-viewer-progress-delayed' : 'qm-viewer-progress'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 3,
-      }}
-    >
-      <Progress size={40} aria-label={label} />
-    </div>
+      label={label}
+      strokeWidth={4}
+    />
   );
 }

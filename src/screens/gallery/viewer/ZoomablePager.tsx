@@ -17,7 +17,6 @@ export interface ZoomablePagerProps {
   /** The page shown when the pager is built; later changes come from the pager itself. */
   readonly initialIndex: number;
   readonly label: string;
-  readonly background: string;
   readonly heroName: string | undefined;
   readonly onChange: (index: number) => void;
   readonly onTap: () => void;
@@ -94,7 +93,6 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
           latest.current.onTap();
         }
       }}
-      style={{ position: 'absolute', inset: 0, ['--qm-pager-background' as string]: props.background }}
     />
   );
 });

@@ -1,6 +1,5 @@
 import type { AppTheme } from '../../../core/theme/AppTheme';
 import { cssColor } from '../../../core/theme/color';
-import { textStyleCss } from '../../../core/theme/textStyleCss';
 import type { SnackbarRequest } from '../../../shell/overlays/SnackbarHost';
 
 const durationMs = 4000;
@@ -13,6 +12,7 @@ export function outcomeSnackbar(theme: AppTheme, outcome: 'success' | 'error', m
     message,
     durationMs,
     background: cssColor(background),
-    textStyle: textStyleCss({ ...theme.textTheme.subtitle1, color: text }, 'subtitle1'),
+    textStyle: { ...theme.textTheme.subtitle1, color: text },
+    textStyleName: 'subtitle1',
   };
 }
