@@ -26,7 +26,7 @@ describe('a backend that misbehaves', () => {
     await current(page, dashboard).waitFor();
     await expect.poll(() => pings(app.backendRequests).length).toBe(1);
     await page.clock.runFor(14_000);
-    expect(app.consoleLines.some((l) => l.startsWith('TimeoutFailure'))).toBe(false);
+    expect(app.consoleLines.filter((l) => l.startsWith('TimeoutFailure'))).toEqual([]);
     await page.clock.runFor(1_000);
     await expect
       .poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')))
@@ -76,7 +76,8 @@ describe('a backend that misbehaves', () => {
     await current(page, dashboard).waitFor();
     await expect.poll(() => app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))).toBeDefined();
     const echo = app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))!;
-    expect(echo.endsWith(`… (${JSON.stringify({ isEnabled: true, padding }).length} characters in all)`)).toBe(true);
+    const end = `… (${JSON.stringify({ isEnabled: true, padding }).length} characters in all)`;
+    expect(echo.slice(-end.length)).toBe(end);
     expect(echo.length).toBeLessThan(600);
     expect(Math.max(...app.consoleLines.map((l) => l.length))).toBeLessThan(1000);
     // Console lines become crash breadcrumbs: a report after the answer stays small.

@@ -142,7 +142,10 @@ describe('with a mouse: tiles and grid cells', () => {
     await target.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
-    expect(await target.evaluate((e) => e === document.activeElement && e.matches(':focus-visible'))).toBe(true);
+    expect(await target.evaluate((e) => ({ focused: e === document.activeElement, focusVisible: e.matches(':focus-visible') }))).toEqual({
+      focused: true,
+      focusVisible: true,
+    });
     const edge = await paintedPixels(page, box);
     for (const y of [0.3, 0.5, 0.7].map((f) => f * box.height)) {
       for (const channel of edge.at(c.ringInset, y)) expect(channel).toBeGreaterThan(225);

@@ -242,7 +242,9 @@ describe('the launch screen', () => {
       .toBuffer({ resolveWithObject: true });
     expect([...data.subarray(0, 3)]).toEqual([32, 97, 80]);
     const mark = launch.locator('svg');
-    expect(await mark.evaluate((e) => e.checkVisibility() && e.getBoundingClientRect().width >= 96)).toBe(true);
+    const drawn = await mark.evaluate((e) => ({ visible: e.checkVisibility(), width: e.getBoundingClientRect().width }));
+    expect(drawn.visible).toBe(true);
+    expect(drawn.width).toBeGreaterThanOrEqual(96);
     expect(await launchOnTop(page)).toBe(true);
     const manifest = (await (await context.request.get(baseUrl + '/manifest.webmanifest')).json()) as Record<string, string>;
     const launchColour = await launch.evaluate((e) => getComputedStyle(e).backgroundColor);

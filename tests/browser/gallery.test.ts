@@ -152,13 +152,13 @@ describe('gallery grid', () => {
     const pulled = await changes(page);
     const phases = [...new Set(pulled.map((c) => c.phase).filter(Boolean))];
     expect(phases).toEqual(['pulling', 'refreshing', 'settling']);
-    expect(pulled.every((c) => c.tiles === 12 && !c.loading)).toBe(true);
+    expect(pulled.filter((c) => c.tiles !== 12 || c.loading)).toEqual([]);
 
     await gridOf(page, gallery6).evaluate((g) => g.scrollTo(0, 400));
     await recordChanges(page, gallery6);
     await drag(page, 150, 400);
     await page.clock.runFor(500);
-    expect((await changes(page)).some((c) => c.phase !== null)).toBe(false);
+    expect((await changes(page)).filter((c) => c.phase !== null)).toEqual([]);
     expect(await gridOf(page, gallery6).evaluate((g) => g.scrollTop)).toBeLessThan(400);
   });
 

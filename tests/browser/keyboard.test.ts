@@ -33,7 +33,7 @@ describe('the first screen by keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await ring(page)).toMatchObject({ name: 'Search', outline: '2px rgb(255, 255, 255)' });
     await page.keyboard.press(' ');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => [...(document.activeElement?.classList ?? [])])).toContain('qm-search-field');
     await page.keyboard.press('Escape');
     await expect.poll(() => current(page, dashboard).locator('.qm-search-bar').getAttribute('data-open')).toBe('false');
 

@@ -87,9 +87,10 @@ describe('offline after the first visit', () => {
       reachedNetwork.push(route.request().url());
       return route.abort('internetdisconnected');
     });
-    const fromWorker: boolean[] = [];
+    const fromWorker: Array<{ url: string; fromWorker: boolean }> = [];
     page.on('response', (response) => {
-      if (new URL(response.url()).origin === new URL(page.url()).origin) fromWorker.push(response.fromServiceWorker());
+      if (new URL(response.url()).origin === new URL(page.url()).origin)
+        fromWorker.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     });
 
     await page.reload();
@@ -141,6 +142,6 @@ describe('offline after the first visit', () => {
 
     expect(reachedNetwork.filter((url) => new URL(url).origin === new URL(page.url()).origin)).toEqual([]);
     expect(fromWorker.length).toBeGreaterThan(0);
-    expect(fromWorker.every(Boolean)).toBe(true);
+    expect(fromWorker.filter((r) => !r.fromWorker).map((r) => r.url)).toEqual([]);
   });
 });

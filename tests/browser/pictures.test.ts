@@ -37,7 +37,7 @@ describe('pictures sized for the screen', () => {
       }
       // The first row's preloads and its pictures are the same files: each fetched once.
       for (const tile of tiles.slice(0, 2)) expect(tileFiles.filter((f) => f === tile.file)).toHaveLength(1);
-      expect(tileFiles.every((f) => f.startsWith(`/sized/tile/${tileWidth}/`))).toBe(true);
+      expect(tileFiles.filter((f) => !f.startsWith(`/sized/tile/${tileWidth}/`))).toEqual([]);
       expect(await fetched(page, '/sized/screen/')).toEqual([`/sized/screen/${backdropWidth}/downloaded_assets/file_1624791851504.webp`]);
       expect(pageErrors).toEqual([]);
     },
@@ -67,7 +67,7 @@ describe('pictures sized for the screen', () => {
       files,
     );
     // Two rows reach into a 823 px high window of 206 px wide tiles: those four come first.
-    expect(timing.every((t) => t !== null)).toBe(true);
+    expect(files.filter((_, i) => timing[i] === null)).toEqual([]);
     const [first, rest] = [timing.slice(0, 4), timing.slice(4)] as Array<Array<{ start: number; end: number }>>;
     const firstDone = Math.max(...first.map((t) => t.end));
     for (const t of rest) expect(t.start).toBeGreaterThan(firstDone);

@@ -77,7 +77,7 @@ describe('the search bar', () => {
     const searchButton = current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' });
     await searchButton.focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => [...(document.activeElement?.classList ?? [])])).toContain('qm-search-field');
     const look = await dashboardField(page).evaluate((e) => {
       const s = getComputedStyle(e);
       return {
@@ -89,7 +89,7 @@ describe('the search bar', () => {
       };
     });
     expect(look.focusVisible).toBe(true);
-    expect(look.outlineStyle === 'none' || look.outlineWidth === '0px').toBe(true);
+    expect(look.outlineStyle === 'none' || look.outlineWidth === '0px', `outline ${look.outlineStyle} ${look.outlineWidth}`).toBe(true);
     expect(look.boxShadow).toBe('none');
     // The caret is drawn in a visible colour, not transparent.
     expect(look.caret).not.toMatch(/rgba\(.*, 0\)|transparent/);

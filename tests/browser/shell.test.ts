@@ -32,7 +32,7 @@ describe('the navigation shell and the dashboard', () => {
       );
     expect(cells.map((c) => c.name)).toEqual(Array.from({ length: 10 }, (_, i) => `Gallery ${i + 1}`));
     // The button carries the title; its picture is decorative.
-    expect(cells.every((c) => c.alt === '')).toBe(true);
+    expect(cells.filter((c) => c.alt !== '')).toEqual([]);
     expect(cells.map((c) => c.priority)).toEqual(['high', 'high', ...Array(8).fill('auto')]);
     expect(new Set(cells.map((c) => c.x)).size).toBe(2);
     expect(new Set(cells.map((c) => c.y)).size).toBe(5);

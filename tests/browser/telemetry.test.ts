@@ -104,7 +104,7 @@ describe('telemetry in the browser', () => {
     await app.page.evaluate(() => void Promise.reject(new Error('probe: after the failed load')));
     const reported = () => errorEvents(app.crashEnvelopes).map((e) => e.exception?.values[0].value ?? '');
     await expect.poll(reported, { timeout: 10_000 }).toContain('probe: after the failed load');
-    expect(reported().some((message) => /dynamically imported module/.test(message))).toBe(true);
+    expect(reported()).toContainEqual(expect.stringMatching(/dynamically imported module/));
     expect(attempts).toBe(2);
   });
 

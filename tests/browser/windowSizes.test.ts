@@ -127,12 +127,12 @@ describe('every window size: a phone held upright keeps its layout, wider window
       const row = painted.tiles.filter((t) => close(t.y, first.y));
       // 1:2, all alike (to the layout's fractions of a pixel).
       for (const tile of painted.tiles) {
-        expect(close(tile.w, first.w)).toBe(true);
-        expect(close(tile.h, 2 * tile.w)).toBe(true);
+        expect(tile.w).toBeCloseTo(first.w, 0);
+        expect(tile.h).toBeCloseTo(2 * tile.w, 0);
       }
       // No spacing: each tile starts where the one before ends; the row is centred.
-      row.forEach((tile, i) => expect(close(tile.x, first.x + i * first.w)).toBe(true));
-      expect(close(first.x, viewport.width - (row.at(-1)!.x + first.w))).toBe(true);
+      row.forEach((tile, i) => expect(tile.x).toBeCloseTo(first.x + i * first.w, 0));
+      expect(first.x).toBeCloseTo(viewport.width - (row.at(-1)!.x + first.w), 0);
       expect(first.w).toBeLessThanOrEqual(206);
       if (phone) {
         expect(painted.tiles.slice(0, 3)).toEqual(phone.tiles);
@@ -168,9 +168,9 @@ describe('every window size: a phone held upright keeps its layout, wider window
       const [first] = cells;
       const row = cells.filter((c) => close(c.y, first.y));
       for (const cell of cells.slice(0, row.length * 2)) expect(cell).toMatchObject({ w: first.w, h: first.w });
-      row.forEach((cell, i) => expect(close(cell.x, i * (first.w + 4))).toBe(true));
-      expect(close(row.at(-1)!.x + first.w, viewport.width)).toBe(true);
-      expect(close(cells[row.length].y, first.y + first.w + 4)).toBe(true);
+      row.forEach((cell, i) => expect(cell.x).toBeCloseTo(i * (first.w + 4), 0));
+      expect(row.at(-1)!.x + first.w).toBeCloseTo(viewport.width, 0);
+      expect(cells[row.length].y).toBeCloseTo(first.y + first.w + 4, 0);
       if (phone) expect(cells.slice(0, 3)).toEqual(phone.cells);
       else {
         expect(row.length).toBeGreaterThan(2);
@@ -237,10 +237,13 @@ describe('every window size: a phone held upright keeps its layout, wider window
         // Whole between the app bar and the banner slot, as tall as that room, centred across.
         expect(picture.y).toBeGreaterThanOrEqual(56);
         expect(picture.y + picture.h).toBeLessThanOrEqual(painted.slotTop + 0.5);
-        expect(close(picture.h, painted.slotTop - 56)).toBe(true);
+        expect(picture.h).toBeCloseTo(painted.slotTop - 56, 0);
         expect(Math.abs(picture.x + picture.w / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
         expect(painted.corners).toEqual([true, true, true, true]);
-        for (const button of painted.buttons) expect(button.x >= picture.x + picture.w || button.x + button.w <= picture.x).toBe(true);
+        for (const button of painted.buttons) {
+          const beside = button.x >= picture.x + picture.w || button.x + button.w <= picture.x;
+          expect(beside, `button ${JSON.stringify(button)} beside picture ${JSON.stringify(picture)}`).toBe(true);
+        }
       }
     },
   );

@@ -56,5 +56,5 @@ export async function openDashboard(openApp: OpenApp): Promise<AppPage> {
 /** Opens the dashboard's search bar and waits until its field has the focus. */
 export async function openSearch(page: Page): Promise<void> {
   await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => [...(document.activeElement?.classList ?? [])])).toContain('qm-search-field');
 }
