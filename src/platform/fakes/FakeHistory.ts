@@ -1,6 +1,10 @@
 import type { RouteHistory } from '../ports';
 
-/** A browser's session history: entries, a current one, back and forward. */
+/**
+ * A browser's session history: entries, a current one, back and forward, as the contract in
+ * `platform/historyContract.test.ts` checks it against a browser's. A move reaches the listeners at
+ * once, where a browser tells them a task later.
+ */
 export class FakeHistory implements RouteHistory {
   /** Every entry, those forward of the current one included. */
   readonly all: string[];
@@ -25,6 +29,10 @@ export class FakeHistory implements RouteHistory {
   get current(): string {
     return this.all[this.index];
   }
+  /** The number of entries, as `history.length` counts them. */
+  get length(): number {
+    return this.all.length;
+  }
   push(address: string): void {
     this.all.splice(this.index + 1);
     this.all.push(address);
@@ -42,18 +50,34 @@ export class FakeHistory implements RouteHistory {
       this.listeners.delete(listener);
     };
   }
-  /** The user pressed back; at the first entry it still reaches the app, as a device's button does. */
+  /** The user pressed back: at the first entry the app hears nothing (the tab shows what it showed before, if anything). */
   pressBack(): void {
-    if (this.index > 0) this.index--;
-    this.emit(-1);
+    this.go(-1);
   }
   /** The user pressed forward: nothing happens without an entry forward of the current one. */
   pressForward(): void {
-    if (this.index >= this.all.length - 1) return;
-    this.index++;
-    this.emit(1);
+    this.go(1);
   }
-  private emit(steps: number): void {
+  /** A move of `delta` entries at once (a script's, or the back button's list): nothing happens past either end. */
+  go(delta: number): void {
+    if (delta === 0) throw new Error('go(0) reloads the page, which this history does not model.');
+    const to = this.index + delta;
+    if (to < 0 || to >= this.all.length) return;
+    this.index = to;
+    this.emit(delta);
+  }
+  protected emit(steps: number): void {
     for (const listener of [...this.listeners]) listener(steps, this.all[this.index]);
+  }
+}
+
+/**
+ * Android's back button over the same entries (kept for tests to read, though a device keeps none):
+ * at the first entry it still reaches the app, which then leaves.
+ */
+export class FakeDeviceHistory extends FakeHistory {
+  pressBack(): void {
+    if (this.index === 0) this.emit(-1);
+    else super.pressBack();
   }
 }

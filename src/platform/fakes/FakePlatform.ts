@@ -11,7 +11,7 @@ import { FakeDevice } from './FakeDevice';
 import { FakeDisplay } from './FakeDisplay';
 import { FakeFaultSwitches } from './FakeFaultSwitches';
 import { FakeFiles } from './FakeFiles';
-import { FakeHistory } from './FakeHistory';
+import { FakeDeviceHistory, FakeHistory } from './FakeHistory';
 import { FakeHostLookup } from './FakeHostLookup';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
@@ -51,7 +51,8 @@ export class FakePlatform implements Platform {
   store = new FakeStore();
   lifecycle = new FakeLifecycle();
   uncaught = new FakeUncaught();
-  history = new FakeHistory();
+  /** The browser's history on the web, the back button's on a device. */
+  history: FakeHistory;
   release = new FakeRelease();
   faults = new FakeFaultSwitches();
   display = new FakeDisplay();
@@ -59,5 +60,6 @@ export class FakePlatform implements Platform {
 
   constructor(target: TargetPlatform = 'web') {
     this.target = target;
+    this.history = target === 'web' ? new FakeHistory() : new FakeDeviceHistory();
   }
 }
