@@ -196,7 +196,7 @@ describe('BuilderBackendClient ping', () => {
     }
     expect(seen).toEqual([false, false, true]);
     expect(pings()).toHaveLength(4);
-    expect(platform.http.requests.some((r) => r.includes('/v3/event/'))).toBe(true);
+    expect(platform.http.requests).toContainEqual(expect.stringContaining('/v3/event/'));
   });
 
   it.each([
@@ -310,7 +310,7 @@ describe('BuilderBackendClient with a backend that misbehaves', () => {
     const { platform } = setUp({ answers: [answer] });
     await settle();
     const line = platform.logs.consoleLines.at(-1)!;
-    expect(line.startsWith(starts)).toBe(true);
+    expect(line.slice(0, starts.length)).toBe(starts);
     expect(line.length).toBeLessThan(consoleLineLimit + 50);
   });
 });

@@ -9,7 +9,7 @@ import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { startRoot } from '../app/RootApp';
 import { rootAppElement } from '../app/runRootApp';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
-import { FakeHistory, FakePlatform } from '../platform/fakes';
+import { FakeDeviceHistory, FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
 import type { Navigator } from '../shell/router/Navigator';
 
@@ -39,7 +39,7 @@ export async function renderShell(
   } = {},
 ): Promise<ShellHarness> {
   const platform = new FakePlatform(options.target ?? 'android');
-  const history = new FakeHistory(options.path ?? '/');
+  const history = platform.target === 'web' ? new FakeHistory(options.path ?? '/') : new FakeDeviceHistory(options.path ?? '/');
   platform.history = history;
   const definition = buildAppDefinition();
   const services = createServices(platform, options.parts?.(platform));

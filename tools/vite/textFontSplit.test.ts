@@ -23,14 +23,18 @@ const mapped = async (woff2: Buffer) => [
     await subsetFont(woff2, String.fromCodePoint(...Array.from({ length: 0x3000 }, (_, i) => i + 0x20)), { targetFormat: 'sfnt' }),
   ),
 ];
+const hexRange = ([from, to]: readonly [number, number]) =>
+  from === to
+    ? `U+${from.toString(16).toUpperCase().padStart(4, '0')}`
+    : `U+${from.toString(16).toUpperCase().padStart(4, '0')}-${to.toString(16).toUpperCase().padStart(4, '0')}`;
 describe('the Latin text faces in two parts', () => {
   it('printable ASCII in the smaller part, the rest of Latin in the other, nothing lost', async () => {
     const whole = readFileSync(join(root, 'node_modules/@fontsource/lato/files/lato-latin-700-normal.woff2'));
     const { basic, rest } = await splitLatinFace(whole);
     const [inBasic, inRest, inWhole] = await Promise.all([mapped(basic), mapped(rest), mapped(whole)]);
-    expect(inBasic.every(inRanges([basicLatin]))).toBe(true);
+    expect(inBasic.filter((c) => !inRanges([basicLatin])(c)).map((c) => hexRange([c, c]))).toEqual([]);
     expect(inBasic).toHaveLength(0x7e - 0x20 + 1);
-    expect(inRest.every(inRanges(latinRest))).toBe(true);
+    expect(inRest.filter((c) => !inRanges(latinRest)(c)).map((c) => hexRange([c, c]))).toEqual([]);
     expect(new Set([...inBasic, ...inRest])).toEqual(new Set(inWhole.filter((c) => c >= 0x20 && c !== 0x7f)));
     expect(basic.byteLength).toBeLessThan(whole.byteLength * 0.7);
   });
