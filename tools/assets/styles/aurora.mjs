@@ -4,7 +4,8 @@
 // mountain range, a line of pines, or snowy hills catching their light. The light is all soft,
 // drawn at quarter size and scaled up; the land is drawn crisp over it.
 import { hsl, mix } from '../color.mjs';
-import { doc, linear, blurCanvas, smooth, polyline, rect, n, fraction } from '../svg.mjs';
+import { doc, linear, blurCanvas, smooth, rect, n, fraction } from '../svg.mjs';
+import { heightAt, jaggedProfile } from '../skyline.mjs';
 
 // Foot, middle and crown hues of the curtains.
 const CURTAINS = [
@@ -39,22 +40,7 @@ function profile(rng, W, base, amp, jagged) {
     }
     return { pts, d: smooth(pts) };
   }
-  let ys = [base - rng.float(0, 1) * amp, base - rng.float(0, 1) * amp];
-  let a = amp;
-  while (ys.length < 65) {
-    const next = [];
-    for (let i = 0; i < ys.length - 1; i++) next.push(ys[i], (ys[i] + ys[i + 1]) / 2 + rng.float(-1, 1) * a);
-    next.push(ys[ys.length - 1]);
-    ys = next;
-    a *= 0.55;
-  }
-  const pts = ys.map((y, i) => [(i / (ys.length - 1)) * (W + 40) - 20, Math.min(base + amp * 0.2, y)]);
-  return { pts, d: polyline(pts) };
-}
-
-function heightAt(pts, x) {
-  const i = pts.findIndex((p) => p[0] >= x);
-  return (pts[Math.max(0, i)] ?? pts[pts.length - 1])[1];
+  return jaggedProfile(rng, W, base, amp);
 }
 
 function pine(x, y, h, colour) {

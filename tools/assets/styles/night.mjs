@@ -4,6 +4,7 @@
 // mirrors the sky, mesas, or a lone tree on a rise.
 import { hsl, mix, shift } from '../color.mjs';
 import { doc, linear, radial, blurCanvas, smooth, polyline, rect, n, fraction } from '../svg.mjs';
+import { heightAt, jaggedProfile } from '../skyline.mjs';
 
 const SKIES = [
   { top: '#03040c', mid: '#0b1633', low: '#1d3557', glow: '#c9735a', band: ['#f3e7d3', '#c9b8e8', '#f6c6a8'] },
@@ -25,24 +26,7 @@ function skyline(rng, W, base, amp, jagged) {
     }
     return { pts, d: smooth(pts) };
   }
-  // Midpoint displacement: sharp peaks.
-  let ys = [base - rng.float(0, 1) * amp, base - rng.float(0, 1) * amp];
-  let a = amp;
-  while (ys.length < 65) {
-    const next = [];
-    for (let i = 0; i < ys.length - 1; i++) next.push(ys[i], (ys[i] + ys[i + 1]) / 2 + rng.float(-1, 1) * a);
-    next.push(ys[ys.length - 1]);
-    ys = next;
-    a *= 0.55;
-  }
-  const pts = ys.map((y, i) => [(i / (ys.length - 1)) * (W + 40) - 20, Math.min(base + amp * 0.2, y)]);
-  return { pts, d: polyline(pts) };
-}
-
-/** The profile's height at x. */
-function heightAt(pts, x) {
-  const i = pts.findIndex((p) => p[0] >= x);
-  return (pts[Math.max(0, i)] ?? pts[pts.length - 1])[1];
+  return jaggedProfile(rng, W, base, amp);
 }
 
 function pine(x, y, h, w, colour) {

@@ -5,6 +5,7 @@
 import { mix, ramp, shift } from '../color.mjs';
 import { doc, linear, radial, smooth, polyline, rect, blurCanvas, n, fraction } from '../svg.mjs';
 import { Composition } from '../composition.mjs';
+import { heightAt } from '../skyline.mjs';
 
 // Sky from zenith to horizon, plus the colour the nearest ridge sinks to.
 const SKIES = [
@@ -47,12 +48,6 @@ function dunes(rng, W, base, height) {
     pts.push([t * (W + 40) - 20, base - y * height * 0.6]);
   }
   return pts;
-}
-
-/** The profile's height at x. */
-function heightAt(pts, x) {
-  const i = pts.findIndex((p) => p[0] >= x);
-  return (pts[Math.max(0, i)] ?? pts[pts.length - 1])[1];
 }
 
 export default {
