@@ -64,6 +64,17 @@ export async function serve(root, extraPages = new Map()) {
       end(res, 500, String(error));
     }
   });
+  return listenLocally(server);
+}
+
+/**
+ * `server` listening on a free local port: its address, and a close that drops open connections
+ * too (after `beforeClose`).
+ * @param {import('node:http').Server} server
+ * @param {() => void} [beforeClose]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function listenLocally(server, beforeClose = () => {}) {
   await /** @type {Promise<void>} */ (new Promise((done) => server.listen(0, '127.0.0.1', () => done())));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
@@ -71,6 +82,7 @@ export async function serve(root, extraPages = new Map()) {
     close: () =>
       /** @type {Promise<void>} */ (
         new Promise((done) => {
+          beforeClose();
           server.closeAllConnections();
           server.close(() => done());
         })

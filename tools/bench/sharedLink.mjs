@@ -5,6 +5,7 @@ import { request as httpRequest, createServer } from 'node:http';
 import { SkipMeasurement, network, phoneContext, stepTimeoutMs } from './browser.mjs';
 import { tapToGalleryRow } from './measurements.mjs';
 import { galleryTile } from './screens.mjs';
+import { listenLocally } from './server.mjs';
 
 /** Bytes the pipe carries per tick, and the tick. */
 const tickMs = 10;
@@ -63,19 +64,7 @@ export async function shapedLink(upstream, { bytesPerSecond = network.downloadTh
     forward.on('error', () => res.destroy());
     req.pipe(forward);
   });
-  await /** @type {Promise<void>} */ (new Promise((done) => server.listen(0, '127.0.0.1', () => done())));
-  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      /** @type {Promise<void>} */ (
-        new Promise((done) => {
-          clearInterval(pump);
-          server.closeAllConnections();
-          server.close(() => done());
-        })
-      ),
-  };
+  return listenLocally(server, () => clearInterval(pump));
 }
 
 /**
