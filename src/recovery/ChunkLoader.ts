@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-import type { ComponentType } from 'react';
 import type { Timers } from '../platform/ports';
 import { realTimers } from '../platform/real/time';
 import { chunkAttemptParameter } from '../platform/pwa/addressParameters';
@@ -194,15 +192,4 @@ export class ChunkLoader<M> {
 /** The loader whose failure `error` is, if it is one. */
 export function chunkLoaderOf(error: unknown): ChunkLoader<unknown> | undefined {
   return typeof error === 'object' && error !== null ? loaderOfFailure.get(error) : undefined;
-}
-
-/** A component drawn from a chunk: it suspends until the chunk is there and throws when it failed. */
-export function lazyComponent<M, P extends object>(
-  loader: ChunkLoader<M>,
-  pick: (module: M) => ComponentType<P>,
-  name: string,
-): ComponentType<P> {
-  const Lazy = (props: P) => createElement(pick(loader.read()), props);
-  Lazy.displayName = `Lazy(${name})`;
-  return Lazy;
 }
