@@ -457,7 +457,7 @@ export class FakeFaultSwitches implements FaultSwitches {
  * kept in `steps`, in order.
  */
 class FakeDrawnFirstScreen implements DrawnFirstScreen {
-  readonly steps: Array<'placed' | 'revealed' | 'adopted'> = [];
+  readonly steps: Array<'placed' | 'revealed' | 'adopted' | 'tap dropped'> = [];
   placed = false;
 
   constructor(public screen: DocumentFragment | null = null) {}
@@ -483,6 +483,10 @@ class FakeDrawnFirstScreen implements DrawnFirstScreen {
 
   adopted(): void {
     this.steps.push('adopted');
+  }
+
+  dropHeldTap(): void {
+    this.steps.push('tap dropped');
   }
 }
 
