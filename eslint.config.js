@@ -1,5 +1,6 @@
-// Lint: typescript-eslint with type information, the hooks rules, and the direction of
-// dependencies between the folders of src/ (see "How the code is laid out" in the README).
+// Lint: typescript-eslint with type information, the hooks rules, the direction of dependencies
+// between the parts of src/ (see "How the code is laid out" in the README), and which globals each
+// kind of code may reach.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -8,62 +9,76 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-// Lowest first: a folder may import only from folders listed before it (its "allow" list).
-const layers = [
-  // The bottom: the platform's ports, the state holders' base, and the shared core.
-  { type: 'platform', pattern: 'src/platform', allow: [] },
-  { type: 'state', pattern: 'src/state', allow: [] },
-  { type: 'theme', pattern: 'src/core/theme', allow: [] },
-  { type: 'definition', pattern: 'src/core/definition', allow: ['theme'] },
-  { type: 'instance', pattern: 'src/core/instance', allow: ['definition', 'theme'] },
-  { type: 'assets', pattern: 'src/core/assets', allow: ['definition', 'theme'] },
-  { type: 'icons', pattern: 'src/core/icons', allow: ['definition', 'theme', 'platform'] },
+// The parts of src/, lowest first: a part may import only from itself and from the parts of its
+// "allow" list, all listed before it. A part is the files its pattern names, a folder's whole tree
+// or single files, and the first part that names a file takes it: a file no part names (one in a
+// new folder) is refused, rather than given the rights of the folder around it.
+const parts = [
+  // platform/, reached from above only through its ports and failures; its implementations only
+  // through createPlatform, its fakes only from tests and the first screen drawn at build time.
+  { type: 'ports', pattern: 'src/platform/{ports,failures}.ts', allow: [] },
+  { type: 'idle', pattern: 'src/platform/whenLoadedAndIdle.ts', allow: ['ports'] },
+  // Entries of their own: the worker's registration (index.html loads it) and the worker.
+  { type: 'pwaEntries', pattern: 'src/platform/pwa/{register,sw}.ts', allow: ['pwa', 'idle', 'ports'] },
+  { type: 'pwa', pattern: 'src/platform/pwa/**', allow: ['idle', 'ports'] },
+  { type: 'real', pattern: 'src/platform/real/**', allow: ['pwa', 'idle', 'ports'] },
+  { type: 'fakes', pattern: 'src/platform/fakes/**', allow: ['ports'] },
+  { type: 'createPlatform', pattern: 'src/platform/createPlatform.ts', allow: ['real', 'ports'] },
+  // The state holders' base, and the shared core.
+  { type: 'state', pattern: 'src/state/**', allow: [] },
+  { type: 'theme', pattern: 'src/core/theme/**', allow: [] },
+  { type: 'definition', pattern: 'src/core/definition/**', allow: ['theme'] },
+  { type: 'instance', pattern: 'src/core/instance/**', allow: ['definition', 'theme'] },
+  { type: 'assets', pattern: 'src/core/assets/**', allow: ['definition', 'theme'] },
+  { type: 'icons', pattern: 'src/core/icons/**', allow: ['definition', 'theme', 'ports'] },
   // Our own small components, the failure panels, telemetry.
-  { type: 'ui', pattern: 'src/ui', allow: ['icons', 'definition', 'theme', 'platform'] },
-  { type: 'recovery', pattern: 'src/recovery', allow: ['ui', 'platform'] },
-  { type: 'telemetry', pattern: 'src/telemetry', allow: ['definition', 'platform'] },
+  { type: 'ui', pattern: 'src/ui/**', allow: ['icons', 'definition', 'theme', 'ports'] },
+  { type: 'recovery', pattern: 'src/recovery/**', allow: ['ui', 'ports'] },
+  { type: 'telemetry', pattern: 'src/telemetry/**', allow: ['definition', 'ports'] },
   // The shell, by kind: the router, the overlays, the services screens reach it by, the chrome.
-  { type: 'router', pattern: 'src/shell/router', allow: ['telemetry', 'recovery', 'definition', 'state', 'platform'] },
-  { type: 'overlays', pattern: 'src/shell/overlays', allow: ['router', 'recovery', 'ui', 'theme', 'state', 'platform'] },
-  { type: 'services', pattern: 'src/shell/services', allow: ['overlays', 'router', 'definition', 'state', 'platform'] },
+  { type: 'router', pattern: 'src/shell/router/**', allow: ['telemetry', 'recovery', 'definition', 'state', 'ports'] },
+  { type: 'overlays', pattern: 'src/shell/overlays/**', allow: ['router', 'recovery', 'ui', 'theme', 'state', 'ports'] },
+  { type: 'services', pattern: 'src/shell/services/**', allow: ['overlays', 'router', 'definition', 'state', 'ports'] },
   {
     type: 'chrome',
-    pattern: 'src/shell/chrome',
-    allow: ['services', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'platform'],
+    pattern: 'src/shell/chrome/**',
+    allow: ['services', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'ports'],
   },
   // What attaches to the shell.
-  { type: 'ads', pattern: 'src/ads', allow: ['services', 'router', 'telemetry', 'definition', 'theme', 'state', 'platform'] },
+  { type: 'ads', pattern: 'src/ads/**', allow: ['services', 'router', 'telemetry', 'definition', 'theme', 'state', 'ports'] },
   {
     type: 'engagement',
-    pattern: 'src/engagement',
-    allow: ['services', 'overlays', 'router', 'recovery', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/engagement/**',
+    allow: ['services', 'overlays', 'router', 'recovery', 'definition', 'theme', 'state', 'ports'],
   },
   {
     type: 'search',
-    pattern: 'src/search',
-    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/search/**',
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'ports'],
   },
   // The screens: none imports another.
   {
     type: 'dashboard',
-    pattern: 'src/screens/dashboard',
-    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/screens/dashboard/**',
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'ports'],
   },
   {
     type: 'about',
-    pattern: 'src/screens/about',
-    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/screens/about/**',
+    allow: ['chrome', 'services', 'router', 'ui', 'icons', 'definition', 'theme', 'state', 'ports'],
   },
   {
     type: 'gallery',
-    pattern: 'src/screens/gallery',
-    allow: ['chrome', 'services', 'overlays', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'platform'],
+    pattern: 'src/screens/gallery/**',
+    allow: ['chrome', 'services', 'overlays', 'router', 'recovery', 'ui', 'icons', 'assets', 'definition', 'theme', 'state', 'ports'],
   },
-  // The composition root, alone on top: main, the start-up, the root app, the route table, the services.
+  // The composition root, alone on top (main, the start-up, the root app, the route table, the
+  // services' wiring), the one part that makes the platform. Its files and the start-up's only.
   {
     type: 'app',
-    pattern: 'src/app',
+    pattern: ['src/app/*', 'src/app/startup/*'],
     allow: [
+      'createPlatform',
       'gallery',
       'about',
       'dashboard',
@@ -83,13 +98,112 @@ const layers = [
       'definition',
       'theme',
       'state',
-      'platform',
+      'ports',
     ],
   },
+  // The test kits; what tests import is not checked.
+  { type: 'testing', pattern: 'src/testing/*', allow: [] },
+  // The build's plugins, which tests check the app against; no part of the app imports them.
+  { type: 'tools', pattern: 'tools/**', allow: [] },
 ];
+// The build draws the first screen from the root app's parts, on the fakes: nothing is fetched or timed.
+parts.unshift({
+  type: 'drawnAtBuild',
+  pattern: 'src/app/drawFirstScreen.tsx',
+  allow: ['fakes', 'app', ...parts.find(({ type }) => type === 'app').allow.filter((type) => type !== 'createPlatform')],
+});
+
+// What app code outside platform/ may not reach, and the port it reaches instead.
+const page = 'Reach the page through platform.display, or through an element you hold (element.ownerDocument).';
+const pageGlobals = {
+  [page]: [
+    'window',
+    'self',
+    'globalThis',
+    'top',
+    'parent',
+    'frames',
+    'opener',
+    'frameElement',
+    'document',
+    'location',
+    'history',
+    'screen',
+    'visualViewport',
+    'devicePixelRatio',
+    'innerWidth',
+    'innerHeight',
+    'outerWidth',
+    'outerHeight',
+    'scrollX',
+    'scrollY',
+    'pageXOffset',
+    'pageYOffset',
+    'scroll',
+    'scrollTo',
+    'scrollBy',
+    'matchMedia',
+    'getComputedStyle',
+    'getSelection',
+    'addEventListener',
+    'removeEventListener',
+    'dispatchEvent',
+    'customElements',
+    'alert',
+    'confirm',
+    'prompt',
+    'print',
+    'open',
+    'close',
+    'focus',
+    'blur',
+    'postMessage',
+    'name',
+    'origin',
+    'status',
+    'event',
+    'length',
+  ],
+  // The window's own constructors make elements of its document.
+  'Make elements with the document of an element you hold (element.ownerDocument.createElement).': ['Image', 'Audio', 'Option'],
+  'Timers come from platform.timers.': [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ],
+  'The time comes from platform.clock.': ['performance'],
+  'Random numbers come from platform.random.': ['crypto'],
+  'The browser and the device are reached through platform/ (platform.device, platform.http, platform.connectivity).': [
+    'navigator',
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+    'EventSource',
+  ],
+  'Storage is reached through platform.preferences and platform.files.': [
+    'localStorage',
+    'sessionStorage',
+    'indexedDB',
+    'caches',
+    'cookieStore',
+  ],
+  'Logs go through platform.logs.': ['console'],
+};
+const nodeOnly = Object.keys(globals.node).filter((name) => !(name in globals.browser));
+const browserOnly = Object.keys(globals.browser).filter((name) => !(name in globals.node));
+const restrictedGlobals = (names, message) => names.map((name) => ({ name, message }));
+const notNode = restrictedGlobals(nodeOnly, "Node's globals are for tools/ and tests: the app runs in a browser.");
+const notBrowser = restrictedGlobals(browserOnly, 'This code runs in Node: it reaches the browser through a page it drives.');
 
 const code = ['src/**/*.{ts,tsx}'];
 const tests = ['**/*.test.{ts,tsx,mjs}', '**/*.bench.ts', 'src/testing/**', 'tests/**'];
+// Code that runs in Node: the tools, the test runners' side of the tests, the configs.
+const nodeCode = ['tools/**', 'tests/**', '*.config.{js,ts}'];
 
 export default tseslint.config(
   {
@@ -111,7 +225,6 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
-      globals: { ...globals.browser, ...globals.node },
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
@@ -133,6 +246,45 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  // Each kind of code gets the globals of where it runs. TypeScript knows every global of the DOM and
+  // of Node everywhere, so what a kind may not reach is restricted by name as well.
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+    rules: {
+      'no-restricted-globals': ['error', ...notNode],
+    },
+  },
+  {
+    files: ['src/platform/pwa/sw.ts'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    files: nodeCode,
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The Node side of the tools and the native checks; the browser tests and the bench also hold
+    // the code they run in the page.
+    files: ['tools/**/*.ts', 'tests/native/**', '*.config.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...notBrowser],
+    },
+  },
+  {
+    files: ['tests/browser/**', 'tools/bench/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Unit tests run in Node over a DOM emulation.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/testing/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['**/*.test.mjs'],
+    languageOptions: { globals: globals.vitest },
   },
   {
     // Tests start work and check it before it settles, drive fakes with whatever they throw, and
@@ -160,24 +312,35 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   {
-    files: code,
-    ignores: tests,
+    files: ['src/**'],
     plugins: { boundaries, 'import-x': importX },
     settings: {
-      'boundaries/elements': layers.map(({ type, pattern }) => ({ type, pattern })),
+      'boundaries/files': parts.map(({ type, pattern }) => ({ category: type, pattern })),
+      'boundaries/files-single-match': true,
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
+      // Every file of src/ belongs to a part, and every file it imports of the project too.
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
+    },
+  },
+  {
+    files: code,
+    ignores: tests,
+    rules: {
       'boundaries/dependencies': [
         'error',
         {
           default: 'disallow',
-          policies: layers.map(({ type, allow }) => ({
-            from: { element: { type } },
-            allow: { to: { element: { types: [type, ...allow] } } },
+          message:
+            'The part "{{ from.file.categories.[0] }}" may not import from "{{ to.file.categories.[0] }}" (the parts in eslint.config.js).',
+          policies: parts.map(({ type, allow }) => ({
+            from: { file: { categories: type } },
+            allow: { to: { file: { categories: [type, ...allow] } } },
           })),
         },
       ],
@@ -185,16 +348,27 @@ export default tseslint.config(
     },
   },
   {
-    // Only platform/ touches the window, the document, the browser's navigator, Capacitor and the SDKs.
+    // Only platform/ touches the window, the document, the browser's navigator, the timers and the
+    // clock, Capacitor and the SDKs; the rest reaches them through the ports, or the page through an
+    // element it holds.
     files: code,
     ignores: [...tests, 'src/platform/**'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'window', message: 'Reach the page through a platform port (platform.display) or an element (element.ownerDocument).' },
-        { name: 'document', message: 'Reach the page through a platform port (platform.display) or an element (element.ownerDocument).' },
-        { name: 'navigator', message: 'The browser is reached through platform/.' },
-        { name: 'location', message: 'The browser is reached through platform/.' },
+        ...Object.entries(pageGlobals).flatMap(([message, names]) => restrictedGlobals(names, message)),
+        ...notNode,
+      ],
+      'no-restricted-properties': [
+        'error',
+        { property: 'defaultView', message: `A document's defaultView is the window. ${page}` },
+        { object: 'Date', property: 'now', message: 'The time comes from platform.clock.' },
+        { object: 'Math', property: 'random', message: 'Random numbers come from platform.random.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'NewExpression[callee.name="Date"][arguments.length=0]', message: 'The time comes from platform.clock.' },
+        { selector: 'CallExpression[callee.name="Date"]', message: 'The time comes from platform.clock.' },
       ],
       'no-restricted-imports': [
         'error',

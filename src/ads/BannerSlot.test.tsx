@@ -37,7 +37,7 @@ describe('the banner slot', () => {
     const slot = container.querySelector<HTMLElement>('.qm-banner-slot')!;
     const box = container.querySelector<HTMLElement>('.qm-banner-box')!;
     // The rule, the box's size and its spacing are the style sheet's (measured in the browser tests).
-    expect(slot.contains(box)).toBe(true);
+    expect(slot).toContainElement(box);
     expect(box.parentElement!.className).toBe('qm-banner-strip');
     const [banner] = platform.ads.banners;
     expect(banner).toMatchObject({ adUnitId: 'unit-a', size: { width: 320, height: 50 }, loaded: true, box });

@@ -153,11 +153,10 @@ export class BannerStage {
   /** Placed again when the slot's box or its page changes size (the window turned, resized). */
   private follow(entry: Entry, layer: HTMLElement): void {
     if (this.observed === entry) return;
-    const Observer = entry.box.ownerDocument.defaultView?.ResizeObserver;
-    if (!Observer) return;
+    if (typeof ResizeObserver === 'undefined') return;
     this.observer?.disconnect();
     this.observed = entry;
-    this.observer = new Observer(() => {
+    this.observer = new ResizeObserver(() => {
       if (this.observed === entry && this.entries.includes(entry)) this.place(entry);
     });
     this.observer.observe(entry.box);

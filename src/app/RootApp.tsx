@@ -9,7 +9,6 @@ import { RouteStateCubit } from '../shell/router/RouteStateCubit';
 import { RouteTracker } from '../shell/router/RouteTracker';
 import { Navigator } from '../shell/router/Navigator';
 import { NavigatorView } from '../shell/router/NavigatorView';
-import { RecoveryContext } from '../recovery/RecoveryContext';
 import type { Recovery } from '../recovery/RecoveryContext';
 import { reportEachErrorOnce } from '../recovery/reportEachErrorOnce';
 import { CrashNavigationObserver } from '../telemetry/CrashNavigationObserver';
@@ -37,8 +36,8 @@ export function startRoot(definition: AppDefinition, services: AppServices): Roo
     definition.initialRoute,
   );
   services.attachNavigator(navigator);
-  const { release, faults, uncaught } = services.platform;
-  const recovery: Recovery = { release, faults, report: reportEachErrorOnce((error) => uncaught.report(error)) };
+  const { release, faults, uncaught, timers } = services.platform;
+  const recovery: Recovery = { release, faults, timers, report: reportEachErrorOnce((error) => uncaught.report(error)) };
   return { navigator, routeState, recovery };
 }
 
@@ -48,9 +47,7 @@ export function RootApp({ definition, services, parts }: { definition: AppDefini
     <Provide type={AppDefinitionToken} value={definition}>
       <Provide type={AppServicesToken} value={services}>
         <Provide type={RouteStateCubit} value={parts.routeState}>
-          <RecoveryContext.Provider value={parts.recovery}>
-            <AppShell definition={definition} services={services} navigator={parts.navigator} />
-          </RecoveryContext.Provider>
+          <AppShell definition={definition} services={services} navigator={parts.navigator} />
         </Provide>
       </Provide>
     </Provide>
@@ -63,7 +60,7 @@ function AppShell({ definition, services, navigator }: { definition: AppDefiniti
     display.setTitle(definition.displayName);
     display.setLanguage('en-US');
     // The other screens' code follows once the first screen has been drawn.
-    timers.afterFrame(() => timers.setTimeout(prefetchScreens, 500));
+    timers.afterFrame(() => timers.setTimeout(() => prefetchScreens(timers), 500));
   }, [definition, services]);
   // A single light theme: the system's dark setting changes nothing.
   return (

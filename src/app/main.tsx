@@ -1,6 +1,7 @@
 import './global.css';
-// Every font is bundled; nothing is fetched from another host.
-import '../core/theme/textFonts.css';
+// Every font is bundled; nothing is fetched from another host. The text faces' rules are written
+// at build time (tools/vite/textFontSplit.ts).
+import 'virtual:quillmark-text-fonts.css';
 import { addIconFonts } from '../core/icons/fonts';
 import { buildAppDefinition } from '../core/instance/buildAppDefinition';
 import { createPlatform } from '../platform/createPlatform';

@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import type { AppDefinition } from '../core/definition/AppDefinition';
 import type { ScreenModule } from '../core/definition/ScreenModule';
 import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
+import type { Timers } from '../platform/ports';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from '../shell/chrome/LazyScreen';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { prefetchDrawer } from '../shell/chrome/LazyDrawer';
 import { ChunkLoader } from '../recovery/ChunkLoader';
 import { lazyComponent } from '../recovery/lazyComponent';
+import { unhandled } from '../state/unhandled';
 // The viewer's and the crop page's loaders belong in the first screen's code (see the modules).
 import '../screens/gallery/viewerChunk';
 import '../screens/gallery/viewer/cropPageChunk';
@@ -19,12 +21,12 @@ const GalleryScreen = lazyComponent(gallery, (m) => m.GalleryScreen, 'GalleryScr
 const AboutScreen = lazyComponent(about, (m) => m.AboutScreen, 'AboutScreen');
 
 /** Fetches the on-demand screens, the drawer and the dialog layers ahead of need, once the first screen is up. */
-export function prefetchScreens(): void {
-  gallery.prefetch();
-  about.prefetch();
-  prefetchDrawer();
+export function prefetchScreens(timers: Timers): void {
+  gallery.prefetch(timers);
+  about.prefetch(timers);
+  prefetchDrawer(timers);
   // A failed prefetch is tried again when a dialog or snack bar is first shown.
-  loadOverlayLayers().catch(() => {});
+  loadOverlayLayers(timers).catch(() => {});
 }
 
 /** A screen whose code loads on demand; every opening is a new attempt at it, whatever became of the last. */
@@ -33,22 +35,23 @@ function onDemand(loader: ChunkLoader<unknown>, definition: ScreenDefinition, sc
   return <LazyScreen definition={definition}>{screen}</LazyScreen>;
 }
 
-/** Builds the screen of a module, from the first module of the app with the same route. */
-function buildScreen(module: ScreenModule, app: AppDefinition): ReactElement {
-  const chosen = app.screens.find((m) => m.definition.route === module.definition.route) ?? module;
-  switch (chosen.kind) {
+/** Builds the screen of a module, by its kind. */
+function buildScreen(module: ScreenModule): ReactElement {
+  switch (module.kind) {
     case 'GalleryModule':
-      return onDemand(gallery, chosen.definition, <GalleryScreen definition={chosen.definition} />);
+      return onDemand(gallery, module.definition, <GalleryScreen definition={module.definition} />);
     case 'DashboardModule':
-      return <DashboardScreen definition={chosen.definition} />;
+      return <DashboardScreen definition={module.definition} />;
     case 'AboutModule':
-      return onDemand(about, chosen.definition, <AboutScreen definition={chosen.definition} />);
+      return onDemand(about, module.definition, <AboutScreen definition={module.definition} />);
+    default:
+      return unhandled(module);
   }
 }
 
-/** One route per screen module; a later module with a used route replaces the earlier entry. */
+/** One route per screen module; a later module with a used route replaces the earlier entry, and is the one built. */
 export function buildRouteTable(app: AppDefinition): Map<string, () => ReactElement> {
   const table = new Map<string, () => ReactElement>();
-  for (const module of app.screens) table.set(module.definition.route, () => buildScreen(module, app));
+  for (const module of app.screens) table.set(module.definition.route, () => buildScreen(module));
   return table;
 }

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
+import './RateDialog.css';
 
 export type RateAnswer = 'rate' | 'later' | 'never';
 
@@ -18,7 +19,7 @@ function RateDialog({ message, close }: { message: string; close: (answer?: Rate
       <DialogContent>
         <DialogContentText id="rate-app-message">{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      <DialogActions className="qm-rate-actions">
         <Button onClick={() => close('rate')}>RATE</Button>
         <Button onClick={() => close('later')}>MAYBE LATER</Button>
         <Button onClick={() => close('never')}>NO THANKS</Button>

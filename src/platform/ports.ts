@@ -259,6 +259,13 @@ export interface AppRelease {
   reload(): void;
 }
 
+/**
+ * The query parameter that marks a chunk fetched again from an address the browser has not seen
+ * (it keeps a failed module under its address); the offline copy ignores it, so such an address is
+ * answered from there too.
+ */
+export const chunkAttemptParameter = 'chunk-attempt';
+
 /** Faults a test switches on in the built app; none is ever on in use. */
 export interface FaultSwitches {
   /** Whether the screen of `route` fails while it is drawn. */
@@ -321,6 +328,8 @@ export interface Display {
   matchesMedia(query: string): boolean;
   /** Changes of whether the window matches `query`; answers the way to stop listening. */
   onMediaChange(query: string, listener: () => void): () => void;
+  /** The values the window's style sheets give `element` now. */
+  computedStyle(element: Element): CSSStyleDeclaration;
   /** The browser's view transitions, where it has them. */
   readonly startViewTransition: ((update: () => void) => void) | null;
   /** An iPhone or iPad, whose browser has an edge swipe of its own. */

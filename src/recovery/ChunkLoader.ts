@@ -1,6 +1,5 @@
+import { chunkAttemptParameter } from '../platform/ports';
 import type { Timers } from '../platform/ports';
-import { realTimers } from '../platform/real/time';
-import { chunkAttemptParameter } from '../platform/pwa/addressParameters';
 import { TimeoutFailure } from '../platform/failures';
 
 /** Longest wait for a chunk, as for a request to the backend. */
@@ -58,7 +57,6 @@ type LoadState<M> =
 const loaderOfFailure = new WeakMap<object, ChunkLoader<unknown>>();
 
 export interface ChunkLoaderOptions {
-  readonly timers?: Timers;
   readonly timeLimitMs?: number;
 }
 
@@ -68,19 +66,20 @@ export interface ChunkLoaderOptions {
  * takes longer than the time limit fails (what it brings later is dropped, so there is one copy
  * of the chunk's modules). A loaded chunk is there at once (no suspended frame), so a page built
  * right after a prefetch draws in its first frame.
+ *
+ * Loaders are made with their modules, before there is a platform: whatever starts a load hands
+ * in the timers its time limit runs on.
  */
 export class ChunkLoader<M> {
   private state: LoadState<M> = { kind: 'idle' };
   private attempts = 0;
   private address: string | undefined;
-  private readonly timers: Timers;
   private readonly timeLimitMs: number;
 
   constructor(
     private readonly importChunk: (locate: ChunkLocator) => Promise<M>,
     options: ChunkLoaderOptions = {},
   ) {
-    this.timers = options.timers ?? realTimers;
     this.timeLimitMs = options.timeLimitMs ?? chunkTimeLimitMs;
   }
 
@@ -90,16 +89,16 @@ export class ChunkLoader<M> {
   }
 
   /** Loads the chunk, or joins the load under way; a failure stays until `retry`. */
-  load(): Promise<M> {
-    return this.start(true);
+  load(timers: Timers): Promise<M> {
+    return this.start(true, timers);
   }
 
   /**
    * Fetches the chunk ahead of need. A failure of a load only a prefetch asked for is kept from
    * the first real use, which loads anew; one that a use was already waiting for stays its failure.
    */
-  prefetch(): void {
-    this.start(false).catch(() => {});
+  prefetch(timers: Timers): void {
+    this.start(false, timers).catch(() => {});
   }
 
   /** After a failure, the next use loads anew. */
@@ -107,17 +106,20 @@ export class ChunkLoader<M> {
     if (this.state.kind === 'failed') this.state = { kind: 'idle' };
   }
 
-  /** While drawing: the module, or suspends until it arrives, or throws the load's failure. */
-  read(): M {
+  /**
+   * While drawing: the module, or suspends until it arrives, or throws the load's failure. A part
+   * drawn alone has no platform, and no `timers`: its load has no time limit.
+   */
+  read(timers: Timers | undefined): M {
     const { state } = this;
     if (state.kind === 'loaded') return state.value;
     if (state.kind === 'failed' && state.wanted) throw state.error;
     // Suspense waits for a thrown promise and draws again once it settles.
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- the promise is Suspense's signal, not an error
-    throw this.start(true);
+    throw this.start(true, timers);
   }
 
-  private start(wanted: boolean): Promise<M> {
+  private start(wanted: boolean, timers: Timers | undefined): Promise<M> {
     const { state } = this;
     if (state.kind === 'loaded') return Promise.resolve(state.value);
     if (state.kind === 'loading') {
@@ -132,7 +134,7 @@ export class ChunkLoader<M> {
     const loading: { kind: 'loading'; promise: Promise<M>; wanted: boolean } = {
       kind: 'loading',
       wanted,
-      promise: this.attempt(attempt).then(
+      promise: this.attempt(attempt, timers).then(
         (value) => {
           this.state = { kind: 'loaded', value };
           return value;
@@ -155,7 +157,7 @@ export class ChunkLoader<M> {
   }
 
   /** One import of the chunk, the first as the build wrote it, later ones from fresh addresses. */
-  private attempt(attempt: number): Promise<M> {
+  private attempt(attempt: number, timers: Timers | undefined): Promise<M> {
     const locate: ChunkLocator = (specifier, base, fresh, first) => {
       const url = new URL(specifier, base);
       this.address = url.href;
@@ -164,11 +166,10 @@ export class ChunkLoader<M> {
       return fresh(url.href);
     };
     return new Promise<M>((resolve, reject) => {
-      const timer = this.timers.setTimeout(
-        () => reject(new TimeoutFailure(`no answer within ${this.timeLimitMs / 1000} s`)),
-        this.timeLimitMs,
-      );
-      const settle = () => this.timers.clearTimeout(timer);
+      const timer = timers?.setTimeout(() => reject(new TimeoutFailure(`no answer within ${this.timeLimitMs / 1000} s`)), this.timeLimitMs);
+      const settle = () => {
+        if (timer) timers?.clearTimeout(timer);
+      };
       let imported: Promise<M>;
       try {
         imported = this.importChunk(locate);

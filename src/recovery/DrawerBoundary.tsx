@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Display } from '../platform/ports';
 import { FailureBoundary } from './FailureBoundary';
-import { FailureNotice, Spinner } from './FailurePanel';
+import { FailureNotice } from './FailurePanel';
+import { Spinner } from '../ui/Spinner';
 
 /** Where the sheet goes and where it hears Escape. */
 type SheetPage = Pick<Display, 'overlayRoot' | 'onKeyDown'>;
@@ -32,7 +33,7 @@ export function DrawerBoundary({
     ) : null;
   return (
     <FailureBoundary
-      loading={sheet(<Spinner label="Loading the menu" />)}
+      loading={sheet(<Spinner centred label="Loading the menu" />)}
       fallback={(failure) => sheet(<FailureNotice failure={failure} subject="The menu" takeFocus />)}
     >
       {children}

@@ -5,7 +5,8 @@ import { FakeFaultSwitches, FakeRelease } from '../platform/fakes';
 import { ChunkLoader } from './ChunkLoader';
 import { lazyComponent } from './lazyComponent';
 import { FailureBoundary } from './FailureBoundary';
-import { FailureNotice, Spinner } from './FailurePanel';
+import { FailureNotice } from './FailurePanel';
+import { Spinner } from '../ui/Spinner';
 import { RecoveryContext } from './RecoveryContext';
 
 // React reports what a boundary caught on the console; these tests make failures on purpose.
@@ -17,7 +18,10 @@ function renderWith(release: FakeRelease, node: ReactNode) {
 }
 
 const boundary = (children: ReactNode) => (
-  <FailureBoundary loading={<Spinner label="Loading" />} fallback={(failure) => <FailureNotice failure={failure} subject="This screen" />}>
+  <FailureBoundary
+    loading={<Spinner centred label="Loading" />}
+    fallback={(failure) => <FailureNotice failure={failure} subject="This screen" />}
+  >
     {children}
   </FailureBoundary>
 );

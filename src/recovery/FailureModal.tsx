@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import type { Failure } from './FailureBoundary';
 import { FailureNotice } from './FailurePanel';
-import { Spinner as ProgressRing } from '../ui/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 /** A modal card over the screen that closes with its scrim and with Escape. */
 function Modal({ label, busy, onClose, children }: { label: string; busy?: boolean; onClose: () => void; children: ReactNode }) {
@@ -38,7 +38,7 @@ export function WaitingModal({ onClose }: { onClose: () => void }) {
   return (
     <Modal label="Loading" busy onClose={onClose}>
       <div className="qm-failure qm-waiting">
-        <ProgressRing label="Loading" />
+        <Spinner label="Loading" />
         <div className="qm-failure-actions">
           <button ref={close} type="button" className="qm-failure-button qm-failure-button-secondary" onClick={onClose}>
             Close

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Failure } from './FailureBoundary';
 import { FailureBoundary } from './FailureBoundary';
-import { FailurePlace, Spinner } from './FailurePanel';
+import { FailurePlace } from './FailurePanel';
+import { Spinner } from '../ui/Spinner';
 
 /** A back arrow drawn without the icon font (the fonts may be what failed). */
 function BackArrow() {
@@ -35,7 +36,7 @@ export function PageFailureBoundary({ onBack, children }: { onBack?: () => void;
       // While its code is on the way the page is there at once, with its way back.
       loading={
         <PlainPage onBack={onBack}>
-          <Spinner label="Loading" />
+          <Spinner centred label="Loading" />
         </PlainPage>
       }
       fallback={(failure: Failure) => (

@@ -6,7 +6,7 @@ import { ChunkLoadFailure } from './ChunkLoader';
 import { loadNotice } from './loadNotice';
 import type { FileStatus } from '../platform/ports';
 import './FailurePanel.css';
-import { Spinner as ProgressRing } from '../ui/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export interface FailureAction {
   readonly label: string;
@@ -106,7 +106,7 @@ export function FailureNotice({
     };
   }, [failure, release]);
 
-  if (verdict.kind === 'checking') return <Spinner label="Loading" />;
+  if (verdict.kind === 'checking') return <Spinner centred label="Loading" />;
   const retry = { label: tryAgainLabel, onPress: failure.retry };
   const reload = { label: reloadLabel, onPress: () => release.reload() };
   const notice =
@@ -129,15 +129,6 @@ export function FailurePlace({ failure, subject }: { failure: Failure; subject: 
   return (
     <div className="qm-failure-place">
       <FailureNotice failure={failure} subject={subject} />
-    </div>
-  );
-}
-
-/** The app's own progress indicator, for code on its way. */
-export function Spinner({ label }: { label: string }) {
-  return (
-    <div className="qm-spinner-place">
-      <ProgressRing label={label} />
     </div>
   );
 }

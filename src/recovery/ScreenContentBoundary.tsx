@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { FailureBoundary } from './FailureBoundary';
-import { FailurePlace, Spinner } from './FailurePanel';
+import { FailurePlace } from './FailurePanel';
+import { Spinner } from '../ui/Spinner';
 import { useRecovery } from './RecoveryContext';
 
 /** A screen's content (of the page at `route`) that fails shows the panel in its place; the app bar and drawer stay. */
 export function ScreenContentBoundary({ route, children }: { route?: string; children: ReactNode }) {
   return (
-    <FailureBoundary loading={<Spinner label="Loading" />} fallback={(failure) => <FailurePlace failure={failure} subject="This screen" />}>
+    <FailureBoundary
+      loading={<Spinner centred label="Loading" />}
+      fallback={(failure) => <FailurePlace failure={failure} subject="This screen" />}
+    >
       <RenderFaultProbe route={route} />
       {children}
     </FailureBoundary>

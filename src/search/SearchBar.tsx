@@ -1,8 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { materialIcon } from '../core/definition/IconRef';
-import { cssColor, withOpacity } from '../core/theme/color';
-import { useScreenTheme } from '../shell/chrome/ScreenTheme';
 import { useLocalEntryWhile } from '../shell/router/useLocalEntryWhile';
 import { useHolderListener, useHolderState, useProvided } from '../state/provided';
 import { IconButton } from '../ui/IconButton';
@@ -17,8 +14,6 @@ const magnifier = materialIcon(0xe567);
 export function SearchBar() {
   const machine = useProvided(SearchBarMachine);
   const results = useProvided(SearchResultsCubit);
-  const theme = useScreenTheme();
-  const scheme = theme.colorScheme;
   const open = useHolderState(machine).kind === 'SearchBarOpen';
   const [text, setText] = useState('');
   // The field takes its font (and its hint) only once the bar has been opened: even hidden and
@@ -53,13 +48,10 @@ export function SearchBar() {
           machine.add(CloseSearch);
         }
       }}
-      style={{ '--qm-search-hint': cssColor(withOpacity(scheme.onBackground, 0.7)) } as CSSProperties}
     >
       <IconButton
         label="Close search"
         icon={backArrow}
-        size={24}
-        color={scheme.primary}
         iconClassName="qm-mirror-rtl"
         onClick={() => {
           changed('');
@@ -81,8 +73,6 @@ export function SearchBar() {
       <IconButton
         label="Search"
         icon={magnifier}
-        size={24}
-        color={scheme.primary}
         onClick={() => {
           changed(text);
           machine.add(CloseSearch);

@@ -1,5 +1,6 @@
 import { Bloc } from '../state/Bloc';
 import type { Emitter } from '../state/Bloc';
+import { unhandled } from '../state/unhandled';
 
 /** The search field's focus handle: created with the machine, passed unchanged between states. */
 export class SearchFocusHandle {
@@ -37,10 +38,23 @@ export type SearchBarEvent = 'OpenSearch' | 'CloseSearch';
 export const OpenSearch: SearchBarEvent = 'OpenSearch';
 export const CloseSearch: SearchBarEvent = 'CloseSearch';
 
-export interface SearchBarState {
-  readonly kind: 'SearchBarClosed' | 'SearchBarOpen';
+/** The bar is hidden (initial). */
+interface SearchBarClosed {
+  readonly kind: 'SearchBarClosed';
   readonly focus: SearchFocusHandle;
 }
+
+/** The bar is shown over the app bar. */
+interface SearchBarOpen {
+  readonly kind: 'SearchBarOpen';
+  readonly focus: SearchFocusHandle;
+}
+
+/** Each state carries the field's focus handle, the same one throughout. */
+export type SearchBarState = SearchBarClosed | SearchBarOpen;
+
+const SearchBarClosed = (focus: SearchFocusHandle): SearchBarClosed => ({ kind: 'SearchBarClosed', focus });
+const SearchBarOpen = (focus: SearchFocusHandle): SearchBarOpen => ({ kind: 'SearchBarOpen', focus });
 
 /** Whether the search bar of one page is open. */
 export class SearchBarMachine extends Bloc<SearchBarEvent, SearchBarState> {
@@ -48,7 +62,7 @@ export class SearchBarMachine extends Bloc<SearchBarEvent, SearchBarState> {
 
   constructor() {
     const focus = new SearchFocusHandle();
-    super({ kind: 'SearchBarClosed', focus });
+    super(SearchBarClosed(focus));
     this.focus = focus;
   }
 
@@ -57,12 +71,17 @@ export class SearchBarMachine extends Bloc<SearchBarEvent, SearchBarState> {
   }
 
   protected handle(event: SearchBarEvent, emit: Emitter<SearchBarState>): void {
-    if (event === 'OpenSearch') {
-      emit({ kind: 'SearchBarOpen', focus: this.focus });
-      this.focus.requestFocus();
-    } else {
-      emit({ kind: 'SearchBarClosed', focus: this.focus });
-      this.focus.unfocus();
+    switch (event) {
+      case 'OpenSearch':
+        emit(SearchBarOpen(this.focus));
+        this.focus.requestFocus();
+        return;
+      case 'CloseSearch':
+        emit(SearchBarClosed(this.focus));
+        this.focus.unfocus();
+        return;
+      default:
+        return unhandled(event);
     }
   }
 }

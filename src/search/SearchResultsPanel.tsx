@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { ScreenDefinition } from '../core/definition/ScreenDefinition';
 import { useServices } from '../shell/services/hooks';
-import { cssColor, withOpacity } from '../core/theme/color';
 import { useNavigator } from '../shell/router/NavigatorView';
 import { reportFailure } from '../shell/services/reportFailure';
-import { useScreenTheme } from '../shell/chrome/ScreenTheme';
 import { useProvided } from '../state/provided';
 import { InkRipple } from '../ui/InkRipple';
 import { SearchBarMachine } from './SearchBarMachine';
@@ -28,13 +26,7 @@ export function SearchResultsPanel({
   const services = useServices();
   const navigator = useNavigator();
   const machine = useProvided(SearchBarMachine);
-  const theme = useScreenTheme();
-  const look = {
-    // The results lie over the screen's background picture; a light veil keeps them legible.
-    '--qm-results-veil': cssColor(withOpacity(theme.colorScheme.background, 0.94)),
-    '--qm-results-text': cssColor(theme.colorScheme.onSurface),
-    ...(rowHeight !== undefined ? { '--qm-result-height': `${rowHeight}px` } : null),
-  } as CSSProperties;
+  const look = rowHeight !== undefined ? ({ '--qm-result-height': `${rowHeight}px` } as CSSProperties) : undefined;
   return (
     <div
       className="qm-search-results"

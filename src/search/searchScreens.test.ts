@@ -104,7 +104,10 @@ describe('searchScreens', () => {
   it('never lists the dashboard or the About screen', () => {
     for (const query of ['quillmark', 'about', 'a', 'Quillmark photo gallery and About screen too']) {
       const kinds = searchScreens(app, query).map((d) => d.kind);
-      expect(kinds.every((k) => k === 'PhotoGalleryDefinition')).toBe(true);
+      expect(
+        kinds.filter((k) => k !== 'PhotoGalleryDefinition'),
+        query,
+      ).toEqual([]);
     }
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TelemetryConfig } from '../core/definition/AppDefinition';
-import { FakePlatform, FakeRandom } from '../platform/fakes';
+import { FakePlatform } from '../platform/fakes';
 import { SocketFailure, TimeoutFailure } from '../platform/failures';
 import type { HttpResponse } from '../platform/ports';
 import { BuilderBackendClient, pingIntervalMs } from './BuilderBackendClient';
@@ -20,13 +20,11 @@ function setUp(
   options: {
     answers?: string[];
     config?: TelemetryConfig;
-    random?: number[];
     failWith?: Error;
     respond?: (url: string) => Promise<HttpResponse>;
   } = {},
 ) {
   const platform = new FakePlatform('android');
-  if (options.random) platform.random = new FakeRandom(options.random);
   const answers = [...(options.answers ?? [])];
   // Pings take the answers in turn; events get an empty one.
   platform.http.respond =
@@ -128,35 +126,31 @@ describe('BuilderBackendClient ping', () => {
   });
 
   it.each([
-    { answer: '{"isEnabled": false}', isEnabled: false, delays: [], splash: [] },
-    { answer: '{"interstitialDelay": 60000}', isEnabled: true, delays: [60000], splash: [] },
-    { answer: '{"splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [3] },
-    { answer: '{"splashDelayMin": 5}', isEnabled: true, delays: [], splash: [] },
+    { answer: '{"isEnabled": false}', isEnabled: false, delays: [] },
+    { answer: '{"interstitialDelay": 60000}', isEnabled: true, delays: [60000] },
+    { answer: '{"splashDelayMin": 3, "splashDelayMax": 3}', isEnabled: true, delays: [] },
+    { answer: '{"splashDelayMin": 5}', isEnabled: true, delays: [] },
     {
       answer: '{"isEnabled": null, "interstitialDelay": 500, "splashDelayMax": null, "other": 1}',
       isEnabled: true,
       delays: [500],
-      splash: [],
     },
     {
       answer: '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 5, "splashDelayMax": 2}',
       isEnabled: false,
       delays: [60000],
-      splash: [],
       logged: /RangeError/,
     },
     {
       answer: '{"isEnabled": "false", "interstitialDelay": 60000, "splashDelayMin": 3, "splashDelayMax": 3}',
       isEnabled: true,
       delays: [],
-      splash: [],
       logged: /isEnabled/,
     },
     {
       answer: '{"interstitialDelay": 1.5, "splashDelayMin": 3, "splashDelayMax": 3}',
       isEnabled: true,
       delays: [],
-      splash: [],
       logged: /interstitialDelay/,
     },
     // Out of range: refused as a value of the wrong form is, and what follows it is not applied.
@@ -164,21 +158,20 @@ describe('BuilderBackendClient ping', () => {
       answer: '{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 3, "splashDelayMax": 3}',
       isEnabled: false,
       delays: [],
-      splash: [],
       logged: /^TypeError: "interstitialDelay" is not a whole number of milliseconds, 0 or more: -1$/,
     },
-    { answer: '{"interstitialDelay": 0}', isEnabled: true, delays: [0], splash: [] },
-    { answer: '{"splashDelayMin": -3, "splashDelayMax": 3}', isEnabled: true, delays: [], splash: [], logged: /splashDelayMin/ },
-    { answer: 'Service Unavailable', isEnabled: true, delays: [], splash: [], logged: /SyntaxError/ },
-    { answer: '[{"isEnabled": false}]', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
-    { answer: 'null', isEnabled: true, delays: [], splash: [], logged: /not a JSON object/ },
-  ])('applies $answer in order, stopping at the first fault', async ({ answer, isEnabled, delays, splash, logged }) => {
+    { answer: '{"interstitialDelay": 0}', isEnabled: true, delays: [0] },
+    { answer: '{"splashDelayMin": -3, "splashDelayMax": 3}', isEnabled: true, delays: [], logged: /splashDelayMin/ },
+    { answer: 'Service Unavailable', isEnabled: true, delays: [], logged: /SyntaxError/ },
+    { answer: '[{"isEnabled": false}]', isEnabled: true, delays: [], logged: /not a JSON object/ },
+    { answer: 'null', isEnabled: true, delays: [], logged: /not a JSON object/ },
+  ])('applies $answer in order, stopping at the first fault', async ({ answer, isEnabled, delays, logged }) => {
     const run = setUp({ answers: [answer] });
     await settle();
     expect(run.client.isEnabled).toBe(isEnabled);
     expect(run.delays).toEqual(delays);
-    expect(run.client.splashDelays.buffered).toEqual(splash);
-    if (logged) expect(run.platform.logs.consoleLines.at(-1)).toMatch(logged);
+    // A fault is the last line; without one, the decoded answer is.
+    expect(run.platform.logs.consoleLines.at(-1)).toMatch(logged ?? JSON.stringify(JSON.parse(answer)));
     // Whatever the answer, the next ping comes 30 minutes later.
     expect(run.platform.time.pendingTimers).toBe(1);
     run.platform.time.advance(pingIntervalMs);
@@ -203,20 +196,7 @@ describe('BuilderBackendClient ping', () => {
     }
     expect(seen).toEqual([false, false, true]);
     expect(pings()).toHaveLength(4);
-    expect(platform.http.requests.some((r) => r.includes('/v3/event/'))).toBe(true);
-  });
-
-  it.each([
-    { range: [2, 6], draw: 0, value: 2 },
-    { range: [2, 6], draw: 0.999, value: 6 },
-    { range: [2, 6], draw: 0.5, value: 4 },
-  ])('draws a whole splash delay in [$range] from a fresh generator (draw $draw gives $value)', async ({ range, draw, value }) => {
-    const run = setUp({ answers: [JSON.stringify({ splashDelayMin: range[0], splashDelayMax: range[1] })], random: [draw] });
-    await settle();
-    const received: number[] = [];
-    run.client.splashDelays.listen((v) => received.push(v));
-    expect(received).toEqual([value]);
-    expect(run.platform.random.freshCount).toBe(1);
+    expect(platform.http.requests).toContainEqual(expect.stringContaining('/v3/event/'));
   });
 
   it.each([
@@ -247,7 +227,6 @@ describe('BuilderBackendClient with a backend that misbehaves', () => {
       await settle();
       expect(client.isEnabled).toBe(true);
       expect(delays).toEqual([]);
-      expect(client.splashDelays.buffered).toEqual([]);
       expect(platform.logs.consoleLines.at(-1)).toBe(`HttpStatusFailure: The backend answered with HTTP status ${status}`);
       platform.http.respond = async () => ({ status: 200, body: '{"interstitialDelay": 0}' });
       platform.time.advance(pingIntervalMs);
@@ -331,7 +310,7 @@ describe('BuilderBackendClient with a backend that misbehaves', () => {
     const { platform } = setUp({ answers: [answer] });
     await settle();
     const line = platform.logs.consoleLines.at(-1)!;
-    expect(line.startsWith(starts)).toBe(true);
+    expect(line.slice(0, starts.length)).toBe(starts);
     expect(line.length).toBeLessThan(consoleLineLimit + 50);
   });
 });

@@ -3,7 +3,6 @@ import { errorText } from '../platform/failures';
 import type { LifecycleState, Platform, TimerHandle } from '../platform/ports';
 import { cutLine } from './cutLine';
 import { eventSignature } from './signature';
-import { SingleSubscriptionStream } from './SingleSubscriptionStream';
 
 const pingPath = '/v3/ping/';
 const eventPath = '/v3/event/';
@@ -61,8 +60,6 @@ class HttpStatusFailure extends Error {
  */
 export class BuilderBackendClient {
   isEnabled = true;
-  /** Each splash delay drawn from a backend answer; nothing in the app listens. */
-  readonly splashDelays = new SingleSubscriptionStream<number>();
   private firstPingPending = true;
   private returnedFromBackground = false;
   private pingTimer: TimerHandle | null = null;
@@ -160,7 +157,11 @@ export class BuilderBackendClient {
     }
   }
 
-  /** Applies an answer in order; a failure skips the rest and keeps what was applied. */
+  /**
+   * Applies an answer in order; a failure skips the rest and keeps what was applied. The splash
+   * delay range is checked like the rest, and an empty one reported, but the app has no splash
+   * delay to set: nothing is drawn from it or kept.
+   */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError('The ping answer is not a JSON object.');
@@ -172,11 +173,7 @@ export class BuilderBackendClient {
     if (delay !== undefined) this.pacing.setInterstitialDelay(delay);
     const min = optional(fields, 'splashDelayMin', isDelay, delayForm);
     const max = optional(fields, 'splashDelayMax', isDelay, delayForm);
-    if (min !== undefined && max !== undefined) {
-      if (max < min) throw new RangeError(`The splash delay range ${min}-${max} is empty.`);
-      const draw = this.platform.random.fresh()();
-      this.splashDelays.add(min + Math.floor(draw * (max - min + 1)));
-    }
+    if (min !== undefined && max !== undefined && max < min) throw new RangeError(`The splash delay range ${min}-${max} is empty.`);
   }
 
   /** One chain of pings: the newest schedule replaces a timer still pending. */

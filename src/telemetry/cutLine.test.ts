@@ -14,7 +14,7 @@ describe('cutLine', () => {
   it('keeps the text exactly up to the cut', () => {
     const text = Array.from({ length: 2000 }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
     const line = cutLine(text, 100);
-    expect(line.startsWith(text.slice(0, 100))).toBe(true);
+    expect(line.slice(0, 100)).toBe(text.slice(0, 100));
     expect(line).toBe(`${text.slice(0, 100)}… (2000 characters in all)`);
   });
 });

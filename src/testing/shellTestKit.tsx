@@ -6,9 +6,10 @@ import { createServices } from '../app/createServices';
 import type { ServiceParts } from '../app/createServices';
 import type { AppDefinition } from '../core/definition/AppDefinition';
 import { buildAppDefinition } from '../core/instance/buildAppDefinition';
-import { RootApp, startRoot } from '../app/RootApp';
+import { startRoot } from '../app/RootApp';
+import { rootAppElement } from '../app/runRootApp';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
-import { FakeHistory, FakePlatform } from '../platform/fakes';
+import { FakeDeviceHistory, FakeHistory, FakePlatform } from '../platform/fakes';
 import type { TargetPlatform } from '../platform/ports';
 import type { Navigator } from '../shell/router/Navigator';
 
@@ -38,16 +39,16 @@ export async function renderShell(
   } = {},
 ): Promise<ShellHarness> {
   const platform = new FakePlatform(options.target ?? 'android');
-  const history = new FakeHistory(options.path ?? '/');
+  const history = platform.target === 'web' ? new FakeHistory(options.path ?? '/') : new FakeDeviceHistory(options.path ?? '/');
   platform.history = history;
   const definition = buildAppDefinition();
   const services = createServices(platform, options.parts?.(platform));
   // As in the app, where it is fetched after the first frame: dialogs and snack bars show at once.
-  await loadOverlayLayers();
+  await loadOverlayLayers(platform.timers);
   // As the start-up does, before the root's first frame.
   const parts = startRoot(definition, services);
   const { navigator } = parts;
-  const view = render(<RootApp definition={definition} services={services} parts={parts} />, { wrapper: options.wrapper });
+  const view = render(rootAppElement(definition, services, parts), { wrapper: options.wrapper });
   // Lazy screens resolve on the next turns.
   const top = () => view.container.querySelector<HTMLElement>('.qm-page[data-current="true"]');
   await waitFor(() => expect(top()?.querySelector('.qm-screen')).toBeTruthy());

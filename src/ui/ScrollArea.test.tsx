@@ -25,7 +25,7 @@ describe('ScrollArea', () => {
   /** jsdom lays nothing out: the view reports the sizes given here. */
   function renderWith(sizes: { scrollHeight: number; clientHeight: number }) {
     const { container, unmount } = render(
-      <ScrollArea thumbColor="rgba(0, 0, 0, 0.4)">
+      <ScrollArea>
         <p>content</p>
       </ScrollArea>,
     );
@@ -44,7 +44,6 @@ describe('ScrollArea', () => {
     expect(thumb.style.transform).toBe('translateY(150px)');
     expect(thumb.style.height).toBe('148px');
     expect(thumb.getAttribute('aria-hidden')).toBe('true');
-    expect(thumb.style.getPropertyValue('--qm-scroll-thumb-color')).toBe('rgba(0, 0, 0, 0.4)');
     unmount();
   });
 

@@ -1,12 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './ScrollArea.css';
 
 /** Space kept free at both ends of the bar's track, and the bar's shortest length. */
 const trackMargin = 2;
 const minThumbLength = 18;
-/** Opacity of the bar over the colour it is drawn in: visible at rest without standing out. */
-export const scrollThumbAlpha = 0x66;
 
 export interface ThumbGeometry {
   readonly visible: boolean;
@@ -25,21 +23,18 @@ export function thumbGeometry(scrollTop: number, scrollHeight: number, clientHei
 }
 
 export interface ScrollAreaProps {
-  /** The outer box; it must have a height of its own (the view fills it). */
-  readonly style?: CSSProperties;
+  /** Of the outer box, which must have a height of its own (the view fills it). */
   readonly className?: string;
   readonly viewClassName?: string;
-  /** Colour of the bar. */
-  readonly thumbColor: string;
   readonly children: ReactNode;
 }
 
 /**
  * A vertical scroll view whose scroll bar stays on screen whenever the content overflows, also
  * where the platform's own bars only show while scrolling. The bar follows the scroll position,
- * and it can be dragged.
+ * and it can be dragged. It is drawn in the theme's `--qm-scroll-thumb`.
  */
-export function ScrollArea({ style, className, viewClassName, thumbColor, children }: ScrollAreaProps) {
+export function ScrollArea({ className, viewClassName, children }: ScrollAreaProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
 
@@ -89,16 +84,11 @@ export function ScrollArea({ style, className, viewClassName, thumbColor, childr
   }, []);
 
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div className={className ? `qm-scroll-area ${className}` : 'qm-scroll-area'}>
       <div ref={viewRef} className={['qm-scroll-area-view', viewClassName].filter(Boolean).join(' ')}>
         {children}
       </div>
-      <div
-        ref={thumbRef}
-        className="qm-scroll-thumb"
-        aria-hidden="true"
-        style={{ '--qm-scroll-thumb-color': thumbColor } as CSSProperties}
-      />
+      <div ref={thumbRef} className="qm-scroll-thumb" aria-hidden="true" />
     </div>
   );
 }

@@ -81,6 +81,6 @@ describe('the ink ripple', () => {
     detach();
     fire('pointerdown', { x: 20, y: 30, pointerType: 'mouse', at: 300 });
     expect(waves()).toHaveLength(before);
-    expect(host.contains(waves()[0])).toBe(true);
+    expect(host).toContainElement(waves()[0]);
   });
 });

@@ -85,20 +85,14 @@ export function attachRipple(host: HTMLElement, layer: HTMLElement, options: Rip
   const onKeyUp = (event: KeyboardEvent) => release(event.timeStamp);
   const onBlur = (event: FocusEvent) => release(event.timeStamp);
 
-  host.addEventListener('pointerdown', onPointerDown);
-  host.addEventListener('pointerup', onPointerUp);
-  host.addEventListener('pointerleave', onPointerUp);
-  host.addEventListener('pointercancel', onPointerCancel);
-  host.addEventListener('keydown', onKeyDown);
-  host.addEventListener('keyup', onKeyUp);
-  host.addEventListener('blur', onBlur);
-  return () => {
-    host.removeEventListener('pointerdown', onPointerDown);
-    host.removeEventListener('pointerup', onPointerUp);
-    host.removeEventListener('pointerleave', onPointerUp);
-    host.removeEventListener('pointercancel', onPointerCancel);
-    host.removeEventListener('keydown', onKeyDown);
-    host.removeEventListener('keyup', onKeyUp);
-    host.removeEventListener('blur', onBlur);
-  };
+  const listening = new AbortController();
+  const { signal } = listening;
+  host.addEventListener('pointerdown', onPointerDown, { signal });
+  host.addEventListener('pointerup', onPointerUp, { signal });
+  host.addEventListener('pointerleave', onPointerUp, { signal });
+  host.addEventListener('pointercancel', onPointerCancel, { signal });
+  host.addEventListener('keydown', onKeyDown, { signal });
+  host.addEventListener('keyup', onKeyUp, { signal });
+  host.addEventListener('blur', onBlur, { signal });
+  return () => listening.abort();
 }

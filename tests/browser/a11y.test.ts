@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { current, firstGridPicture } from './support/pages';
 import { noInterstitial, start } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 /** Serious and critical findings only, each with where it was found. */
 async function seriousViolations(page: Page) {
@@ -88,14 +86,10 @@ const screens: Array<[string, string, (page: Page) => Promise<void>]> = [
 ];
 
 describe('accessibility', () => {
-  it.each(screens)('%s has no serious or critical axe violations', async (_name, path, reach) => {
+  it.for(screens)('%s has no serious or critical axe violations', async ([_name, path, reach], { openApp }) => {
     // Interstitials stay out of the way; the banners still show.
-    const { page, context } = await openApp({ path, clockAt: start, initScript: noInterstitial });
-    try {
-      await reach(page);
-      expect(await seriousViolations(page)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    const { page } = await openApp({ path, clockAt: start, initScript: noInterstitial });
+    await reach(page);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard, gallery7 } from './support/routes';
 import { current } from './support/pages';
 import { start } from './support/fixtures';
 import { errorEvents } from './support/envelopes';
 
 const pingIntervalMs = 30 * 60 * 1000;
-
-afterAll(closeBrowser);
 
 const pings = (requests: URL[]) => requests.filter((url) => url.pathname === '/v3/ping/');
 
@@ -22,37 +20,37 @@ function crashEvents(envelopes: string[]): Array<{ message: string; envelopeLeng
 }
 
 describe('a backend that misbehaves', () => {
-  it('that accepts a ping and never answers: the ping ends after 15 s and the next goes out 30 minutes later', async () => {
+  it('that accepts a ping and never answers: the ping ends after 15 s and the next goes out 30 minutes later', async ({ openApp }) => {
     const app = await openApp({ clockAt: start, backendAnswer: () => 'stall' });
-    const { page, context } = app;
-    try {
-      await current(page, dashboard).waitFor();
-      await expect.poll(() => pings(app.backendRequests).length).toBe(1);
-      await page.clock.runFor(14_000);
-      expect(app.consoleLines.some((l) => l.startsWith('TimeoutFailure'))).toBe(false);
-      await page.clock.runFor(1_000);
-      await expect
-        .poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')))
-        .toEqual(['TimeoutFailure: No answer within 15000 ms']);
-      // The next ping is due 30 minutes after the first one ended.
-      await page.clock.runFor(pingIntervalMs - 1000);
-      expect(pings(app.backendRequests)).toHaveLength(1);
-      await page.clock.runFor(2000);
-      await expect.poll(() => pings(app.backendRequests).length).toBe(2);
-      await page.clock.runFor(15_000);
-      await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')).length).toBe(2);
-    } finally {
-      await context.close();
-    }
+    const { page } = app;
+    await current(page, dashboard).waitFor();
+    await expect.poll(() => pings(app.backendRequests).length).toBe(1);
+    await page.clock.runFor(14_000);
+    expect(app.consoleLines.filter((l) => l.startsWith('TimeoutFailure'))).toEqual([]);
+    await page.clock.runFor(1_000);
+    await expect
+      .poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')))
+      .toEqual(['TimeoutFailure: No answer within 15000 ms']);
+    // The next ping is due 30 minutes after the first one ended.
+    await page.clock.runFor(pingIntervalMs - 1000);
+    expect(pings(app.backendRequests)).toHaveLength(1);
+    await page.clock.runFor(2000);
+    await expect.poll(() => pings(app.backendRequests).length).toBe(2);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('TimeoutFailure')).length).toBe(2);
   });
 
-  it.each([
+  it.for([
     { status: 200, interstitial: false },
     { status: 500, interstitial: true },
-  ])('answering $status with interstitials switched off: applied only with a success status', async ({ status, interstitial }) => {
-    const app = await openApp({ clockAt: start, backendAnswer: () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0}' }) });
-    const { page, context } = app;
-    try {
+  ])(
+    'answering $status with interstitials switched off: applied only with a success status',
+    async ({ status, interstitial }, { openApp }) => {
+      const app = await openApp({
+        clockAt: start,
+        backendAnswer: () => ({ status, body: '{"isEnabled": false, "interstitialDelay": 0}' }),
+      });
+      const { page } = app;
       await current(page, dashboard).waitFor();
       await expect
         .poll(() => app.consoleLines.some((l) => l === '{"isEnabled":false,"interstitialDelay":0}' || l.startsWith('HttpStatusFailure')))
@@ -67,32 +65,27 @@ describe('a backend that misbehaves', () => {
       }
       await current(page, gallery7).waitFor();
       expect(await ad.count()).toBe(0);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
-  it('answering 10 MB: applied, written to the console cut short, and kept out of crash reports', async () => {
+  it('answering 10 MB: applied, written to the console cut short, and kept out of crash reports', async ({ openApp }) => {
     const padding = 'x'.repeat(10 * 1024 * 1024);
     const body = `{"isEnabled": true, "padding": "${padding}"}`;
     const app = await openApp({ initScript: 'Math.random = () => 0.05;', backendAnswer: () => ({ body }) });
-    const { page, context } = app;
-    try {
-      await current(page, dashboard).waitFor();
-      await expect.poll(() => app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))).toBeDefined();
-      const echo = app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))!;
-      expect(echo.endsWith(`… (${JSON.stringify({ isEnabled: true, padding }).length} characters in all)`)).toBe(true);
-      expect(echo.length).toBeLessThan(600);
-      expect(Math.max(...app.consoleLines.map((l) => l.length))).toBeLessThan(1000);
-      // Console lines become crash breadcrumbs: a report after the answer stays small.
-      await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: after a large answer')), 0));
-      await expect
-        .poll(() => crashEvents(app.crashEnvelopes).map((e) => e.message), { timeout: 10_000 })
-        .toContain('probe: after a large answer');
-      const report = crashEvents(app.crashEnvelopes).find((e) => e.message === 'probe: after a large answer')!;
-      expect(report.envelopeLength).toBeLessThan(100_000);
-    } finally {
-      await context.close();
-    }
+    const { page } = app;
+    await current(page, dashboard).waitFor();
+    await expect.poll(() => app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))).toBeDefined();
+    const echo = app.consoleLines.find((l) => l.startsWith('{"isEnabled":true'))!;
+    const end = `… (${JSON.stringify({ isEnabled: true, padding }).length} characters in all)`;
+    expect(echo.slice(-end.length)).toBe(end);
+    expect(echo.length).toBeLessThan(600);
+    expect(Math.max(...app.consoleLines.map((l) => l.length))).toBeLessThan(1000);
+    // Console lines become crash breadcrumbs: a report after the answer stays small.
+    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('probe: after a large answer')), 0));
+    await expect
+      .poll(() => crashEvents(app.crashEnvelopes).map((e) => e.message), { timeout: 10_000 })
+      .toContain('probe: after a large answer');
+    const report = crashEvents(app.crashEnvelopes).find((e) => e.message === 'probe: after a large answer')!;
+    expect(report.envelopeLength).toBeLessThan(100_000);
   });
 });

@@ -1,14 +1,13 @@
 import type { Page, Route } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
+import type { OpenApp } from './support/browser';
 import { dashboardRoute as dashboard, gallery3 } from './support/routes';
 import { current, drawer } from './support/pages';
 import { touchPath } from './support/touch';
 import { noAds, start } from './support/fixtures';
 
 const drawerChunk = /\/assets\/AppDrawer-[\w-]+\.js$/;
-
-afterAll(closeBrowser);
 
 const menuButton = (page: Page) => current(page, dashboard).getByRole('button', { name: 'Open navigation menu' });
 /** The sheet an opened drawer shows while its code is on the way (or did not come). */
@@ -29,7 +28,7 @@ function holdDrawerChunk() {
   };
 }
 
-async function openHeld() {
+async function openHeld(openApp: OpenApp) {
   const gate = holdDrawerChunk();
   const app = await openApp({ clockAt: start, initScript: noAds });
   await app.context.route(drawerChunk, gate.handler);
@@ -45,72 +44,60 @@ async function swipe(page: Page, x0: number, x1: number, y: number) {
 }
 
 describe('the drawer, whose code the first screen does not need', () => {
-  it('leaves the start alone when its code cannot be had: the dashboard works, a menu tap reacts and says so', async () => {
-    const { page, context, gate } = await openHeld();
-    try {
-      // Nothing of the drawer was fetched for the closed drawer.
-      expect(gate.requested()).toBe(0);
-      expect(
-        await current(page, dashboard)
-          .getByRole('button', { name: /^Gallery \d+$/ })
-          .count(),
-      ).toBe(10);
-      await menuButton(page).click();
-      await veil(page).waitFor();
-      expect(await veil(page).evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
-      await expect.poll(() => gate.requested()).toBe(1);
-      await gate.fail();
-      // The sheet says so (its panel is tried in the recovery tests); back closes it.
-      await veil(page).getByRole('alert').waitFor();
-      await page.goBack();
-      await veil(page).waitFor({ state: 'detached' });
-      expect(await drawer(page).count()).toBe(0);
-      // Still usable: a tile opens its gallery.
-      await current(page, dashboard).getByRole('button', { name: 'Gallery 3', exact: true }).click();
-      await current(page, gallery3).waitFor();
-    } finally {
-      await context.close();
-    }
+  it('leaves the start alone when its code cannot be had: the dashboard works, a menu tap reacts and says so', async ({ openApp }) => {
+    const { page, gate } = await openHeld(openApp);
+    // Nothing of the drawer was fetched for the closed drawer.
+    expect(gate.requested()).toBe(0);
+    expect(
+      await current(page, dashboard)
+        .getByRole('button', { name: /^Gallery \d+$/ })
+        .count(),
+    ).toBe(10);
+    await menuButton(page).click();
+    await veil(page).waitFor();
+    expect(await veil(page).evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+    await expect.poll(() => gate.requested()).toBe(1);
+    await gate.fail();
+    // The sheet says so (its panel is tried in the recovery tests); back closes it.
+    await veil(page).getByRole('alert').waitFor();
+    await page.goBack();
+    await veil(page).waitFor({ state: 'detached' });
+    expect(await drawer(page).count()).toBe(0);
+    // Still usable: a tile opens its gallery.
+    await current(page, dashboard).getByRole('button', { name: 'Gallery 3', exact: true }).click();
+    await current(page, gallery3).waitFor();
   });
 
-  it('shows a sheet with a progress ring while its code is on the way, then opens', async () => {
-    const { page, context, gate } = await openHeld();
-    try {
-      await menuButton(page).click();
-      await veil(page).getByRole('progressbar', { name: 'Loading the menu' }).waitFor();
-      expect(await menuButton(page).getAttribute('aria-expanded')).toBe('true');
-      await expect.poll(() => gate.requested()).toBe(1);
-      await gate.release();
-      await drawer(page).waitFor();
-      await veil(page).waitFor({ state: 'detached' });
-      // It slides in to its place at the left edge.
-      await expect
-        .poll(() => drawer(page).evaluate((nav) => Math.round(nav.closest('.MuiDrawer-paper')!.getBoundingClientRect().left)))
-        .toBe(0);
-      await page.goBack();
-      await drawer(page).waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+  it('shows a sheet with a progress ring while its code is on the way, then opens', async ({ openApp }) => {
+    const { page, gate } = await openHeld(openApp);
+    await menuButton(page).click();
+    await veil(page).getByRole('progressbar', { name: 'Loading the menu' }).waitFor();
+    expect(await menuButton(page).getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => gate.requested()).toBe(1);
+    await gate.release();
+    await drawer(page).waitFor();
+    await veil(page).waitFor({ state: 'detached' });
+    // It slides in to its place at the left edge.
+    await expect
+      .poll(() => drawer(page).evaluate((nav) => Math.round(nav.closest('.MuiDrawer-paper')!.getBoundingClientRect().left)))
+      .toBe(0);
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'detached' });
   });
 
-  it('opens with a swipe from the left edge, and not with one starting further in', async () => {
-    const { page, context } = await openApp({ clockAt: start, initScript: noAds });
-    try {
-      await current(page, dashboard).locator('.qm-tile').first().waitFor();
-      await swipe(page, 60, 200, 500);
-      await page.clock.runFor(500);
-      expect(await menuButton(page).getAttribute('aria-expanded')).toBe('false');
-      expect(await drawer(page).count()).toBe(0);
-      expect(await veil(page).count()).toBe(0);
-      await swipe(page, 4, 120, 500);
-      await drawer(page).waitFor();
-      expect(new URL(page.url()).pathname).toBe(dashboard);
-      await page.goBack();
-      await drawer(page).waitFor({ state: 'detached' });
-      expect(await current(page, dashboard).count()).toBe(1);
-    } finally {
-      await context.close();
-    }
+  it('opens with a swipe from the left edge, and not with one starting further in', async ({ openApp }) => {
+    const { page } = await openApp({ clockAt: start, initScript: noAds });
+    await current(page, dashboard).locator('.qm-tile').first().waitFor();
+    await swipe(page, 60, 200, 500);
+    await page.clock.runFor(500);
+    expect(await menuButton(page).getAttribute('aria-expanded')).toBe('false');
+    expect(await drawer(page).count()).toBe(0);
+    expect(await veil(page).count()).toBe(0);
+    await swipe(page, 4, 120, 500);
+    await drawer(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe(dashboard);
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(await current(page, dashboard).count()).toBe(1);
   });
 });

@@ -1,11 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/browser';
+import { it } from './support/browser';
 import { gallery6 } from './support/routes';
 import { openPicture, topPage } from './support/pages';
 import { noAds, start, titleOf } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 /** A move through the history: -1 back, +1 forward. */
 type Move = -1 | 1;
@@ -76,32 +74,28 @@ const sequences: Array<[string, Move[]]> = [
 ];
 
 describe('history moves faster than the app settles', () => {
-  it.each([
+  it.for([
     ['history.back() and history.forward()', 'script'],
     ['Alt+Left and Alt+Right', 'keys'],
-  ] as const)('%s keep the tab in the app, the page on top at the address', async (_name, driver) => {
+  ] as const)('%s keep the tab in the app, the page on top at the address', async ([_name, driver], { openApp }) => {
     const { page, context, baseUrl } = await openApp({ path: gallery6, clockAt: start, initScript: noAds + countMoves });
-    try {
-      const cdp = await context.newCDPSession(page);
-      await openPicture(page, gallery6, titleOf(2));
-      await topPage(page)
-        .locator('h1', { hasText: titleOf(2) })
-        .waitFor();
-      const before = await whereAmI(page);
-      const picture = `${gallery6}?picture=2`;
-      expect(before).toMatchObject({ origin: baseUrl, address: picture, shown: picture, painted: true });
-      const settled = () => whereAmI(page).then((at) => ({ origin: at.origin, painted: at.painted, onTop: at.shown === at.address }));
-      for (const [, moves] of sequences) {
-        if (driver === 'script') await scriptMoves(page, moves);
-        else await keyMoves(page, cdp, moves);
-        await page.clock.runFor(2000);
-        await expect.poll(settled, { timeout: 10_000 }).toEqual({ origin: baseUrl, painted: true, onTop: true });
-        expect((await whereAmI(page)).entries).toBeGreaterThanOrEqual(before.entries);
-        // Every move is taken, in order: each sequence ends where it began.
-        expect((await whereAmI(page)).address).toBe(picture);
-      }
-    } finally {
-      await context.close();
+    const cdp = await context.newCDPSession(page);
+    await openPicture(page, gallery6, titleOf(2));
+    await topPage(page)
+      .locator('h1', { hasText: titleOf(2) })
+      .waitFor();
+    const before = await whereAmI(page);
+    const picture = `${gallery6}?picture=2`;
+    expect(before).toMatchObject({ origin: baseUrl, address: picture, shown: picture, painted: true });
+    const settled = () => whereAmI(page).then((at) => ({ origin: at.origin, painted: at.painted, onTop: at.shown === at.address }));
+    for (const [, moves] of sequences) {
+      if (driver === 'script') await scriptMoves(page, moves);
+      else await keyMoves(page, cdp, moves);
+      await page.clock.runFor(2000);
+      await expect.poll(settled, { timeout: 10_000 }).toEqual({ origin: baseUrl, painted: true, onTop: true });
+      expect((await whereAmI(page)).entries).toBeGreaterThanOrEqual(before.entries);
+      // Every move is taken, in order: each sequence ends where it began.
+      expect((await whereAmI(page)).address).toBe(picture);
     }
   });
 });

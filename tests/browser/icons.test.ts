@@ -1,11 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support/browser';
+import { it } from './support/browser';
 import { current, topPage, viewer as viewerPage } from './support/pages';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 interface DrawnIcon {
   readonly family: string;
@@ -66,76 +64,70 @@ async function iconsShown(page: Page, expected: string[]): Promise<DrawnIcon[]> 
 }
 
 describe('the icon fonts, cut to the app’s icons', () => {
-  it('have a glyph for every icon of the dashboard, the search bar and the drawer', async () => {
-    const { page, context, pageErrors } = await openApp({ clockAt: start, initScript: noInterstitial });
-    try {
-      const dashboard = topPage(page);
-      await dashboard.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-      const seen = await iconsShown(page, ['Material Icons e5d2']);
-      expect(hex(seen)).toEqual(['Material Icons e5d2', 'Material Icons e88f', 'Material Icons e8b6']);
+  it('have a glyph for every icon of the dashboard, the search bar and the drawer', async ({ openApp }) => {
+    const { page, pageErrors } = await openApp({ clockAt: start, initScript: noInterstitial });
+    const dashboard = topPage(page);
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+    const seen = await iconsShown(page, ['Material Icons e5d2']);
+    expect(hex(seen)).toEqual(['Material Icons e5d2', 'Material Icons e88f', 'Material Icons e8b6']);
 
-      await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
-      await page.getByRole('textbox', { name: 'Search' }).waitFor();
-      await page.clock.runFor(500);
-      const search = await iconsShown(page, ['Material Icons e5e0', 'Material Icons e8b6']);
-      seen.push(...search);
-      await page.keyboard.press('Escape');
-      await page.clock.runFor(500);
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await page.clock.runFor(500);
+    const search = await iconsShown(page, ['Material Icons e5e0', 'Material Icons e8b6']);
+    seen.push(...search);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
 
-      await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
-      const drawer = page.getByRole('navigation', { name: 'Quillmark' });
-      await drawer.waitFor();
-      await page.clock.runFor(500);
-      // The dashboard's and the galleries' screen icons, and About.
-      const inDrawer = await iconsShown(page, ['Font Awesome 5 Free f00a', 'Font Awesome 5 Free f302', 'Material Icons e88f']);
-      seen.push(...inDrawer);
-      expect(unpainted(seen)).toEqual([]);
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Quillmark' });
+    await drawer.waitFor();
+    await page.clock.runFor(500);
+    // The dashboard's and the galleries' screen icons, and About.
+    const inDrawer = await iconsShown(page, ['Font Awesome 5 Free f00a', 'Font Awesome 5 Free f302', 'Material Icons e88f']);
+    seen.push(...inDrawer);
+    expect(unpainted(seen)).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
-  it('have a glyph for every icon of a gallery, the viewer, the crop page and the wallpaper dialog, and for a picture that fails', async () => {
+  it('have a glyph for every icon of a gallery, the viewer, the crop page and the wallpaper dialog, and for a picture that fails', async ({
+    openApp,
+  }) => {
     // One picture of the grid cannot be fetched: its cell shows the error icon.
-    const { page, context, pageErrors } = await openApp({
+    const { page, pageErrors } = await openApp({
       path: gallery6,
       clockAt: start,
       initScript: noInterstitial,
       beforeLoad: (c) => c.route('**/sized/grid/**/file_1618749867112.webp', (route) => route.abort('failed')),
     });
-    try {
-      const grid = current(page, gallery6);
-      await grid.locator('.qm-picture-tile').first().waitFor();
-      await page.clock.runFor(1000);
-      await grid.getByRole('img', { name: 'Image (112)' }).waitFor();
-      const seen = await iconsShown(page, ['Material Icons e000', 'Material Icons e5c4']);
+    const grid = current(page, gallery6);
+    await grid.locator('.qm-picture-tile').first().waitFor();
+    await page.clock.runFor(1000);
+    await grid.getByRole('img', { name: 'Image (112)' }).waitFor();
+    const seen = await iconsShown(page, ['Material Icons e000', 'Material Icons e5c4']);
 
-      await grid.getByRole('button', { name: 'Image (110)', exact: true }).tap();
-      const viewer = viewerPage(page);
-      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-      await page.clock.runFor(1000);
-      const inViewer = await iconsShown(page, ['Material Icons e1bc', 'Material Icons e56b', 'Material Icons e5c4', 'Material Icons e80d']);
-      seen.push(...inViewer);
+    await grid.getByRole('button', { name: 'Image (110)', exact: true }).tap();
+    const viewer = viewerPage(page);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    await page.clock.runFor(1000);
+    const inViewer = await iconsShown(page, ['Material Icons e1bc', 'Material Icons e56b', 'Material Icons e5c4', 'Material Icons e80d']);
+    seen.push(...inViewer);
 
-      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      const cropButton = viewer.getByRole('button', { name: 'Crop and set as wallpaper' });
-      await cropButton.waitFor();
-      await page.locator('.qm-crop-handle-glyph').waitFor();
-      await page.clock.runFor(500);
-      const onCropPage = await iconsShown(page, ['Font Awesome 5 Free f338', 'Material Icons e3be', 'Material Icons e5cd']);
-      seen.push(...onCropPage);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const cropButton = viewer.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.waitFor();
+    await page.locator('.qm-crop-handle-glyph').waitFor();
+    await page.clock.runFor(500);
+    const onCropPage = await iconsShown(page, ['Font Awesome 5 Free f338', 'Material Icons e3be', 'Material Icons e5cd']);
+    seen.push(...onCropPage);
 
-      await cropButton.click();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-      await dialog.waitFor();
-      await page.clock.runFor(500);
-      const inDialog = await iconsShown(page, ['Material Icons e32c', 'Material Icons e88a', 'Material Icons e897']);
-      seen.push(...inDialog);
-      expect(unpainted(seen)).toEqual([]);
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    await cropButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    await page.clock.runFor(500);
+    const inDialog = await iconsShown(page, ['Material Icons e32c', 'Material Icons e88a', 'Material Icons e897']);
+    seen.push(...inDialog);
+    expect(unpainted(seen)).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { current } from './support/pages';
 import { gallery1 } from './support/routes';
 import { noInterstitial, start } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 /** The label as drawn (case changes of the style sheet applied) and as written; icon glyphs left out. */
 const drawn = (page: Page, name: string) =>
@@ -15,20 +13,18 @@ const drawn = (page: Page, name: string) =>
   });
 
 describe('button labels', () => {
-  it('are drawn as written: "Crop and set as wallpaper" in its own case, the capitals of "SET AS WALLPAPER" as they are', async () => {
-    const { page, context } = await openApp({ path: gallery1, clockAt: start, initScript: noInterstitial });
-    try {
-      await current(page, gallery1).locator('img').first().click();
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-      expect(await drawn(page, 'SET AS WALLPAPER')).toEqual({ drawn: 'SET AS WALLPAPER', written: 'SET AS WALLPAPER' });
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-      expect(await drawn(page, 'Crop and set as wallpaper')).toEqual({
-        drawn: 'Crop and set as wallpaper',
-        written: 'Crop and set as wallpaper',
-      });
-    } finally {
-      await context.close();
-    }
+  it('are drawn as written: "Crop and set as wallpaper" in its own case, the capitals of "SET AS WALLPAPER" as they are', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ path: gallery1, clockAt: start, initScript: noInterstitial });
+    await current(page, gallery1).locator('img').first().click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    expect(await drawn(page, 'SET AS WALLPAPER')).toEqual({ drawn: 'SET AS WALLPAPER', written: 'SET AS WALLPAPER' });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    expect(await drawn(page, 'Crop and set as wallpaper')).toEqual({
+      drawn: 'Crop and set as wallpaper',
+      written: 'Crop and set as wallpaper',
+    });
   });
 });

@@ -2,12 +2,10 @@ import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { controlled, current, topPage } from './support/pages';
 import { gallery1 } from './support/routes';
-
-afterAll(closeBrowser);
 
 const dist = resolve(import.meta.dirname, '../../dist');
 
@@ -56,97 +54,94 @@ async function expectEveryVisiblePictureLoaded(page: Page, atLeast: number) {
 }
 
 describe('offline after the first visit', () => {
-  it('opens, browses a gallery, views, crops and shares a picture with the network off', async () => {
+  it('opens, browses a gallery, views, crops and shares a picture with the network off', async ({ openApp }) => {
     // Offline, the ad network fails to load and show; the app goes on without ads.
     const { page, context } = await openApp({
       serviceWorkers: 'allow',
       clockAt: new Date('2024-05-02T10:00:00Z'),
       initScript: 'window.__quillmarkAds = { failLoad: true, failShow: true };',
     });
-    try {
-      // The worker registers once the page has loaded and gone idle, then precaches and takes control.
-      await topPage(page).waitFor();
-      await page.clock.runFor(10_000);
-      await controlled(page);
+    // The worker registers once the page has loaded and gone idle, then precaches and takes control.
+    await topPage(page).waitFor();
+    await page.clock.runFor(10_000);
+    await controlled(page);
 
-      // Every picture file of the build, full and sized, is in the precache.
-      const cached = await page.evaluate(async () => {
-        const names = await caches.keys();
-        const urls: string[] = [];
-        for (const name of names.filter((n) => n.startsWith('workbox-precache'))) {
-          for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
-        }
-        return urls;
-      });
-      const pictures = [...filesUnder('downloaded_assets', '.jpg'), ...filesUnder('sized', '.webp')];
-      expect(pictures.length).toBeGreaterThan(300);
-      expect(pictures.filter((p) => !cached.includes(p))).toEqual([]);
-      expect(cached).toContain('/index.html');
+    // Every picture file of the build, full and sized, is in the precache.
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls: string[] = [];
+      for (const name of names.filter((n) => n.startsWith('workbox-precache'))) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    const pictures = [...filesUnder('downloaded_assets', '.jpg'), ...filesUnder('sized', '.webp')];
+    expect(pictures.length).toBeGreaterThan(300);
+    expect(pictures.filter((p) => !cached.includes(p))).toEqual([]);
+    expect(cached).toContain('/index.html');
 
-      // Network off for the page and the worker alike; anything still reaching for it is recorded.
-      const reachedNetwork: string[] = [];
-      await context.setOffline(true);
-      await context.route('**/*', (route) => {
-        reachedNetwork.push(route.request().url());
-        return route.abort('internetdisconnected');
-      });
-      const fromWorker: boolean[] = [];
-      page.on('response', (response) => {
-        if (new URL(response.url()).origin === new URL(page.url()).origin) fromWorker.push(response.fromServiceWorker());
-      });
+    // Network off for the page and the worker alike; anything still reaching for it is recorded.
+    const reachedNetwork: string[] = [];
+    await context.setOffline(true);
+    await context.route('**/*', (route) => {
+      reachedNetwork.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    const fromWorker: Array<{ url: string; fromWorker: boolean }> = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).origin === new URL(page.url()).origin)
+        fromWorker.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+    });
 
-      await page.reload();
-      await page
-        .getByRole('button', { name: 'Gallery 1', exact: true })
-        .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
-        .first()
-        .waitFor();
-      await expectEveryVisiblePictureLoaded(page, 3);
+    await page.reload();
+    await page
+      .getByRole('button', { name: 'Gallery 1', exact: true })
+      .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
+      .first()
+      .waitFor();
+    await expectEveryVisiblePictureLoaded(page, 3);
 
-      await page
-        .getByRole('button', { name: 'Gallery 1', exact: true })
-        .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
-        .first()
-        .click();
-      const grid = current(page, gallery1);
-      await grid.locator('img').first().waitFor();
-      await expectEveryVisiblePictureLoaded(page, 4);
+    await page
+      .getByRole('button', { name: 'Gallery 1', exact: true })
+      .or(page.getByRole('link', { name: 'Gallery 1', exact: true }))
+      .first()
+      .click();
+    const grid = current(page, gallery1);
+    await grid.locator('img').first().waitFor();
+    await expectEveryVisiblePictureLoaded(page, 4);
 
-      const firstPicture = grid
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first();
-      const title = (await firstPicture.locator('img').getAttribute('alt')) ?? '';
-      await firstPicture.click();
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-      await expectEveryVisiblePictureLoaded(page, 1);
+    const firstPicture = grid
+      .getByRole('button')
+      .filter({ has: page.locator('img') })
+      .first();
+    const title = (await firstPicture.locator('img').getAttribute('alt')) ?? '';
+    await firstPicture.click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    await expectEveryVisiblePictureLoaded(page, 1);
 
-      // Share: the picture's bytes come from the cache and leave as a download on the web.
-      const download = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'Share' }).click();
-      const file = await download;
-      expect(file.suggestedFilename()).toBe(`${title}.jpg`);
-      const bytes = await readFile(await file.path());
-      expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    // Share: the picture's bytes come from the cache and leave as a download on the web.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${title}.jpg`);
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
 
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-      await expectEveryVisiblePictureLoaded(page, 1);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    await expectEveryVisiblePictureLoaded(page, 1);
 
-      // A chunk loaded again from a fresh address (after a failed load) is answered from the copy too.
-      const freshAddress = await page.evaluate(async () => {
-        const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('workbox-precache'))!);
-        const chunk = (await cache.keys()).map((r) => new URL(r.url)).find((u) => /^\/assets\/AboutScreen-[\w-]+\.js$/.test(u.pathname))!;
-        const response = await fetch(`${chunk.pathname}?chunk-attempt=1`).catch(() => null);
-        return { ok: response?.ok, type: response?.headers.get('content-type') };
-      });
-      expect(freshAddress).toEqual({ ok: true, type: expect.stringContaining('javascript') });
+    // A chunk loaded again from a fresh address (after a failed load) is answered from the copy too.
+    const freshAddress = await page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys()).find((n) => n.startsWith('workbox-precache'))!);
+      const chunk = (await cache.keys()).map((r) => new URL(r.url)).find((u) => /^\/assets\/AboutScreen-[\w-]+\.js$/.test(u.pathname))!;
+      const response = await fetch(`${chunk.pathname}?chunk-attempt=1`).catch(() => null);
+      return { ok: response?.ok, type: response?.headers.get('content-type') };
+    });
+    expect(freshAddress).toEqual({ ok: true, type: expect.stringContaining('javascript') });
 
-      expect(reachedNetwork.filter((url) => new URL(url).origin === new URL(page.url()).origin)).toEqual([]);
-      expect(fromWorker.length).toBeGreaterThan(0);
-      expect(fromWorker.every(Boolean)).toBe(true);
-    } finally {
-      await context.close();
-    }
+    expect(reachedNetwork.filter((url) => new URL(url).origin === new URL(page.url()).origin)).toEqual([]);
+    expect(fromWorker.length).toBeGreaterThan(0);
+    expect(fromWorker.filter((r) => !r.fromWorker).map((r) => r.url)).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page, Route } from 'playwright-core';
 import sirv from 'sirv';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard, gallery1 } from './support/routes';
 import { controlled, current, firstGridPicture, viewer } from './support/pages';
 import { noInterstitial, start } from './support/fixtures';
@@ -69,10 +69,8 @@ async function twoBuildServer(first: string, second: string) {
   };
 }
 
-afterAll(closeBrowser);
-
 describe('the offline copy', () => {
-  it.each([
+  it.for([
     {
       fault: 'is missing (404)',
       answer: (route: Route) => route.fulfill({ status: 404, body: 'Not found' }),
@@ -86,14 +84,15 @@ describe('the offline copy', () => {
         await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
       },
     },
-  ])('when a file $fault: reports a failed install, keeps nothing of it and installs at the next start', async ({ answer }) => {
-    const reason = 'Failed to fetch';
-    const list = precacheList(dist);
-    // One of the last files the install fetches: almost everything is stored by then.
-    const file = '/' + list.filter((url) => url.startsWith('sized/') || url.startsWith('downloaded_assets/')).at(-1)!;
-    const app = await openApp({ serviceWorkers: 'allow', clockAt: start, initScript: `Math.random = () => 0.05; ${noInterstitial}` });
-    const { page, context } = app;
-    try {
+  ])(
+    'when a file $fault: reports a failed install, keeps nothing of it and installs at the next start',
+    async ({ answer }, { openApp }) => {
+      const reason = 'Failed to fetch';
+      const list = precacheList(dist);
+      // One of the last files the install fetches: almost everything is stored by then.
+      const file = '/' + list.filter((url) => url.startsWith('sized/') || url.startsWith('downloaded_assets/')).at(-1)!;
+      const app = await openApp({ serviceWorkers: 'allow', clockAt: start, initScript: `Math.random = () => 0.05; ${noInterstitial}` });
+      const { page, context } = app;
       await context.route(`**${file}`, answer);
       await current(page, dashboard).waitFor();
       await page.clock.runFor(10_000);
@@ -121,10 +120,8 @@ describe('the offline copy', () => {
       expect(stored).toHaveLength(list.length);
       expect(await storedSize(page, file)).toBe(statSync(join(dist, file)).size);
       expect(app.consoleLines.filter((l) => l.startsWith('Offline use is unavailable'))).toHaveLength(1);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
   describe('with a new version deployed while the app is open', () => {
     const newDeveloperName = 'Quillmark Studio (new version)';
@@ -150,112 +147,100 @@ describe('the offline copy', () => {
       rmSync(scratch, { recursive: true, force: true });
     });
 
-    it('without an offline copy, a picture whose viewer is gone offers "Reload", which starts the new version', async () => {
+    it('without an offline copy, a picture whose viewer is gone offers "Reload", which starts the new version', async ({ openApp }) => {
       server.restore();
       const app = await openApp({ baseUrl: server.baseUrl, clockAt: start, initScript: noInterstitial });
-      const { page, context } = app;
-      try {
-        // The viewer's code is not fetched ahead while the first version is served (as on a slow
-        // link), then the new version is deployed.
-        // The route stays in place and lets the chunk through once deployed: taking it away while
-        // requests are in flight can leave the context's handler with a request already answered.
-        const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js(\?.*)?$/;
-        let viewerBlocked = true;
-        await page.route(viewerChunk, (route) => (viewerBlocked ? route.abort() : route.fallback()));
-        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-        await current(page, gallery1).locator('img').first().waitFor();
-        await page.clock.runFor(1000);
-        server.deploy();
-        viewerBlocked = false;
-        await firstGridPicture(page, gallery1).click();
-        const viewerPage = viewer(page);
-        await viewerPage.getByRole('alert').waitFor();
-        expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
-        expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
-        await viewerPage.getByRole('button', { name: 'Reload' }).click();
-        // The new version opens at the picture's address: the viewer, with its gallery beneath.
-        await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
-        await page.goBack();
-        await current(page, gallery1).locator('img').first().waitFor();
-        await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
-        await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
-      } finally {
-        await context.close();
-      }
+      const { page } = app;
+      // The viewer's code is not fetched ahead while the first version is served (as on a slow
+      // link), then the new version is deployed.
+      // The route stays in place and lets the chunk through once deployed: taking it away while
+      // requests are in flight can leave the context's handler with a request already answered.
+      const viewerChunk = /\/assets\/PictureViewerScreen-[\w-]+\.js(\?.*)?$/;
+      let viewerBlocked = true;
+      await page.route(viewerChunk, (route) => (viewerBlocked ? route.abort() : route.fallback()));
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await current(page, gallery1).locator('img').first().waitFor();
+      await page.clock.runFor(1000);
+      server.deploy();
+      viewerBlocked = false;
+      await firstGridPicture(page, gallery1).click();
+      const viewerPage = viewer(page);
+      await viewerPage.getByRole('alert').waitFor();
+      expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
+      expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+      await viewerPage.getByRole('button', { name: 'Reload' }).click();
+      // The new version opens at the picture's address: the viewer, with its gallery beneath.
+      await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+      await page.goBack();
+      await current(page, gallery1).locator('img').first().waitFor();
+      await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+      await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
     });
 
-    it('under the offline copy, a chunk missing from it offers "Reload", which starts the new version', async () => {
+    it('under the offline copy, a chunk missing from it offers "Reload", which starts the new version', async ({ openApp }) => {
       server.restore();
       const app = await openApp({ baseUrl: server.baseUrl, serviceWorkers: 'allow', clockAt: start, initScript: noInterstitial });
-      const { page, context } = app;
-      try {
-        await current(page, dashboard).waitFor();
-        await page.clock.runFor(10_000);
-        await controlled(page);
-        // The viewer's file is gone from the copy (evicted, say), and the server has the new version.
-        await page.evaluate(async () => {
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            for (const request of await cache.keys()) if (/\/PictureViewerScreen-/.test(request.url)) await cache.delete(request);
-          }
-        });
-        server.deploy();
-        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-        await current(page, gallery1).locator('img').first().waitFor();
-        await page.clock.runFor(1000);
-        await firstGridPicture(page, gallery1).click();
-        const viewerPage = viewer(page);
-        await viewerPage.getByRole('alert').waitFor();
-        // Asked of the network: the copy would answer with the running version, always "the same".
-        expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
-        expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
-        await viewerPage.getByRole('button', { name: 'Reload' }).click();
-        // The new version, not the copy's: the picture opens, and About names the new developer.
-        await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor({ timeout: 20_000 });
-        await page.goBack();
-        await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
-        await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
-      } finally {
-        await context.close();
-      }
+      const { page } = app;
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(10_000);
+      await controlled(page);
+      // The viewer's file is gone from the copy (evicted, say), and the server has the new version.
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) if (/\/PictureViewerScreen-/.test(request.url)) await cache.delete(request);
+        }
+      });
+      server.deploy();
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await current(page, gallery1).locator('img').first().waitFor();
+      await page.clock.runFor(1000);
+      await firstGridPicture(page, gallery1).click();
+      const viewerPage = viewer(page);
+      await viewerPage.getByRole('alert').waitFor();
+      // Asked of the network: the copy would answer with the running version, always "the same".
+      expect(await viewerPage.getByRole('alert').textContent()).toContain('A new version of the app is available.');
+      expect(await viewerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+      await viewerPage.getByRole('button', { name: 'Reload' }).click();
+      // The new version, not the copy's: the picture opens, and About names the new developer.
+      await viewerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await current(page, gallery1).locator('.qm-app-bar-actions').getByRole('button', { name: 'About' }).click();
+      await expect.poll(() => current(page, '/about').textContent()).toContain(newDeveloperName);
     });
 
-    it('keeps the open app on its version and starts the new one at the next start', async () => {
+    it('keeps the open app on its version and starts the new one at the next start', async ({ openApp }) => {
       server.restore();
       const app = await openApp({ baseUrl: server.baseUrl, serviceWorkers: 'allow', clockAt: start, initScript: noInterstitial });
       const { context } = app;
-      try {
-        const page = app.page;
-        await current(page, dashboard).waitFor();
-        await page.clock.runFor(10_000);
-        await controlled(page);
+      const page = app.page;
+      await current(page, dashboard).waitFor();
+      await page.clock.runFor(10_000);
+      await controlled(page);
 
-        server.deploy();
-        // Left open for an hour, the app finds the new version, which installs beside it and waits.
-        await page.clock.fastForward(hourMs);
-        const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
-        await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
+      server.deploy();
+      // Left open for an hour, the app finds the new version, which installs beside it and waits.
+      await page.clock.fastForward(hourMs);
+      const waiting = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+      await expect.poll(waiting, { timeout: 30_000 }).toBe('installed');
 
-        // Meanwhile the open app keeps running its own code: screens it has not opened yet still
-        // load, though the server now has other files.
-        await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
-        await current(page, gallery1).locator('img').first().waitFor();
-        await page.clock.runFor(1000);
-        await firstGridPicture(page, gallery1).click();
-        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
-        await page.goto(server.baseUrl + '/about');
-        await expect.poll(() => current(page, '/about').textContent()).toContain('Quillmark Studio');
-        expect(await current(page, '/about').textContent()).not.toContain(newDeveloperName);
+      // Meanwhile the open app keeps running its own code: screens it has not opened yet still
+      // load, though the server now has other files.
+      await current(page, dashboard).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+      await current(page, gallery1).locator('img').first().waitFor();
+      await page.clock.runFor(1000);
+      await firstGridPicture(page, gallery1).click();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+      await page.goto(server.baseUrl + '/about');
+      await expect.poll(() => current(page, '/about').textContent()).toContain('Quillmark Studio');
+      expect(await current(page, '/about').textContent()).not.toContain(newDeveloperName);
 
-        // The app is closed, then started again: the new version.
-        await page.close();
-        const next = await context.newPage();
-        await next.goto(server.baseUrl + '/about');
-        await expect.poll(() => current(next, '/about').textContent(), { timeout: 15_000 }).toContain(newDeveloperName);
-      } finally {
-        await context.close();
-      }
+      // The app is closed, then started again: the new version.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(server.baseUrl + '/about');
+      await expect.poll(() => current(next, '/about').textContent(), { timeout: 15_000 }).toContain(newDeveloperName);
     });
   });
 });

@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard, gallery1, gallery2 } from './support/routes';
 import { current, routes } from './support/pages';
 import { start } from './support/fixtures';
 import { chunkFailure, controlChunk, expectPanel, recoverySwitches as switches, reportsOf } from './support/recovery';
 import type { ChunkFault, ChunkServer } from './support/recovery';
-
-afterAll(closeBrowser);
 
 /** Runs the page's clock a second at a time until `locator` is there (the start-up's waits, a limit's timers). */
 async function runClockUntil(page: Page, locator: Locator, seconds = 30): Promise<void> {
@@ -25,7 +23,7 @@ const onTop = (locator: Locator) =>
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('the root app’s code that does not come', () => {
-  it.each<{
+  it.for<{
     name: string;
     path?: string;
     chunk: string;
@@ -62,17 +60,18 @@ describe('the root app’s code that does not come', () => {
       hint: 'The server did not send it. Try again in a moment.',
       button: 'Try again',
     },
-  ])('$name: a panel over the screen offers "$button", which brings the app', async ({ path, chunk, fault, hint, button, tapFirst }) => {
-    let code!: ChunkServer;
-    const app = await openApp({
-      path,
-      clockAt: start,
-      initScript: switches,
-      beforeLoad: async (context) => (code = await controlChunk(context, chunk, fault)),
-      waitUntil: 'commit',
-    });
-    const { page, context } = app;
-    try {
+  ])(
+    '$name: a panel over the screen offers "$button", which brings the app',
+    async ({ path, chunk, fault, hint, button, tapFirst }, { openApp }) => {
+      let code!: ChunkServer;
+      const app = await openApp({
+        path,
+        clockAt: start,
+        initScript: switches,
+        beforeLoad: async (context) => (code = await controlChunk(context, chunk, fault)),
+        waitUntil: 'commit',
+      });
+      const { page } = app;
       const tile = page.getByRole('button', { name: 'Gallery 2', exact: true });
       if (tapFirst) {
         await tile.waitFor();
@@ -104,12 +103,10 @@ describe('the root app’s code that does not come', () => {
       expect(await routes(page)).toEqual([dashboard]);
       await tile.tap();
       await current(page, gallery2).waitFor();
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
-  it('offers "Try again" again after a failed try, and reports the failure once', async () => {
+  it('offers "Try again" again after a failed try, and reports the failure once', async ({ openApp }) => {
     let code!: ChunkServer;
     const app = await openApp({
       clockAt: start,
@@ -117,23 +114,19 @@ describe('the root app’s code that does not come', () => {
       beforeLoad: async (context) => (code = await controlChunk(context, 'rootAppChunk', 'missing')),
       waitUntil: 'commit',
     });
-    const { page, context } = app;
-    try {
-      const panel = page.locator('.qm-failure-start');
-      const tryAgain = panel.getByRole('button', { name: 'Try again', exact: true });
-      await runClockUntil(page, tryAgain);
-      const before = code.requests;
-      await tryAgain.click();
-      await expect.poll(() => code.requests).toBe(before + 1);
-      await expectPanel(panel, 'The app could not be loaded.', 'Try again');
-      expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
+    const { page } = app;
+    const panel = page.locator('.qm-failure-start');
+    const tryAgain = panel.getByRole('button', { name: 'Try again', exact: true });
+    await runClockUntil(page, tryAgain);
+    const before = code.requests;
+    await tryAgain.click();
+    await expect.poll(() => code.requests).toBe(before + 1);
+    await expectPanel(panel, 'The app could not be loaded.', 'Try again');
+    expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
 
-      code.set('none');
-      await tryAgain.click();
-      await page.getByRole('button', { name: 'Gallery 2', exact: true }).tap();
-      await current(page, gallery2).waitFor();
-    } finally {
-      await context.close();
-    }
+    code.set('none');
+    await tryAgain.click();
+    await page.getByRole('button', { name: 'Gallery 2', exact: true }).tap();
+    await current(page, gallery2).waitFor();
   });
 });

@@ -1,11 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, openApp } from './support/browser';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
 import { current } from './support/pages';
 import { noAds, start } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 /** The scroll bar of a scroll area as painted, with nothing scrolled or moved beforehand. */
 function paintedBar(area: Locator) {
@@ -53,48 +51,36 @@ const barAtRest = {
 };
 
 describe('scroll bars that stay visible', () => {
-  it('About on a short screen shows its bar at rest, and it follows the scroll to the end', async () => {
-    const { page, context } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 320 }, initScript: noAds });
-    try {
-      const area = current(page, '/about').locator('.qm-about-scroll');
-      await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
-      await page.clock.runFor(500);
-      const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject(barAtRest);
-      expect(atRest.length).toBeGreaterThanOrEqual(18);
-      await scrollToEnd(area);
-      await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
-      expect((await paintedBar(area)).length).toBe(atRest.length);
-    } finally {
-      await context.close();
-    }
+  it('About on a short screen shows its bar at rest, and it follows the scroll to the end', async ({ openApp }) => {
+    const { page } = await openApp({ path: '/about', clockAt: start, viewport: { width: 412, height: 320 }, initScript: noAds });
+    const area = current(page, '/about').locator('.qm-about-scroll');
+    await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
+    await page.clock.runFor(500);
+    const atRest = await paintedBar(area);
+    expect(atRest).toMatchObject(barAtRest);
+    expect(atRest.length).toBeGreaterThanOrEqual(18);
+    await scrollToEnd(area);
+    await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
+    expect((await paintedBar(area)).length).toBe(atRest.length);
   });
 
-  it('About on a tall screen, where nothing overflows, shows no bar', async () => {
-    const { page, context } = await openApp({ path: '/about', clockAt: start, initScript: noAds });
-    try {
-      const area = current(page, '/about').locator('.qm-about-scroll');
-      await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
-      expect(await paintedBar(area)).toMatchObject({ overflows: false, shown: false });
-    } finally {
-      await context.close();
-    }
+  it('About on a tall screen, where nothing overflows, shows no bar', async ({ openApp }) => {
+    const { page } = await openApp({ path: '/about', clockAt: start, initScript: noAds });
+    const area = current(page, '/about').locator('.qm-about-scroll');
+    await area.getByText('VERSION 2.7.1 / 3050', { exact: true }).waitFor();
+    expect(await paintedBar(area)).toMatchObject({ overflows: false, shown: false });
   });
 
-  it('the drawer list on a short screen shows its bar at rest', async () => {
-    const { page, context } = await openApp({ clockAt: start, viewport: { width: 412, height: 480 }, initScript: noAds });
-    try {
-      await current(page, dashboard).locator('.qm-tile').first().waitFor();
-      await current(page, dashboard).getByRole('button', { name: 'Open navigation menu' }).click();
-      const area = page.getByRole('navigation', { name: 'Quillmark' }).locator('.qm-drawer-scroll');
-      await area.waitFor();
-      await page.clock.runFor(1000);
-      const atRest = await paintedBar(area);
-      expect(atRest).toMatchObject(barAtRest);
-      await scrollToEnd(area);
-      await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
-    } finally {
-      await context.close();
-    }
+  it('the drawer list on a short screen shows its bar at rest', async ({ openApp }) => {
+    const { page } = await openApp({ clockAt: start, viewport: { width: 412, height: 480 }, initScript: noAds });
+    await current(page, dashboard).locator('.qm-tile').first().waitFor();
+    await current(page, dashboard).getByRole('button', { name: 'Open navigation menu' }).click();
+    const area = page.getByRole('navigation', { name: 'Quillmark' }).locator('.qm-drawer-scroll');
+    await area.waitFor();
+    await page.clock.runFor(1000);
+    const atRest = await paintedBar(area);
+    expect(atRest).toMatchObject(barAtRest);
+    await scrollToEnd(area);
+    await expect.poll(() => paintedBar(area).then((b) => b.fromBottom)).toBe(2);
   });
 });

@@ -39,7 +39,7 @@ describe('what the build ships', () => {
       sourcesContent?: string[];
     };
     expect(map.file).toBe(entry.replace('assets/', ''));
-    expect(map.sources.some((s) => s.endsWith('src/app/main.tsx'))).toBe(true);
+    expect(map.sources).toContainEqual(expect.stringMatching(/src\/app\/main\.tsx$/));
     expect(map.sourcesContent?.length).toBe(map.sources.length);
   });
 });

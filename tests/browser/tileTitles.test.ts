@@ -1,11 +1,9 @@
 import sharp from 'sharp';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support/browser';
+import { describe, expect } from 'vitest';
+import { it } from './support/browser';
 import { dashboardRoute as dashboard } from './support/routes';
 import { current } from './support/pages';
 import { noAds, start } from './support/fixtures';
-
-afterAll(closeBrowser);
 
 const linear = (v: number) => {
   const c = v / 255;
@@ -30,44 +28,40 @@ function titleContrast(pixels: Buffer, channels: number, [r, g, b, a]: number[])
 }
 
 describe('the dashboard tile titles', () => {
-  it.each([
+  it.for([
     { width: 412, height: 915 },
     { width: 360, height: 800 },
-  ])('reach 3:1 over the painted picture under each title at %o', async (viewport) => {
-    const { page, context } = await openApp({ clockAt: start, viewport, initScript: noAds });
-    try {
-      const tiles = current(page, dashboard).locator('.qm-tile');
-      await tiles.first().waitFor();
-      expect(await tiles.count()).toBe(10);
-      const measured: Record<string, number> = {};
-      for (let i = 0; i < 10; i++) {
-        const tile = tiles.nth(i);
-        const title = tile.locator('.qm-tile-title');
-        await title.evaluate((e) => e.scrollIntoView({ block: 'center', behavior: 'instant' }));
-        await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-        // The title's own box and colour; then the picture beneath it, with the title hidden.
-        const { box, color, name } = await title.evaluate((e) => {
-          const range = document.createRange();
-          range.selectNodeContents(e);
-          const r = range.getBoundingClientRect();
-          return {
-            box: { x: r.left, y: r.top, width: r.width, height: r.height },
-            color: getComputedStyle(e).color,
-            name: e.textContent ?? '',
-          };
-        });
-        const rgba = color.match(/[\d.]+/g)!.map(Number);
-        expect(rgba).toHaveLength(4);
-        await title.evaluate((e) => (e.style.visibility = 'hidden'));
-        const shot = await page.screenshot({ clip: box, animations: 'disabled' });
-        await title.evaluate((e) => (e.style.visibility = ''));
-        const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-        measured[name] = Math.round(titleContrast(data, info.channels, rgba) * 100) / 100;
-      }
-      const short = Object.entries(measured).filter(([, ratio]) => ratio < 3);
-      expect(short, JSON.stringify(measured)).toEqual([]);
-    } finally {
-      await context.close();
+  ])('reach 3:1 over the painted picture under each title at %o', async (viewport, { openApp }) => {
+    const { page } = await openApp({ clockAt: start, viewport, initScript: noAds });
+    const tiles = current(page, dashboard).locator('.qm-tile');
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(10);
+    const measured: Record<string, number> = {};
+    for (let i = 0; i < 10; i++) {
+      const tile = tiles.nth(i);
+      const title = tile.locator('.qm-tile-title');
+      await title.evaluate((e) => e.scrollIntoView({ block: 'center', behavior: 'instant' }));
+      await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // The title's own box and colour; then the picture beneath it, with the title hidden.
+      const { box, color, name } = await title.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return {
+          box: { x: r.left, y: r.top, width: r.width, height: r.height },
+          color: getComputedStyle(e).color,
+          name: e.textContent ?? '',
+        };
+      });
+      const rgba = color.match(/[\d.]+/g)!.map(Number);
+      expect(rgba).toHaveLength(4);
+      await title.evaluate((e) => (e.style.visibility = 'hidden'));
+      const shot = await page.screenshot({ clip: box, animations: 'disabled' });
+      await title.evaluate((e) => (e.style.visibility = ''));
+      const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      measured[name] = Math.round(titleContrast(data, info.channels, rgba) * 100) / 100;
     }
+    const short = Object.entries(measured).filter(([, ratio]) => ratio < 3);
+    expect(short, JSON.stringify(measured)).toEqual([]);
   });
 });

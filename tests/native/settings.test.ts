@@ -90,7 +90,8 @@ describe('the native projects carry the instance settings', () => {
   });
 
   it('the version is one the stores accept: a build number that is a positive integer, a dotted version name', () => {
-    expect(Number.isInteger(expected.versionCode) && expected.versionCode > 0).toBe(true);
+    expect(expected.versionCode).toSatisfy(Number.isInteger);
+    expect(expected.versionCode).toBeGreaterThan(0);
     expect(expected.versionName).toMatch(/^\d+(\.\d+){0,2}$/);
   });
 });
@@ -105,11 +106,13 @@ describe('the native settings the app relies on', () => {
     expect(plistValue('NSUserTrackingUsageDescription').trim()).not.toBe('');
     const networks = all(plistArray('SKAdNetworkItems'), /<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g);
     expect(networks).toContain('cstr6suwn9.skadnetwork');
-    expect(networks.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(id))).toBe(true);
+    expect(networks.filter((id) => !/^[a-z0-9]+\.skadnetwork$/.test(id))).toEqual([]);
     expect(new Set(networks).size).toBe(networks.length);
     const orientations = (key: string) => all(plistArray(key), /<string>([^<]*)<\/string>/g);
     expect(orientations('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(orientations('UISupportedInterfaceOrientations~ipad').every((o) => o.startsWith('UIInterfaceOrientationPortrait'))).toBe(true);
+    expect(orientations('UISupportedInterfaceOrientations~ipad').filter((o) => !o.startsWith('UIInterfaceOrientationPortrait'))).toEqual(
+      [],
+    );
   });
 
   it('the web manifest asks for the same orientation', () => {

@@ -12,7 +12,7 @@ beforeEach(() => {
 const panel = () => document.querySelector('.qm-failure-start');
 
 /** A loader whose attempts answer as `answers` says, in turn (the last one for every later attempt). */
-function loaderAnswering(platform: FakePlatform, answers: Array<'fails' | 'hangs' | 'comes'>) {
+function loaderAnswering(answers: Array<'fails' | 'hangs' | 'comes'>) {
   const addresses: string[] = [];
   const load = (locate: ChunkLocator) =>
     locate('./rootAppChunk-c3.js', 'http://localhost/assets/index-a1.js', attempt, () => attempt('first'));
@@ -23,7 +23,7 @@ function loaderAnswering(platform: FakePlatform, answers: Array<'fails' | 'hangs
     if (answer === 'fails') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     return new Promise<never>(() => {});
   };
-  return { loader: new ChunkLoader(load, { timers: platform.timers }), addresses };
+  return { loader: new ChunkLoader(load), addresses };
 }
 
 /** Moves the fake time on a second at a time, letting the promises between run. */
@@ -44,7 +44,7 @@ describe('loadRootApp', () => {
   ])('after %s, shows the panel and reports the failure once', async (_name, answers, panelAfterMs, attempts) => {
     const platform = new FakePlatform('web');
     const reported: unknown[] = [];
-    const { loader, addresses } = loaderAnswering(platform, answers);
+    const { loader, addresses } = loaderAnswering(answers);
     void loadRootApp(loader, platform, (error) => reported.push(error));
     await runFor(platform, panelAfterMs - 1000);
     expect(panel()).toBeNull();
@@ -59,7 +59,7 @@ describe('loadRootApp', () => {
   it('comes without a panel or a report when a try of its own brings the code', async () => {
     const platform = new FakePlatform('web');
     const reported: unknown[] = [];
-    const { loader } = loaderAnswering(platform, ['fails', 'comes']);
+    const { loader } = loaderAnswering(['fails', 'comes']);
     const loaded = loadRootApp(loader, platform, (error) => reported.push(error));
     await runFor(platform, 1000);
     expect(await loaded).toEqual({ runRootApp: 'the root app' });
@@ -71,7 +71,7 @@ describe('loadRootApp', () => {
     const platform = new FakePlatform('web');
     // The server had no such file: loaded anew, it may come.
     platform.release.files = 'missing';
-    const { loader, addresses } = loaderAnswering(platform, ['fails', 'fails', 'fails', 'comes']);
+    const { loader, addresses } = loaderAnswering(['fails', 'fails', 'fails', 'comes']);
     const loaded = loadRootApp(loader, platform, () => {});
     await runFor(platform, 5000);
     const root = document.getElementById('root')!;

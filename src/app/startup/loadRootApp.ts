@@ -12,14 +12,14 @@ const retriesMs = [1000, 3000];
 async function loadOnItsOwn<M>(loader: ChunkLoader<M>, platform: Platform): Promise<M> {
   for (const waitMs of retriesMs) {
     try {
-      return await loader.load();
+      return await loader.load(platform.timers);
     } catch (error) {
       if (error instanceof ChunkLoadFailure && error.timedOut) throw error;
       await new Promise<void>((done) => platform.timers.setTimeout(done, waitMs));
       loader.retry();
     }
   }
-  return loader.load();
+  return loader.load(platform.timers);
 }
 
 /** What the panel says of `failure`, from what the server has now. */
@@ -62,7 +62,7 @@ export async function loadRootApp<M>(loader: ChunkLoader<M>, platform: Platform,
     panel.busy();
     loader.retry();
     try {
-      const module = await loader.load();
+      const module = await loader.load(platform.timers);
       panel.close();
       return module;
     } catch (error) {

@@ -90,7 +90,7 @@ describe('runStartupSequence', () => {
     await waitFor(() => expect(appPage()).not.toBeNull());
     expect(platform.logs.debugLines).toEqual([]);
     expect(platform.logs.consoleLines).toContain('a console text');
-    expect(platform.logs.consoleLines.some((l) => l.startsWith('Ping url -> https://'))).toBe(true);
+    expect(platform.logs.consoleLines).toContainEqual(expect.stringMatching(/^Ping url -> https:\/\//));
   });
 
   it('starts the app even when the crash client fails to start', async () => {

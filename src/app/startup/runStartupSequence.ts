@@ -30,9 +30,9 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
   const drawn = placeDrawnFirstScreen(definition, platform);
   const screen = platform.display.drawnFirstScreen;
   // The root app's code: the component runtime and every screen's first build.
-  const rootApp = new ChunkLoader(() => import('../rootAppChunk'), { timers: platform.timers });
+  const rootApp = new ChunkLoader(() => import('../rootAppChunk'));
   // Without a drawn first screen the root app draws it, and its code is wanted as soon as the ads are up.
-  if (!drawn) rootApp.prefetch();
+  if (!drawn) rootApp.prefetch(platform.timers);
   let started = false;
   const appRunner = () => {
     if (started) return;

@@ -11,6 +11,7 @@ export const wideLayoutQuery = '(orientation: landscape), (min-width: 601px)';
 /**
  * A window wider than tall, short of height for the phone's stack of bars and bands: the crop
  * page moves its button beside the crop view. Spelt out in its style sheet only.
+ * @internal Named here for the unit test that holds the style sheets to the known queries.
  */
 export const sidewaysQuery = '(orientation: landscape)';
 

@@ -49,9 +49,8 @@ let fullPicture: HTMLImageElement | null = null;
  * Starts fetching and decoding a picture's full file at the tap that opens it, so that it loads
  * while the viewer is still being built rather than once the viewer asks for it.
  */
-export function preloadFullPicture(picture: Picture): void {
-  if (typeof Image === 'undefined') return;
-  const image = new Image();
+export function preloadFullPicture(picture: Picture, page: Document): void {
+  const image = page.createElement('img');
   image.decoding = 'async';
   image.src = assetUrl(picture.image);
   fullPicture = image;

@@ -24,8 +24,12 @@ interface BottomTab {
   readonly icon: IconRef;
 }
 
-/** "drawer", "none", or any other text (a back button when there is a screen to go back to). */
-type NavigationStyle = string;
+/**
+ * "drawer": the screen has the drawer, opened by the app bar's menu button; "none": no leading
+ * button; "backButton" (the galleries) and "null" (the About screen) alike: no drawer, and a back
+ * button when there is a screen to go back to.
+ */
+type NavigationStyle = 'drawer' | 'none' | 'backButton' | 'null';
 
 export interface ScreenDefinitionBase {
   readonly route: string;

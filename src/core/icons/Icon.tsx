@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
 import { materialIcon } from '../definition/IconRef';
 import type { IconRef } from '../definition/IconRef';
 import { cssColor } from '../theme/color';
 import type { Color } from '../theme/color';
 import { fontCodePoint, hex } from './iconGlyphs';
+import './Icon.css';
 
 /**
  * The character that draws an icon in its font. An icon outside the table is not in the bundled
@@ -18,30 +18,35 @@ export function glyphOf(icon: IconRef): string {
   return String.fromCodePoint(codePoint);
 }
 
-/** Draws an icon by its code point from its bundled font; decorative unless labelled. */
+/**
+ * Draws an icon by its code point from its bundled font; decorative unless labelled. Its size is
+ * `size`, else the one its surroundings set (`--qm-icon-size`, 24 where none does); its colour is
+ * `color`, else the text's.
+ */
 export function Icon({
   icon,
-  size = 24,
+  size,
   color,
   label,
-  style,
   className,
 }: {
   icon: IconRef;
   size?: number;
   color?: Color;
   label?: string;
-  style?: CSSProperties;
   className?: string;
 }) {
   const fontClass = icon.fontFamily === 'MaterialIcons' ? 'qm-material-icon' : 'qm-fa-icon';
+  const look: Record<string, string> = {};
+  if (size !== undefined) look['--qm-icon-size'] = `${size}px`;
+  if (color !== undefined) look['--qm-icon-color'] = cssColor(color);
   return (
     <span
       className={className ? `${fontClass} ${className}` : fontClass}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ fontSize: size, width: size, height: size, color: color === undefined ? undefined : cssColor(color), ...style }}
+      style={size === undefined && color === undefined ? undefined : look}
     >
       {glyphOf(icon)}
     </span>

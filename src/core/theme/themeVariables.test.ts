@@ -10,6 +10,7 @@ describe('theme values as custom properties', () => {
     expect(vars['--qm-primary']).toBe('rgb(32, 97, 80)');
     expect(vars['--qm-scaffold-background']).toBe('rgb(241, 247, 245)');
     expect(vars['--qm-divider']).toBe('rgba(0, 0, 0, 0.122)');
+    expect(vars['--qm-scroll-thumb']).toBe('rgba(0, 0, 0, 0.4)');
     expect(vars['--qm-body1-family']).toBe('"Roboto", system-ui, sans-serif');
     expect(vars['--qm-body1-size']).toBe('16px');
     expect(vars['--qm-body1-weight']).toBe('300');

@@ -1,7 +1,10 @@
 import type { AppTheme } from './AppTheme';
-import { cssColor } from './color';
+import { cssColor, withAlpha, withOpacity } from './color';
 import { resolvedTextStyle } from './textStyleCss';
 import type { TextStyle, TextStyleName } from './typography';
+
+/** Opacity (of 255) of a scroll bar over the colour it is drawn in. */
+const scrollThumbAlpha = 0x66;
 
 export type CssVariables = Readonly<Record<`--${string}`, string>>;
 
@@ -43,7 +46,14 @@ export function themeVariables(theme: AppTheme): CssVariables {
     '--qm-canvas': cssColor(theme.canvasColor),
     '--qm-card': cssColor(theme.cardColor),
     '--qm-divider': cssColor(theme.dividerColor),
+    '--qm-error-color': cssColor(theme.errorColor),
     '--qm-focus-ring': cssColor(scheme.secondary),
+    // A text field's hint.
+    '--qm-hint': cssColor(withOpacity(scheme.onBackground, 0.7)),
+    // The background, nearly opaque: a veil that keeps what lies over a background picture legible.
+    '--qm-veil': cssColor(withOpacity(scheme.background, 0.94)),
+    // A scroll bar drawn in the view's text colour, visible at rest without standing out.
+    '--qm-scroll-thumb': cssColor(withAlpha(scheme.onSurface, scrollThumbAlpha)),
     ...textStyleVariables('--qm-body1', theme.textTheme.bodyText1, 'bodyText1'),
     ...textStyleVariables('--qm-subtitle1', theme.textTheme.subtitle1, 'subtitle1'),
   };

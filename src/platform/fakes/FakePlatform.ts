@@ -1,31 +1,29 @@
 import type { Platform, TargetPlatform } from '../ports';
 import { FakeLogs } from './FakeLogs';
 import { FakeRandom, FakeTime } from './FakeTime';
-import {
-  FakeAds,
-  FakeAnalytics,
-  FakeAssets,
-  FakeConnectivity,
-  FakeConsent,
-  FakeFaultSwitches,
-  FakeCrash,
-  FakeDevice,
-  FakeDisplay,
-  FakeFiles,
-  FakeHistory,
-  FakeHostLookup,
-  FakeHttp,
-  FakeLifecycle,
-  FakePreferences,
-  FakeRelease,
-  FakeShare,
-  FakeStatusBar,
-  FakeStore,
-  FakeTracking,
-  FakeUncaught,
-  FakeUrlLauncher,
-  FakeWallpaper,
-} from './FakeDevices';
+import { FakeAds } from './FakeAds';
+import { FakeAnalytics } from './FakeAnalytics';
+import { FakeAssets } from './FakeAssets';
+import { FakeConnectivity } from './FakeConnectivity';
+import { FakeConsent } from './FakeConsent';
+import { FakeCrash } from './FakeCrash';
+import { FakeDevice } from './FakeDevice';
+import { FakeDisplay } from './FakeDisplay';
+import { FakeFaultSwitches } from './FakeFaultSwitches';
+import { FakeFiles } from './FakeFiles';
+import { FakeDeviceHistory, FakeHistory } from './FakeHistory';
+import { FakeHostLookup } from './FakeHostLookup';
+import { FakeHttp } from './FakeHttp';
+import { FakeLifecycle } from './FakeLifecycle';
+import { FakePreferences } from './FakePreferences';
+import { FakeRelease } from './FakeRelease';
+import { FakeShare } from './FakeShare';
+import { FakeStatusBar } from './FakeStatusBar';
+import { FakeStore } from './FakeStore';
+import { FakeTracking } from './FakeTracking';
+import { FakeUncaught } from './FakeUncaught';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWallpaper } from './FakeWallpaper';
 
 /** Every facility as a fake a test can drive and inspect. */
 export class FakePlatform implements Platform {
@@ -53,7 +51,8 @@ export class FakePlatform implements Platform {
   store = new FakeStore();
   lifecycle = new FakeLifecycle();
   uncaught = new FakeUncaught();
-  history = new FakeHistory();
+  /** The browser's history on the web, the back button's on a device. */
+  history: FakeHistory;
   release = new FakeRelease();
   faults = new FakeFaultSwitches();
   display = new FakeDisplay();
@@ -61,5 +60,6 @@ export class FakePlatform implements Platform {
 
   constructor(target: TargetPlatform = 'web') {
     this.target = target;
+    this.history = target === 'web' ? new FakeHistory() : new FakeDeviceHistory();
   }
 }

@@ -1,3 +1,26 @@
+// Every fake, one file per facility as in real/; FakePlatform puts them together.
 export { FakePlatform } from './FakePlatform';
 export { FakeTime, FakeRandom } from './FakeTime';
-export * from './FakeDevices';
+export * from './FakeAds';
+export * from './FakeAnalytics';
+export * from './FakeAssets';
+export * from './FakeConnectivity';
+export * from './FakeConsent';
+export * from './FakeCrash';
+export * from './FakeDevice';
+export * from './FakeDisplay';
+export * from './FakeFaultSwitches';
+export * from './FakeFiles';
+export * from './FakeHistory';
+export * from './FakeHostLookup';
+export * from './FakeHttp';
+export * from './FakeLifecycle';
+export * from './FakePreferences';
+export * from './FakeRelease';
+export * from './FakeShare';
+export * from './FakeStatusBar';
+export * from './FakeStore';
+export * from './FakeTracking';
+export * from './FakeUncaught';
+export * from './FakeUrlLauncher';
+export * from './FakeWallpaper';

@@ -7,7 +7,8 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { installFailedMessage } from './workerMessages';
-import { chunkAttemptParameter, networkOnlyParameter } from './addressParameters';
+import { chunkAttemptParameter } from '../ports';
+import { networkOnlyParameter } from './addressParameters';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 

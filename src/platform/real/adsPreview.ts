@@ -1,4 +1,5 @@
 import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd, Timers } from '../ports';
+import './adsPreview.css';
 
 // The ad network of the web build, where the mobile ads SDK does not exist: it draws clearly
 // labelled test ads in the page and fires the SDK's callbacks, so the whole ad flow runs.
@@ -28,12 +29,6 @@ const adapterName = 'PreviewAdNetwork';
 function switches(): PreviewAdSwitches {
   return window.__quillmarkAds ?? {};
 }
-
-// Test ads draw in the system's font, as a real ad's own view does, so that an ad on screen never
-// makes the page fetch one of the app's text faces.
-const badgeStyle =
-  'display:inline-block;padding:1px 6px;border-radius:3px;background:#f9ab00;color:#000;' +
-  'font:700 11px/16px system-ui,sans-serif;letter-spacing:0.5px;';
 
 class PreviewBanner implements BannerAd {
   readonly mediationAdapterName = adapterName;
@@ -85,21 +80,19 @@ class PreviewBanner implements BannerAd {
     ad.dataset.testAd = 'banner';
     ad.setAttribute('role', 'img');
     ad.setAttribute('aria-label', 'Test ad');
-    ad.style.cssText =
-      'box-sizing:border-box;width:100%;height:100%;display:flex;align-items:center;justify-content:center;gap:8px;' +
-      'background:#fff8e1;border:1px dashed #b08000;color:#3c2f00;font:400 13px/1.2 system-ui,sans-serif;';
-    ad.append(styledText('span', 'Test ad', badgeStyle), styledText('span', 'Banner 320 x 50', ''));
+    ad.className = 'qm-test-ad-banner';
+    ad.append(textElement('span', 'Test ad', 'qm-test-ad-badge'), textElement('span', 'Banner 320 x 50'));
     this.box.appendChild(ad);
     this.drawn = ad;
     this.listener.onImpression(this);
   }
 }
 
-/** An element with its text and style set through the DOM (the page's policy refuses style markup). */
-function styledText(tag: 'span' | 'p', text: string, css: string): HTMLElement {
+/** An element with its text (and a class of adsPreview.css). */
+function textElement(tag: 'span' | 'p', text: string, className?: string): HTMLElement {
   const element = document.createElement(tag);
   element.textContent = text;
-  element.style.cssText = css;
+  if (className) element.className = className;
   return element;
 }
 
@@ -148,20 +141,15 @@ class PreviewInterstitial implements InterstitialAd {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test ad');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;' +
-      'padding:24px;background:#202124;color:#fff;font:400 16px/1.4 system-ui,sans-serif;text-align:center;';
+    overlay.className = 'qm-test-ad-interstitial';
     overlay.append(
-      styledText('span', 'Test ad', `${badgeStyle}font-size:14px;line-height:20px;`),
-      styledText('p', 'A full-screen ad appears here in the app. This preview reaches no ad network.', 'margin:0;max-width:280px;'),
+      textElement('span', 'Test ad', 'qm-test-ad-badge'),
+      textElement('p', 'A full-screen ad appears here in the app. This preview reaches no ad network.'),
     );
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';
     close.className = 'qm-test-ad-close';
-    close.style.cssText =
-      'position:absolute;top:calc(env(safe-area-inset-top) + 12px);right:12px;min-width:64px;min-height:40px;padding:8px 16px;' +
-      'border:1px solid #fff;border-radius:4px;background:transparent;color:#fff;font:500 14px/1 system-ui,sans-serif;cursor:pointer;';
     close.addEventListener('click', () => this.dismiss());
     overlay.appendChild(close);
 

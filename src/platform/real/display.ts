@@ -39,6 +39,7 @@ export function createDisplay(): Display {
       list?.addEventListener('change', listener);
       return () => list?.removeEventListener('change', listener);
     },
+    computedStyle: (element) => window.getComputedStyle(element),
     startViewTransition: doc.startViewTransition ? (update) => void doc.startViewTransition(update) : null,
     appleTouch: /iPad|iPhone|iPod/.test(navigator.userAgent),
     rootElement,

@@ -44,7 +44,7 @@ export function offerDownload(bytes: Uint8Array, fileName: string, mimeType: str
   link.href = url;
   link.download = fileName;
   link.rel = 'noopener';
-  link.style.display = 'none';
+  link.hidden = true;
   document.body.appendChild(link);
   link.click();
   link.remove();

@@ -81,7 +81,7 @@ describe('the web HTTP port', () => {
     await vi.advanceTimersByTimeAsync(1);
     const failure = await answer.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeoutFailure);
-    expect(isNetworkFailure(failure)).toBe(true);
+    expect(failure).toSatisfy(isNetworkFailure);
     // The connection is given up, not left open behind the failure.
     expect(signals[0].aborted).toBe(true);
   });

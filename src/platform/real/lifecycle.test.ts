@@ -93,6 +93,7 @@ describe('the device lifecycle port', () => {
     for (const event of ['pause', 'resume']) app.emit(event);
     app.emit('appStateChange', { isActive: false });
     expect(seen).toEqual([]);
-    expect([...app.listeners.values()].every((set) => set.size === 0)).toBe(true);
+    // The events still listened to: none.
+    expect([...app.listeners].filter(([, set]) => set.size > 0).map(([event]) => event)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeFiles } from '../fakes/FakeDevices';
+import { FakeFiles } from '../fakes/FakeFiles';
 import { browserWallpaperSetter, createWallpaper } from './wallpaper';
 
 const plugin = vi.hoisted(() => ({ setWallpaper: vi.fn() }));

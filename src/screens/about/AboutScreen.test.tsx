@@ -20,7 +20,7 @@ describe('AboutScreen', () => {
     expect(page.getByRole('button', { name: developerPageLabel })).toBeEnabled();
     expect(shell.currentPage().querySelector('.qm-app-bar-actions')!.children).toHaveLength(0);
     expect(slots).not.toContain('/about');
-    const weights = [...shell.currentPage().querySelectorAll<HTMLElement>('.qm-about-flex')].map((g) => g.style.flexGrow);
+    const weights = [...shell.currentPage().querySelectorAll<HTMLElement>('.qm-about-flex')].map((g) => g.dataset.weight);
     expect(weights).toEqual(['1', '3', '1']);
     shell.unmount();
   });

@@ -44,7 +44,11 @@ describe('the dashboard in a wide window', () => {
     }
     // Either the row fills the width, or its tiles are as large as they may be.
     const filled = Math.abs(columns * tileWidth - width) < 1e-9;
-    expect(filled || tileWidth === Math.max(narrowestTile, Math.min(206, height / 2))).toBe(true);
+    const largest = Math.max(narrowestTile, Math.min(206, height / 2));
+    expect(
+      filled || tileWidth === largest,
+      `${columns} tiles of ${tileWidth} px fill ${columns * tileWidth} of ${width} px; the largest is ${largest} px`,
+    ).toBe(true);
   });
 
   it('keeps the definition’s columns at the least, narrowing the tiles to fit them', () => {

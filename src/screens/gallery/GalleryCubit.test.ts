@@ -89,7 +89,7 @@ describe('GalleryCubit', () => {
       name: 'an empty gallery ends in the no-pictures notice',
       outcomes: [[]],
       steps: ['load'],
-      states: [new GalleryLoading(), new GalleryNotice(noPictures.title, noPictures.message)],
+      states: [GalleryLoading, GalleryNotice(noPictures.title, noPictures.message)],
       watches: 0,
       lookedUp: 0,
     },
@@ -97,7 +97,7 @@ describe('GalleryCubit', () => {
       name: 'load after load shows the progress again, then the same list',
       outcomes: [first, first],
       steps: ['load', 'load'],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryLoading(), new GalleryLoaded(first)],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryLoading, GalleryLoaded(first)],
       watches: 0,
       lookedUp: 0,
     },
@@ -105,7 +105,7 @@ describe('GalleryCubit', () => {
       name: 'refresh keeps the current list on screen, then shows the fetched one',
       outcomes: [first, second],
       steps: ['load', 'refresh'],
-      states: [new GalleryLoading(), new GalleryLoaded(first), new GalleryRefreshing(first), new GalleryLoaded(second)],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryRefreshing(first), GalleryLoaded(second)],
       watches: 0,
       lookedUp: 0,
     },
@@ -114,11 +114,11 @@ describe('GalleryCubit', () => {
       outcomes: [first, new SocketFailure()],
       steps: ['load', 'refresh', 'wifi', 'wifi', 'mobile'],
       states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-        new GalleryConnectionRestored(first),
+        GalleryLoading,
+        GalleryLoaded(first),
+        GalleryRefreshing(first),
+        GalleryRefreshFailed(network.title, network.message, first),
+        GalleryConnectionRestored(first),
       ],
       watches: 0,
       lookedUp: 1,
@@ -128,12 +128,12 @@ describe('GalleryCubit', () => {
       outcomes: [first, new TimeoutFailure(), new SocketFailure()],
       steps: ['load', 'refresh', 'refresh'],
       states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
+        GalleryLoading,
+        GalleryLoaded(first),
+        GalleryRefreshing(first),
+        GalleryRefreshFailed(network.title, network.message, first),
+        GalleryRefreshing(first),
+        GalleryRefreshFailed(network.title, network.message, first),
       ],
       watches: 1,
       lookedUp: 0,
@@ -144,11 +144,11 @@ describe('GalleryCubit', () => {
       steps: ['load', 'refresh', 'mobile', 'wifi'],
       lookups: [new SocketFailure('Failed host lookup')],
       states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-        new GalleryConnectionRestored(first),
+        GalleryLoading,
+        GalleryLoaded(first),
+        GalleryRefreshing(first),
+        GalleryRefreshFailed(network.title, network.message, first),
+        GalleryConnectionRestored(first),
       ],
       watches: 0,
       lookedUp: 2,
@@ -158,12 +158,7 @@ describe('GalleryCubit', () => {
       outcomes: [first, new SocketFailure()],
       steps: ['load', 'refresh', 'wifi', 'mobile'],
       lookups: [[], [{ rawAddress: new Uint8Array() }]],
-      states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-      ],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryRefreshing(first), GalleryRefreshFailed(network.title, network.message, first)],
       watches: 1,
       lookedUp: 2,
     },
@@ -171,12 +166,7 @@ describe('GalleryCubit', () => {
       name: 'a none event changes nothing',
       outcomes: [first, new SocketFailure()],
       steps: ['load', 'refresh', 'none'],
-      states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-      ],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryRefreshing(first), GalleryRefreshFailed(network.title, network.message, first)],
       watches: 1,
       lookedUp: 0,
     },
@@ -184,7 +174,7 @@ describe('GalleryCubit', () => {
       name: 'a network failure on load gives the network notice',
       outcomes: [new TimeoutFailure()],
       steps: ['load'],
-      states: [new GalleryLoading(), new GalleryNotice(network.title, network.message)],
+      states: [GalleryLoading, GalleryNotice(network.title, network.message)],
       watches: 0,
       lookedUp: 0,
     },
@@ -192,12 +182,7 @@ describe('GalleryCubit', () => {
       name: 'another failure on refresh keeps the pictures and starts no watch',
       outcomes: [first, new RangeError('bad index')],
       steps: ['load', 'refresh', 'wifi'],
-      states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(other.title, other.message, first),
-      ],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryRefreshing(first), GalleryRefreshFailed(other.title, other.message, first)],
       watches: 0,
       lookedUp: 0,
     },
@@ -205,7 +190,7 @@ describe('GalleryCubit', () => {
       name: 'a refresh before any load carries no pictures',
       outcomes: [new SocketFailure()],
       steps: ['refresh', 'wifi'],
-      states: [new GalleryRefreshing([]), new GalleryRefreshFailed(network.title, network.message, []), new GalleryConnectionRestored([])],
+      states: [GalleryRefreshing([]), GalleryRefreshFailed(network.title, network.message, []), GalleryConnectionRestored([])],
       watches: 0,
       lookedUp: 1,
     },
@@ -213,18 +198,12 @@ describe('GalleryCubit', () => {
       name: 'loadMore emits nothing in any state',
       outcomes: [first, new SocketFailure()],
       steps: ['loadMore', 'load', 'loadMore', 'refresh', 'loadMore'],
-      states: [
-        new GalleryLoading(),
-        new GalleryLoaded(first),
-        new GalleryRefreshing(first),
-        new GalleryRefreshFailed(network.title, network.message, first),
-      ],
+      states: [GalleryLoading, GalleryLoaded(first), GalleryRefreshing(first), GalleryRefreshFailed(network.title, network.message, first)],
       watches: 1,
       lookedUp: 0,
     },
   ])('$name', async ({ outcomes, steps, lookups, states: expected, watches, lookedUp }) => {
     const { states, platform } = await run(outcomes, steps, lookups);
-    // Strict: the kind of state matters, not only its fields.
     expect(states).toStrictEqual(expected);
     expect(platform.connectivity.listenerCount).toBe(watches);
     expect(platform.hostLookup.lookups).toEqual(Array(lookedUp).fill(reachabilityHost));
@@ -233,8 +212,8 @@ describe('GalleryCubit', () => {
 
 describe('GalleryCubit failures and lifetime', () => {
   it.each([
-    ['load', new Error('boom'), new GalleryNotice(other.title, other.message)],
-    ['refresh', new TypeError('no pictures field'), new GalleryRefreshFailed(other.title, other.message, [])],
+    ['load', new Error('boom'), GalleryNotice(other.title, other.message)],
+    ['refresh', new TypeError('no pictures field'), GalleryRefreshFailed(other.title, other.message, [])],
   ] as const)('another failure during %s writes its text to the debug log before the notice', async (step, error, last) => {
     const { states, platform, debugAtEmission } = await run([error], [step]);
     expect(platform.logs.debugLines).toEqual([`${error.name}: ${error.message}`]);
@@ -255,7 +234,7 @@ describe('GalleryCubit failures and lifetime', () => {
         calls: ['load', 'refresh'],
         endOrder: [1, 0],
         outcomes: [first, second],
-        states: [new GalleryLoading(), new GalleryRefreshing([]), new GalleryLoaded(second)],
+        states: [GalleryLoading, GalleryRefreshing([]), GalleryLoaded(second)],
         watches: 0,
       },
       {
@@ -263,7 +242,7 @@ describe('GalleryCubit failures and lifetime', () => {
         calls: ['load', 'refresh'],
         endOrder: [0, 1],
         outcomes: [first, second],
-        states: [new GalleryLoading(), new GalleryRefreshing([]), new GalleryLoaded(second)],
+        states: [GalleryLoading, GalleryRefreshing([]), GalleryLoaded(second)],
         watches: 0,
       },
       {
@@ -271,7 +250,7 @@ describe('GalleryCubit failures and lifetime', () => {
         calls: ['refresh', 'load'],
         endOrder: [1, 0],
         outcomes: [new SocketFailure(), first],
-        states: [new GalleryRefreshing([]), new GalleryLoading(), new GalleryLoaded(first)],
+        states: [GalleryRefreshing([]), GalleryLoading, GalleryLoaded(first)],
         watches: 0,
       },
       {
@@ -279,7 +258,7 @@ describe('GalleryCubit failures and lifetime', () => {
         calls: ['refresh', 'load'],
         endOrder: [0, 1],
         outcomes: [second, new TimeoutFailure()],
-        states: [new GalleryRefreshing([]), new GalleryLoading(), new GalleryNotice(network.title, network.message)],
+        states: [GalleryRefreshing([]), GalleryLoading, GalleryNotice(network.title, network.message)],
         watches: 0,
       },
     ])('$name', async ({ calls, endOrder, outcomes, states: expected, watches }) => {
@@ -323,9 +302,9 @@ describe('GalleryCubit failures and lifetime', () => {
       await newer;
       pending[0].resolve(second);
       await older;
-      expect(cubit.state).toStrictEqual(new GalleryNotice(network.title, network.message));
+      expect(cubit.state).toStrictEqual(GalleryNotice(network.title, network.message));
       void cubit.refresh();
-      expect(cubit.state).toStrictEqual(new GalleryRefreshing(first));
+      expect(cubit.state).toStrictEqual(GalleryRefreshing(first));
     });
   });
 
@@ -338,7 +317,7 @@ describe('GalleryCubit failures and lifetime', () => {
     expect(platform.connectivity.listenerCount).toBe(0);
     answer([{ rawAddress: new Uint8Array([9, 9, 9, 9]) }]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(states.at(-1)).toBeInstanceOf(GalleryRefreshFailed);
+    expect(states.at(-1)?.kind).toBe('GalleryRefreshFailed');
   });
 
   it('a lookup failing other than by socket reaches the uncaught-error hand-off and keeps the watch', async () => {
@@ -346,18 +325,18 @@ describe('GalleryCubit failures and lifetime', () => {
     const { platform, states } = await run([first, new SocketFailure()], ['load', 'refresh', 'wifi'], [failure]);
     expect(platform.uncaught.reported).toEqual([failure]);
     expect(platform.connectivity.listenerCount).toBe(1);
-    expect(states.at(-1)).toBeInstanceOf(GalleryRefreshFailed);
+    expect(states.at(-1)?.kind).toBe('GalleryRefreshFailed');
   });
 
   it('picturesOf gives the pictures only of the grid states', () => {
     const cases: Array<[GalleryState, readonly Picture[]]> = [
-      [new GalleryInitial(), []],
-      [new GalleryLoading(), []],
-      [new GalleryNotice('t', 'm'), []],
-      [new GalleryLoaded(first), first],
-      [new GalleryRefreshing(first), first],
-      [new GalleryRefreshFailed('t', 'm', first), first],
-      [new GalleryConnectionRestored(first), first],
+      [GalleryInitial, []],
+      [GalleryLoading, []],
+      [GalleryNotice('t', 'm'), []],
+      [GalleryLoaded(first), first],
+      [GalleryRefreshing(first), first],
+      [GalleryRefreshFailed('t', 'm', first), first],
+      [GalleryConnectionRestored(first), first],
     ];
     for (const [state, pictures] of cases) expect(picturesOf(state)).toEqual(pictures);
   });

@@ -38,7 +38,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly loader: PictureLoader,
     private readonly ports: GalleryPorts,
   ) {
-    super(new GalleryInitial());
+    super(GalleryInitial);
   }
 
   /** True while a connectivity watch is active. */
@@ -48,22 +48,22 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async load(): Promise<void> {
     const request = ++this.latestRequest;
-    this.emit(new GalleryLoading());
+    this.emit(GalleryLoading);
     const fetched = await this.fetch();
     if (request !== this.latestRequest) return;
     if (fetched.ok) return this.emitFetched(fetched.pictures);
     const texts = this.failureTexts(fetched.error);
-    this.emit(new GalleryNotice(texts.title, texts.message));
+    this.emit(GalleryNotice(texts.title, texts.message));
   }
 
   async refresh(): Promise<void> {
     const request = ++this.latestRequest;
-    this.emit(new GalleryRefreshing(this.pictures));
+    this.emit(GalleryRefreshing(this.pictures));
     const fetched = await this.fetch();
     if (request !== this.latestRequest) return;
     if (fetched.ok) return this.emitFetched(fetched.pictures);
     const texts = this.failureTexts(fetched.error);
-    this.emit(new GalleryRefreshFailed(texts.title, texts.message, this.pictures));
+    this.emit(GalleryRefreshFailed(texts.title, texts.message, this.pictures));
     if (isNetworkFailure(fetched.error)) this.watchConnectivity();
   }
 
@@ -89,8 +89,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private emitFetched(pictures: readonly Picture[]): void {
     this.pictures = pictures;
-    if (pictures.length === 0) this.emit(new GalleryNotice(galleryTexts.noPictures.title, galleryTexts.noPictures.message));
-    else this.emit(new GalleryLoaded(pictures));
+    if (pictures.length === 0) this.emit(GalleryNotice(galleryTexts.noPictures.title, galleryTexts.noPictures.message));
+    else this.emit(GalleryLoaded(pictures));
   }
 
   /** Network failures are expected and not logged; anything else goes to the debug log first. */
@@ -120,7 +120,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       throw error;
     }
     if (addresses.length === 0 || addresses[0].rawAddress.length === 0) return;
-    this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+    this.emit(GalleryConnectionRestored(picturesOf(this.state)));
     subscription();
     if (this.connectivitySubscription === subscription) this.connectivitySubscription = null;
   }

@@ -6,7 +6,7 @@ import { SocketFailure } from '../../platform/failures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
-import { GalleryState } from './GalleryState';
+import type { GalleryState } from './GalleryState';
 import { DefinitionPictureLoader } from './PictureLoader';
 import type { PictureLoader } from './PictureLoader';
 
@@ -118,24 +118,6 @@ describe('GalleryScreen', () => {
     await loader.answer(1, []);
     expect(page.getByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
     expect(loader.calls).toBe(2);
-  });
-
-  it('a state it does not know shows the critical error panel and writes the debug log', async () => {
-    class Unknown extends GalleryState {
-      constructor() {
-        super();
-      }
-    }
-    class OddCubit extends GalleryCubit {
-      override async load() {
-        this.emit(new Unknown());
-      }
-    }
-    const { page, shell } = await renderGallery({ cubit: OddCubit });
-    const panel = page.getByRole('alert', { name: 'Critical error' });
-    expect(within(panel).queryByRole('button')).toBeNull();
-    expect(panel).toHaveTextContent(/^Critical error$/);
-    expect(shell.platform.logs.debugLines).toContain('Error, unknown GalleryCubit state.');
   });
 
   it('loads once per build: again when the screen is resized, never from its own states', async () => {
@@ -356,7 +338,9 @@ describe('GalleryScreen effects and gestures', () => {
       fireEvent.error(second);
       const icon = page.getByRole('img', { name: 'Image (1)' });
       expect(icon).toHaveTextContent(String.fromCodePoint(0xe000));
-      expect(icon.style.color).toBe('rgb(176, 0, 32)');
+      // In the theme's error colour (the style sheet's, from the screen's custom properties).
+      expect(icon).toHaveClass('qm-picture-tile-error');
+      expect(icon.closest<HTMLElement>('.qm-screen')!.style.getPropertyValue('--qm-error-color')).toBe('rgb(176, 0, 32)');
       expect(page.getByRole('button', { name: 'Image (1)' }).querySelector('.qm-picture-tile-progress')).toBeNull();
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
@@ -373,8 +357,8 @@ describe('pulling with a mouse', () => {
     const tile = page.getByRole('button', { name: 'Image (6)' });
     const pull = () => {
       fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
-      for (let y = 140; y <= 400; y += 40) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 400 });
+      for (let y = 140; y <= 400; y += 40) fireEvent.pointerMove(document, { pointerType: 'mouse', clientY: y });
+      fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 400 });
     };
     // Released on the tile it began on: the browser clicks it.
     pull();
@@ -385,7 +369,7 @@ describe('pulling with a mouse', () => {
     await loader.answer(2, picturesUpTo(6));
     expect(guarded).not.toHaveBeenCalled();
     fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 100 });
-    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerUp(document, { pointerType: 'mouse', clientY: 100 });
     await act(async () => fireEvent.click(tile));
     await settle();
     expect(guarded).toHaveBeenCalledTimes(1);

@@ -5,18 +5,10 @@ import type { Platform } from '../../platform/ports';
 import { MuiScreenTheme } from '../../shell/chrome/MuiScreenTheme';
 import { ScreenScaffold } from '../../shell/chrome/ScreenScaffold';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../state/provided';
+import { unhandled } from '../../state/unhandled';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryNoticePanel } from './GalleryNoticePanel';
-import { Progress } from './GalleryProgress';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoading,
-  GalleryNotice,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-} from './GalleryState';
+import { Spinner } from '../../ui/Spinner';
 import type { GalleryState } from './GalleryState';
 import { GridScrollController } from './GridScrollController';
 import { OpeningPictureProvider, prefetchViewer, useOpenPicture, useRestoredPicture } from './openPictureViewer';
@@ -65,8 +57,22 @@ function GalleryPage({ definition }: { definition: PhotoGalleryDefinition }) {
   );
 }
 
-const gridStates = [GalleryLoaded, GalleryRefreshing, GalleryRefreshFailed, GalleryConnectionRestored];
-const showsGrid = (state: GalleryState) => gridStates.some((kind) => state instanceof kind);
+/** Whether a state shows the grid (of `picturesOf(state)`, which may be empty). */
+function showsGrid(state: GalleryState): boolean {
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return true;
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+    case 'GalleryNotice':
+      return false;
+    default:
+      return unhandled(state);
+  }
+}
 
 function GalleryBody({
   definition,
@@ -85,24 +91,31 @@ function GalleryBody({
   useRestoredPicture(definition, pictures, grid);
 
   useHolderListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshing) controller.jumpTo(0);
-    else if (next instanceof GalleryConnectionRestored) {
-      snackbars.show({
-        message: 'Network connection restored',
-        durationMs: connectionRestoredSnackbarMs,
-        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
-      });
+    switch (next.kind) {
+      case 'GalleryRefreshing':
+        controller.jumpTo(0);
+        return;
+      case 'GalleryConnectionRestored':
+        snackbars.show({
+          message: 'Network connection restored',
+          durationMs: connectionRestoredSnackbarMs,
+          action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        });
+        return;
+      case 'GalleryInitial':
+      case 'GalleryLoading':
+      case 'GalleryLoaded':
+      case 'GalleryNotice':
+      case 'GalleryRefreshFailed':
+        return;
+      default:
+        return unhandled(next);
     }
   });
 
   useEffect(() => {
-    if (grid) prefetchViewer();
-  }, [grid]);
-
-  const unknown = !grid && !(state instanceof GalleryInitial || state instanceof GalleryLoading || state instanceof GalleryNotice);
-  useEffect(() => {
-    if (unknown) platform.logs.debug('Error, unknown GalleryCubit state.');
-  }, [unknown, state, platform]);
+    if (grid) prefetchViewer(platform.timers);
+  }, [grid, platform]);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const endReached = useCallback(() => {
@@ -110,32 +123,29 @@ function GalleryBody({
     void cubit.loadMore();
   }, [cubit, platform]);
 
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    return (
-      <div
-        className="qm-gallery-progress"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Progress />
-      </div>
-    );
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <Spinner centred className="qm-gallery-progress" size={36} strokeWidth={4} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <OpeningPictureProvider value={openingPicture}>
+          <PictureGrid
+            definition={definition}
+            pictures={pictures}
+            controller={controller}
+            onRefresh={refresh}
+            onEndReached={endReached}
+            onOpen={openPicture}
+          />
+        </OpeningPictureProvider>
+      );
+    case 'GalleryNotice':
+      return <GalleryNoticePanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+    default:
+      return unhandled(state);
   }
-  if (grid) {
-    return (
-      <OpeningPictureProvider value={openingPicture}>
-        <PictureGrid
-          definition={definition}
-          pictures={pictures}
-          controller={controller}
-          onRefresh={refresh}
-          onEndReached={endReached}
-          onOpen={openPicture}
-        />
-      </OpeningPictureProvider>
-    );
-  }
-  if (state instanceof GalleryNotice) {
-    return <GalleryNoticePanel title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
-  }
-  return <GalleryNoticePanel title="Critical error" />;
 }

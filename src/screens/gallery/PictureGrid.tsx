@@ -1,6 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import type { GridScrollController } from './GridScrollController';
 import { useServices } from '../../shell/services/hooks';
@@ -46,7 +45,6 @@ export function PictureGrid({
   onOpen: (index: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const theme = useTheme();
   const width = useContentWidth(scroller);
   // Counted from the window's width, as the cells' `sizes` and the preloads of the first rows are.
   const wide = useWideLayout();
@@ -88,8 +86,8 @@ export function PictureGrid({
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <div ref={scroller} className="qm-gallery-grid" style={{ '--qm-tile-progress': theme.palette.primary.main } as CSSProperties}>
-        <div style={{ position: 'relative', width: '100%', height }}>
+      <div ref={scroller} className="qm-gallery-grid">
+        <div className="qm-gallery-rows" style={{ height }}>
           {sized
             ? Array.from({ length: rows }, (_, row) => (
                 <GridRow
@@ -137,7 +135,6 @@ const GridRow = memo(function GridRow({
         height: cell,
         transform: `translateY(${start}px)`,
         gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-        columnGap: gridSpacing,
       }}
     >
       {Array.from({ length: count }, (_, column) => {
@@ -145,13 +142,10 @@ const GridRow = memo(function GridRow({
         return (
           <PictureTile
             key={index}
-            tileStyle={definition.tileStyle}
             pictures={pictures}
             index={index}
             definition={definition}
             columns={columns}
-            showLoadingIndicator={definition.showLoadingIndicator}
-            heroTransitions={definition.heroTransitions}
             // The first rows are fetched ahead by the tile tap; the others as they come near.
             eager={row < firstRows}
             onOpen={onOpen}

@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { gridImage } from '../../core/assets/sizedImage';
 import { gridCropPosition } from '../../core/assets/gridCrop';
 import { materialIcon } from '../../core/definition/IconRef';
-import type { GridTileStyle, PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
+import type { PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import { Icon } from '../../core/icons/Icon';
-import { TileSpinner } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 import { useServices } from '../../shell/services/hooks';
 import { rememberGridCopy } from './gridCopies';
 import { gridSpacing } from '../../core/assets/gridLayout';
@@ -16,35 +15,27 @@ const errorIcon = materialIcon(0xe237);
 
 type ImageStatus = 'loading' | 'fading' | 'ready' | 'failed';
 
+/**
+ * The gallery's definition carries the tile's style (`imageOnly`, the one there is) and its display
+ * flags: the progress indicator while the picture loads, and the hero flight (`useHeroTileName`).
+ */
 export interface PictureTileProps {
-  readonly tileStyle: GridTileStyle;
   readonly pictures: readonly Picture[];
   readonly index: number;
   readonly definition: PhotoGalleryDefinition;
   /** Cells across the grid (the definition's, or more in a wide window). */
   readonly columns: number;
-  readonly showLoadingIndicator: boolean;
-  readonly heroTransitions: boolean;
   /** Fetched at once; otherwise once it comes near the view. */
   readonly eager?: boolean;
   readonly onOpen: (index: number) => void;
 }
 
 /** One grid cell: the picture covering the square, a progress indicator until it is ready. */
-export const PictureTile = memo(function PictureTile({
-  pictures,
-  index,
-  definition,
-  columns,
-  showLoadingIndicator,
-  eager = true,
-  onOpen,
-}: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, definition, columns, eager = true, onOpen }: PictureTileProps) {
   const picture = pictures[index];
   const [status, setStatus] = useState<ImageStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
   const spinner = useRef<HTMLSpanElement>(null);
-  const errorColor = useTheme().palette.error.main;
   const heroName = useHeroTileName(definition, index);
   const { display } = useServices().platform;
   // Tapped, while the viewer's code is on the way.
@@ -85,7 +76,7 @@ export const PictureTile = memo(function PictureTile({
     <button type="button" className="qm-picture-tile" data-index={index} aria-busy={opening || undefined} onClick={() => onOpen(index)}>
       {status === 'failed' ? (
         <span className="qm-picture-tile-center">
-          <Icon icon={errorIcon} label={picture.title} style={{ color: errorColor }} />
+          <Icon icon={errorIcon} label={picture.title} className="qm-picture-tile-error" />
         </span>
       ) : (
         <img
@@ -104,14 +95,14 @@ export const PictureTile = memo(function PictureTile({
           onError={() => setStatus('failed')}
         />
       )}
-      {showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
+      {definition.showLoadingIndicator && status !== 'failed' && status !== 'ready' ? (
         <span ref={spinner} className="qm-picture-tile-center qm-picture-tile-progress" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
       {opening ? (
         <span className="qm-picture-tile-center qm-picture-tile-opening" aria-hidden>
-          <TileSpinner />
+          <Spinner steady decorative size={36} strokeWidth={4} />
         </span>
       ) : null}
     </button>

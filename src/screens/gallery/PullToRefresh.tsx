@@ -2,7 +2,7 @@ import { Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useServices } from '../../shell/services/hooks';
-import { Progress } from './GalleryProgress';
+import { Spinner } from '../../ui/Spinner';
 
 /** Where the indicator's top edge settles below the top edge while refreshing. */
 const refreshIndicatorDisplacement = 40;
@@ -35,8 +35,8 @@ export function PullToRefresh({
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    // A mouse drag is followed wherever the pointer goes, as the element's window sees it.
-    const view = element.ownerDocument.defaultView;
+    // A mouse drag is followed wherever the pointer goes on the page, off the element too.
+    const page = element.ownerDocument;
     let start: { y: number } | null = null;
     let pulled = false;
     let progress = 0;
@@ -105,15 +105,15 @@ export function PullToRefresh({
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
-        view?.removeEventListener('pointermove', onMove);
-        view?.removeEventListener('pointerup', onUp);
-        view?.removeEventListener('pointercancel', onUp);
+        page.removeEventListener('pointermove', onMove);
+        page.removeEventListener('pointerup', onUp);
+        page.removeEventListener('pointercancel', onUp);
         // A drag that pulled is not a click on the tile under it.
         if (end()) suppressClick = true;
       };
-      view?.addEventListener('pointermove', onMove);
-      view?.addEventListener('pointerup', onUp);
-      view?.addEventListener('pointercancel', onUp);
+      page.addEventListener('pointermove', onMove);
+      page.addEventListener('pointerup', onUp);
+      page.addEventListener('pointercancel', onUp);
     };
     const onClickCapture = (e: MouseEvent) => {
       if (!suppressClick) return;
@@ -140,7 +140,7 @@ export function PullToRefresh({
   }, [scroller, display]);
 
   return (
-    <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} className="qm-pull-to-refresh">
       {children}
       <RefreshIndicator phase={phase} onSettled={() => setPhase({ kind: 'idle' })} />
     </div>
@@ -161,20 +161,12 @@ function RefreshIndicator({ phase, onSettled }: { phase: Phase; onSettled: () =>
       data-phase={phase.kind}
       role={phase.kind === 'refreshing' ? 'progressbar' : undefined}
       aria-label={phase.kind === 'refreshing' ? 'Refreshing' : undefined}
-      style={{
-        transform: `translateY(${top}px) scale(${phase.kind === 'settling' ? 0 : 1})`,
-        transition: pulling ? 'none' : 'transform 200ms ease-out',
-        opacity: pulling ? armed : 1,
-      }}
+      style={{ transform: `translateY(${top}px) scale(${phase.kind === 'settling' ? 0 : 1})`, opacity: armed }}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && phase.kind === 'settling') onSettled();
       }}
     >
-      {pulling ? (
-        <Progress variant="determinate" value={armed * 80} size={24} strokeWidth={2.5} aria-hidden />
-      ) : (
-        <Progress size={24} strokeWidth={2.5} aria-hidden />
-      )}
+      {pulling ? <Spinner decorative value={armed * 80} size={24} strokeWidth={2.5} /> : <Spinner decorative size={24} strokeWidth={2.5} />}
     </Paper>
   );
 }

@@ -11,21 +11,22 @@ import { preloadFullPicture } from '../../core/assets/preloadGalleryPictures';
 import type { PictureViewerProps } from './viewer/PictureViewerScreen';
 import { viewerChunk as viewer } from './viewerChunk';
 import { Store } from '../../state/Store';
+import type { Timers } from '../../platform/ports';
 
 const PictureViewerScreen = lazyComponent(viewer, (m) => m.PictureViewerScreen, 'PictureViewerScreen');
 
 /** Fetches the viewer's code ahead of the first tap, so the tap opens it at once. */
-export function prefetchViewer(): void {
-  viewer.prefetch();
+export function prefetchViewer(timers: Timers): void {
+  viewer.prefetch(timers);
 }
 
 /**
  * The viewer's code for an opening: each is a new attempt, whatever became of the last one.
  * Resolves to whether it came; without it the page opens all the same, the failure in its place.
  */
-function loadViewer(): Promise<boolean> {
+function loadViewer(timers: Timers): Promise<boolean> {
   viewer.retry();
-  return viewer.load().then(
+  return viewer.load(timers).then(
     () => true,
     () => false,
   );
@@ -110,8 +111,8 @@ export function useOpenPicture(
       if (opening.value !== null) return;
       opening.set(index);
       const shown = latestPictures.current;
-      if (shown[index]) preloadFullPicture(shown[index]);
-      loadViewer()
+      if (shown[index]) preloadFullPicture(shown[index], platform.display.documentElement().ownerDocument);
+      loadViewer(platform.timers)
         .then((loaded) => {
           if (!isOnTop(navigator, key)) return;
           return coordinator.guardedNavigate(
@@ -152,7 +153,7 @@ export function useRestoredPicture(definition: PhotoGalleryDefinition, pictures:
       navigator.dropRequest(taken);
       return;
     }
-    loadViewer()
+    loadViewer(platform.timers)
       // A request left behind while the viewer's code was on the way no longer stands: nothing opens.
       .then((loaded) => pushViewer(navigator, definition, pictures, index, loaded, taken))
       .catch((error: unknown) => platform.uncaught.report(error));

@@ -5,13 +5,10 @@ import { ChunkLoader } from '../../recovery/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
 import { FailureModal, WaitingModal } from '../../recovery/FailureModal';
-import type { IconThemeData } from '../../core/theme/AppTheme';
-import { alphaOf, withOpacity } from '../../core/theme/color';
 import { IconButton } from '../../ui/IconButton';
 import { ActionTooltip } from '../../ui/ActionTooltip';
 import type { AppBarActionLayout } from './appBarActions';
 import { presentations } from './actionPresentations';
-import type { IconRef } from '../../core/definition/IconRef';
 import { useNavigator } from '../router/NavigatorView';
 import { useServices } from '../services/hooks';
 import { PageSearchContext } from '../services/PageSearch';
@@ -20,41 +17,8 @@ import { useLocalEntryWhile } from '../router/useLocalEntryWhile';
 // The menu (not its button) arrives in its own chunk, when first opened.
 const OverflowMenu = lazyComponent(new ChunkLoader(() => import('./OverflowMenu')), (m) => m.OverflowMenu, 'OverflowMenu');
 
-function iconButtonBox(size: number): number {
-  return Math.max(48, size + 16);
-}
-
-export function AppBarIconButton({
-  label,
-  icon,
-  iconTheme,
-  onClick,
-  ...aria
-}: {
-  label: string;
-  icon: IconRef;
-  iconTheme: IconThemeData;
-  onClick: (event: React.MouseEvent<HTMLElement>) => void;
-  'aria-haspopup'?: 'menu';
-  'aria-expanded'?: boolean;
-  'aria-controls'?: string;
-  'aria-describedby'?: string;
-}) {
-  return (
-    <IconButton
-      label={label}
-      icon={icon}
-      size={iconTheme.size}
-      color={withOpacity(iconTheme.color, iconTheme.opacity * (alphaOf(iconTheme.color) / 255))}
-      box={iconButtonBox(iconTheme.size)}
-      onClick={onClick}
-      {...aria}
-    />
-  );
-}
-
-/** The app bar's actions: icon buttons, then the overflow menu button when there is one. */
-export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActionLayout; iconTheme: IconThemeData }) {
+/** The app bar's actions: icon buttons in the bar's actions icon theme, then the overflow menu button when there is one. */
+export function AppBarActionButtons({ layout }: { layout: AppBarActionLayout }) {
   const navigator = useNavigator();
   const search = useContext(PageSearchContext);
   const { platform } = useServices();
@@ -63,14 +27,7 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
       {layout.buttons.map((action, index) => {
         const p = presentations[action.kind];
         const button = (describedBy?: string) => (
-          <AppBarIconButton
-            key={index}
-            label={p.title}
-            icon={p.icon}
-            iconTheme={iconTheme}
-            aria-describedby={describedBy}
-            onClick={() => p.run(navigator, search)}
-          />
+          <IconButton key={index} label={p.title} icon={p.icon} aria-describedby={describedBy} onClick={() => p.run(navigator, search)} />
         );
         return p.tooltip ? (
           <ActionTooltip key={index} title={p.tooltip} platform={platform}>
@@ -81,26 +38,14 @@ export function AppBarActionButtons({ layout, iconTheme }: { layout: AppBarActio
         );
       })}
       {layout.overflow.length > 0 ? (
-        <OverflowButton
-          actions={layout.overflow}
-          iconTheme={iconTheme}
-          onChoose={(action) => presentations[action.kind].run(navigator, search)}
-        />
+        <OverflowButton actions={layout.overflow} onChoose={(action) => presentations[action.kind].run(navigator, search)} />
       ) : null}
     </div>
   );
 }
 
 /** The overflow button: drawn with the first screen; its menu's code comes when it first opens. */
-function OverflowButton({
-  actions,
-  iconTheme,
-  onChoose,
-}: {
-  actions: readonly AppBarAction[];
-  iconTheme: IconThemeData;
-  onChoose: (action: AppBarAction) => void;
-}) {
+function OverflowButton({ actions, onChoose }: { actions: readonly AppBarAction[]; onChoose: (action: AppBarAction) => void }) {
   const [open, setOpen] = useState(false);
   const [everOpened, setEverOpened] = useState(false);
   // A chosen action may move focus itself (the search field); only a dismissal returns it here.
@@ -110,10 +55,9 @@ function OverflowButton({
   useLocalEntryWhile(open, () => setOpen(false));
   return (
     <span ref={anchor} className="qm-overflow-anchor">
-      <AppBarIconButton
+      <IconButton
         label="More options"
         icon={MaterialIcons.moreVert}
-        iconTheme={iconTheme}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}

@@ -5,23 +5,36 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import type { DrawerDivider, DrawerMenu } from '../../core/definition/DrawerMenu';
 import { backdropImage } from '../../core/assets/sizedImage';
 import { useServices } from '../services/hooks';
 import { Icon, MaterialIcons } from '../../core/icons/Icon';
 import { buildDrawerTheme } from '../../core/theme/themes';
-import { cssColor, withAlpha } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { muiThemeOf } from '../../core/theme/muiTheme';
-import { textStyleCss } from '../../core/theme/textStyleCss';
+import { textStyleVariables, themeVariables } from '../../core/theme/themeVariables';
+import type { CssVariables } from '../../core/theme/themeVariables';
 import { aboutRoute } from './appBarActions';
 import { useNavigator } from '../router/NavigatorView';
 import { reportFailure } from '../services/reportFailure';
-import { ScrollArea, scrollThumbAlpha } from '../../ui/ScrollArea';
+import { ScrollArea } from '../../ui/ScrollArea';
+import './AppDrawer.css';
 
-const drawerWidth = 304;
-/** The toolkit's one-line list row. */
-const rowStyle = { minHeight: 56 } as const;
+/**
+ * The drawer's theme as the custom properties its style sheet reads, set on its sheet: it is
+ * drawn outside the screen, over the whole window.
+ */
+function drawerVariables(theme: AppTheme): CssVariables {
+  return {
+    ...themeVariables(theme),
+    ...textStyleVariables('--qm-drawer-title', theme.primaryTextTheme.headline5, 'headline5'),
+    ...textStyleVariables('--qm-drawer-subtitle', theme.primaryTextTheme.subtitle1, 'subtitle1'),
+    '--qm-drawer-icon-size': `${theme.iconTheme.size}px`,
+    '--qm-drawer-divider': cssColor(theme.dividerTheme?.color ?? theme.dividerColor),
+  };
+}
 
 /** The drawer of a screen: header, the menu's rows, a thin line and the About row. */
 export function AppDrawer({
@@ -39,6 +52,7 @@ export function AppDrawer({
 }) {
   // Derived from the screen's theme whenever the drawer is drawn.
   const theme = useMemo(() => buildDrawerTheme(screenTheme), [screenTheme]);
+  const look = useMemo(() => drawerVariables(theme) as CSSProperties, [theme]);
   const iOS = useServices().platform.display.appleTouch;
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
@@ -51,12 +65,7 @@ export function AppDrawer({
         disableSwipeToOpen
         disableDiscovery
         disableBackdropTransition={!iOS}
-        slotProps={{
-          paper: {
-            sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: cssColor(theme.canvasColor) },
-            'aria-label': 'Navigation menu',
-          },
-        }}
+        slotProps={{ paper: { className: 'qm-drawer-paper', style: look, 'aria-label': 'Navigation menu' } }}
       >
         {open ? <DrawerColumn menu={menu} theme={theme} /> : null}
       </SwipeableDrawer>
@@ -67,91 +76,72 @@ export function AppDrawer({
 function DrawerColumn({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
   const services = useServices();
   const navigator = useNavigator();
-  const scheme = theme.colorScheme;
+  const icons = theme.iconTheme;
   return (
-    <nav style={{ display: 'flex', flexDirection: 'column', height: '100%' }} aria-label={menu.title}>
-      <DrawerHeader menu={menu} theme={theme} />
-      <ScrollArea
-        className="qm-drawer-scroll"
-        thumbColor={cssColor(withAlpha(scheme.onSurface, scrollThumbAlpha))}
-        style={{ flex: '1 1 auto', minHeight: 0 }}
-      >
-        <List component="div" className="qm-drawer-entries" style={{ padding: 0 }}>
+    <nav className="qm-drawer-column" aria-label={menu.title}>
+      <DrawerHeader menu={menu} />
+      <ScrollArea className="qm-drawer-scroll">
+        <List component="div" className="qm-drawer-entries" disablePadding>
           {menu.entries.map((row, index) =>
             row.kind === 'DrawerEntry' ? (
               <ListItemButton
                 key={row.target.route}
-                style={rowStyle}
+                className="qm-drawer-row"
                 onClick={() => services.coordinator.openScreenFromDrawer(navigator, row.target).catch(reportFailure(services.platform))}
               >
-                <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-                  <span style={{ display: 'inline-flex', minWidth: theme.iconTheme.size + 5 }}>
-                    <Icon icon={row.target.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} />
+                <ListItemIcon>
+                  <span className="qm-drawer-row-icon">
+                    <Icon icon={row.target.icon} size={icons.size} color={icons.color} />
                   </span>
                 </ListItemIcon>
-                <ListItemText
-                  primary={row.target.title}
-                  slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }}
-                />
+                <ListItemText primary={row.target.title} />
               </ListItemButton>
             ) : (
-              <DividerRow key={`divider-${index}`} row={row} color={theme.dividerTheme?.color ?? theme.dividerColor} />
+              <DividerRow key={`divider-${index}`} row={row} />
             ),
           )}
         </List>
       </ScrollArea>
-      <div role="separator" style={{ height: 0.4, flex: 'none', backgroundColor: cssColor(scheme.onBackground) }} />
-      <List component="div" style={{ padding: 0, flex: 'none' }}>
+      <div role="separator" className="qm-drawer-line" />
+      <List component="div" className="qm-drawer-end" disablePadding>
         <ListItemButton
-          style={rowStyle}
+          className="qm-drawer-row"
           onClick={() => {
             navigator.pop();
             void navigator.pushNamed(aboutRoute);
           }}
         >
-          <ListItemIcon style={{ minWidth: theme.iconTheme.size + 5 + 27 }}>
-            <Icon icon={MaterialIcons.infoOutline} size={theme.iconTheme.size} color={scheme.primaryVariant} />
+          <ListItemIcon>
+            <Icon icon={MaterialIcons.infoOutline} size={icons.size} color={theme.colorScheme.primaryVariant} />
           </ListItemIcon>
-          <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.subtitle1, 'subtitle1') } }} />
+          <ListItemText primary="About" />
         </ListItemButton>
       </List>
     </nav>
   );
 }
 
-function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: AppTheme }) {
-  const primary = theme.colorScheme.primary;
+function DrawerHeader({ menu }: { menu: DrawerMenu }) {
   return (
-    <div
-      className="qm-drawer-header"
-      style={{
-        flex: 'none',
-        height: 160,
-        boxSizing: 'content-box',
-        paddingTop: 'env(safe-area-inset-top)',
-        marginBottom: 8,
-        position: 'relative',
-        backgroundColor: cssColor(primary),
-        backgroundImage: backdropImage(menu.headerImage),
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
-      <div
-        style={{ position: 'absolute', left: 16, right: 16, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-      >
-        <span style={{ ...textStyleCss(theme.primaryTextTheme.headline5, 'headline5') }}>{menu.title}</span>
-        <span style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1, 'subtitle1') }}>{menu.subtitle}</span>
+    <div className="qm-drawer-header" style={{ '--qm-drawer-header-image': backdropImage(menu.headerImage) } as CSSProperties}>
+      <div className="qm-drawer-header-text">
+        <span className="qm-drawer-title">{menu.title}</span>
+        <span className="qm-drawer-subtitle">{menu.subtitle}</span>
       </div>
     </div>
   );
 }
 
-function DividerRow({ row, color }: { row: DrawerDivider; color: number }) {
+/** A divider row of the menu: its own height, thickness and indent, in the drawer theme's colour. */
+function DividerRow({ row }: { row: DrawerDivider }) {
+  const look = {
+    '--qm-divider-height': `${row.height}px`,
+    '--qm-divider-thickness': `${row.thickness}px`,
+    '--qm-divider-indent': `${row.indent}px`,
+  } as CSSProperties;
   return (
-    <div role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center', paddingLeft: row.indent }}>
-      <span style={{ display: 'block', width: '100%', height: row.thickness, backgroundColor: cssColor(color) }} />
+    <div role="separator" className="qm-drawer-divider" style={look}>
+      <span />
     </div>
   );
 }

@@ -3,11 +3,14 @@ import { Icon } from '../../core/icons/Icon';
 import { useNavigator } from '../router/NavigatorView';
 import './BottomTabStrip.css';
 
-/** A strip of the screen's bottom tabs inside a padding of 8; empty when it has none. */
+/**
+ * A strip of the screen's bottom tabs inside a padding of 8. A screen without tabs draws none: its
+ * bottom area keeps the room of that padding instead (`qm-screen-bottom-tabless`).
+ */
 export function BottomTabStrip({ definition }: { definition: ScreenDefinition }) {
   const navigator = useNavigator();
   const tabs = definition.bottomTabs;
-  if (tabs.length === 0) return <EmptyTabStrip />;
+  if (tabs.length === 0) return null;
   return (
     <nav className="qm-bottom-tabs" aria-label="Tabs">
       {tabs.map((tab) => {
@@ -29,13 +32,4 @@ export function BottomTabStrip({ definition }: { definition: ScreenDefinition })
       })}
     </nav>
   );
-}
-
-/**
- * A strip without tabs: only its padding. A full-screen page without a tab strip of its own (the
- * picture viewer) keeps this room below its banner, so that the banner sits where it does on
- * every screen.
- */
-export function EmptyTabStrip() {
-  return <div className="qm-bottom-tabs" />;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DrawerMenu } from '../../core/definition/DrawerMenu';
 import type { AppTheme } from '../../core/theme/AppTheme';
+import type { Timers } from '../../platform/ports';
 import { ChunkLoader } from '../../recovery/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
 import { DrawerBoundary } from '../../recovery/DrawerBoundary';
@@ -10,8 +11,8 @@ const drawerChunk = new ChunkLoader(() => import('./AppDrawer'));
 const AppDrawer = lazyComponent(drawerChunk, (m) => m.AppDrawer, 'AppDrawer');
 
 /** Fetches the drawer's code ahead of its first opening; a failure waits for that opening. */
-export function prefetchDrawer(): void {
-  drawerChunk.prefetch();
+export function prefetchDrawer(timers: Timers): void {
+  drawerChunk.prefetch(timers);
 }
 
 export interface LazyDrawerProps {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../core/definition/ScreenDefinition';
 import { ScreenScaffold } from './ScreenScaffold';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
-import { FailurePlace, Spinner } from '../../recovery/FailurePanel';
+import { FailurePlace } from '../../recovery/FailurePanel';
+import { Spinner } from '../../ui/Spinner';
 
 /**
  * A screen whose code comes in its own chunk: while it arrives, the screen's frame with its app
@@ -15,7 +16,7 @@ export function LazyScreen({ definition, children }: { definition: ScreenDefinit
     <FailureBoundary
       loading={
         <ScreenScaffold definition={{ ...definition, bannerEnabled: false }}>
-          <Spinner label="Loading" />
+          <Spinner centred label="Loading" />
         </ScreenScaffold>
       }
       fallback={(failure) => (

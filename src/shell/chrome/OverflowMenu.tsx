@@ -1,13 +1,20 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import type { AppBarAction } from '../../core/definition/ScreenDefinition';
-import { cssColor } from '../../core/theme/color';
+import { themeVariables } from '../../core/theme/themeVariables';
 import { presentations } from './actionPresentations';
 import { MuiScreenTheme } from './MuiScreenTheme';
 import { useScreenTheme } from './ScreenTheme';
+import './OverflowMenu.css';
 
-/** The overflow button's menu (its own chunk): opens 50 below the button, on the scheme's background. */
+/**
+ * The overflow button's menu (its own chunk): opens 50 below the button, on the scheme's
+ * background. It is drawn over the whole window, outside the screen: its sheet carries the
+ * screen's theme.
+ */
 export function OverflowMenu({
   id,
   anchor,
@@ -27,6 +34,7 @@ export function OverflowMenu({
   onChoose: (action: AppBarAction) => void;
 }) {
   const theme = useScreenTheme();
+  const look = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
   return (
     <MuiScreenTheme>
       <Menu
@@ -38,11 +46,11 @@ export function OverflowMenu({
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: { className: 'qm-overflow-menu', style: { marginTop: 50, backgroundColor: cssColor(theme.colorScheme.background) } },
+          paper: { className: 'qm-overflow-menu', style: look },
         }}
       >
         {actions.map((action, index) => (
-          <MenuItem key={index} style={{ height: 48, minHeight: 48 }} onClick={() => onChoose(action)}>
+          <MenuItem key={index} className="qm-overflow-item" onClick={() => onChoose(action)}>
             <ListItemText primary={presentations[action.kind].title} />
           </MenuItem>
         ))}

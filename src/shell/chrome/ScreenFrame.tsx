@@ -65,7 +65,7 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
           onTouchEnd={() => swipe.current.end()}
         >
           <div className="qm-screen-body">{children}</div>
-          <div className="qm-screen-bottom">
+          <div className={definition.bottomTabs.length > 0 ? 'qm-screen-bottom' : 'qm-screen-bottom qm-screen-bottom-tabless'}>
             {definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null}
             <BottomTabStrip definition={definition} />
           </div>

@@ -57,7 +57,8 @@ describe('ScreenScaffold and its app bar', () => {
         .getAllByRole('menuitem')
         .map((i) => i.textContent),
     ).toEqual(['Search', 'About']);
-    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.marginTop).toBe('50px');
+    // Drawn outside the screen, the menu carries the screen's theme for its style sheet.
+    expect(menu.closest<HTMLElement>('.qm-overflow-menu')!.style.getPropertyValue('--qm-background')).toBe('rgb(241, 247, 245)');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(shell.navigator.pages.map((p) => p.name)).toEqual([dashboardRoute, null, '/about']);
     shell.unmount();
@@ -83,6 +84,23 @@ describe('ScreenScaffold and its app bar', () => {
     expect(checks.length).toBeGreaterThan(before);
     expect(new Set(slots)).toEqual(new Set([dashboardRoute]));
     expect(shell.currentPage().querySelector('[data-testid="slot"]')).toBeNull();
+    shell.unmount();
+  });
+
+  it.each([
+    ['without tabs draws no strip, its bottom area keeping the room of one', [], null],
+    ['with tabs draws them in the strip, the current one marked', [{ route: gallery7, title: 'Seven' }], 'Seven'],
+  ])('a screen %s', async (_name, tabs, current) => {
+    const shell = await renderShell();
+    const gallery = shell.definition.screens.find((m) => m.definition.route === gallery7)!.definition;
+    const icon = gallery.icon;
+    const definition = { ...gallery, bottomTabs: tabs.map((t) => ({ ...t, icon })) } as ScreenDefinition;
+    await act(async () => void shell.navigator.push({ build: () => <ScreenScaffold definition={definition}>grid</ScreenScaffold> }));
+    const bottom = shell.currentPage().querySelector<HTMLElement>('.qm-screen-bottom')!;
+    const strip = within(bottom).queryByRole('navigation', { name: 'Tabs' });
+    expect(bottom.classList.contains('qm-screen-bottom-tabless')).toBe(current === null);
+    expect(strip === null).toBe(current === null);
+    if (strip) expect(within(strip).getByRole('button', { current: 'page' })).toHaveTextContent(current!);
     shell.unmount();
   });
 
@@ -128,9 +146,9 @@ describe('the drawer', () => {
       .getAllByRole('button')
       .map((row) => {
         const icon = row.querySelector<HTMLElement>('.qm-material-icon, .qm-fa-icon')!;
-        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.fontSize, icon.style.width];
+        return [row.textContent.replace(/[\ue000-\uf8ff]/g, ''), icon.style.getPropertyValue('--qm-icon-size')];
       });
-    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px', '20px']));
+    expect(sizes).toEqual(sizes.map(([title]) => [title, '20px']));
     expect(sizes.at(-1)![0]).toBe('About');
     shell.unmount();
   });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useStore } from '../../state/Store';
+import type { Timers } from '../../platform/ports';
 import type { OverlayLayersProps } from './OverlayLayers';
 import { ChunkLoader } from '../../recovery/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
@@ -10,8 +11,8 @@ const layers = new ChunkLoader(() => import('./OverlayLayers'));
 const OverlayLayers = lazyComponent(layers, (m) => m.OverlayLayers, 'OverlayLayers');
 
 /** Fetches the layers' code; once here, the first dialog or snack bar shows without a wait. */
-export function loadOverlayLayers(): Promise<unknown> {
-  return layers.load();
+export function loadOverlayLayers(timers: Timers): Promise<unknown> {
+  return layers.load(timers);
 }
 
 /**

@@ -1,12 +1,14 @@
 import { Store } from '../../state/Store';
-import type { CSSProperties } from 'react';
+import type { TextStyle, TextStyleName } from '../../core/theme/typography';
 
 export interface SnackbarRequest {
   message: string;
   durationMs: number;
   /** Colours of the bar; MUI's default dark bar when absent. */
   background?: string;
-  textStyle?: CSSProperties;
+  /** The message's text style (with its 2018 name, for the letter spacing); the toolkit's when absent. */
+  textStyle?: TextStyle;
+  textStyleName?: TextStyleName;
   action?: { label: string; onPress: () => void };
 }
 

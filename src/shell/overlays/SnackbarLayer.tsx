@@ -1,11 +1,14 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import type { CSSProperties } from 'react';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useStore } from '../../state/Store';
 import type { Timers } from '../../platform/ports';
 import type { ShownSnackbar, SnackbarHost } from './SnackbarHost';
 import { useSwipeDownToDismiss } from '../../ui/useSwipeDownToDismiss';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
+import { textStyleVariables } from '../../core/theme/themeVariables';
+import './SnackbarLayer.css';
 
 export function SnackbarLayer({ host, timers }: { host: SnackbarHost; timers: Timers }) {
   const shown = useStore(host);
@@ -21,6 +24,12 @@ export function SnackbarLayer({ host, timers }: { host: SnackbarHost; timers: Ti
 /** The bar on screen: it goes after its time, by its action, by Escape, or pulled down. */
 function ShownBar({ host, shown, timers }: { host: SnackbarHost; shown: ShownSnackbar; timers: Timers }) {
   const swipe = useSwipeDownToDismiss(timers, () => host.hide(shown.id));
+  // A bar of its own colours carries them as custom properties; the pull moves it.
+  const look = {
+    ...(shown.background === undefined ? null : { '--qm-snackbar-background': shown.background }),
+    ...(shown.textStyle === undefined ? null : textStyleVariables('--qm-snackbar-text', shown.textStyle, shown.textStyleName)),
+    ...swipe.style,
+  } as CSSProperties;
   return (
     <Snackbar
       open
@@ -31,11 +40,13 @@ function ShownBar({ host, shown, timers }: { host: SnackbarHost; shown: ShownSna
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       {/* The grow-in transition styles this box; the pull moves the bar inside it. */}
-      <div style={{ width: '100%' }}>
+      <div className="qm-snackbar-box">
         <SnackbarContent
           role="status"
-          message={<span style={shown.textStyle}>{shown.message}</span>}
-          style={{ background: shown.background, width: '100%', ...swipe.style }}
+          className="qm-snackbar"
+          data-background={shown.background === undefined ? undefined : 'own'}
+          message={<span className={shown.textStyle === undefined ? undefined : 'qm-snackbar-text'}>{shown.message}</span>}
+          style={look}
           {...swipe.handlers}
           action={
             shown.action ? (

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHistory } from '../../platform/fakes';
+import { FakeDeviceHistory, FakeHistory } from '../../platform/fakes';
 import { Navigator } from './Navigator';
 import type { NavigatorObserver, RouteInfo } from './Navigator';
 
 const routes = new Map(['/home', '/a', '/b'].map((r) => [r, () => r]));
 
-function setup(initialPath = '/', depth = 0) {
-  const history = new FakeHistory(initialPath, depth);
+function setup(initialPath = '/', depth = 0, History = FakeHistory) {
+  const history = new History(initialPath, depth);
   const log: string[] = [];
   const observer = (tag: string): NavigatorObserver => ({
     didPush: (route: RouteInfo, previous: RouteInfo | null) => log.push(`${tag} push ${route.name} over ${previous?.name ?? '-'}`),
@@ -45,7 +45,8 @@ describe('Navigator', () => {
   });
 
   it('keeps the address bar on the current route, with a history entry per page above the root', () => {
-    const { navigator, history } = setup();
+    // A device's back button, which still reaches the app at the root.
+    const { navigator, history } = setup('/', 0, FakeDeviceHistory);
     navigator.pushNamed('/a');
     navigator.pushNamed('/b');
     expect(history.entries).toEqual(['/home', '/a', '/b']);

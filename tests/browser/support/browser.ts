@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
+import { test } from 'vitest';
+import type { FoundChromium } from '../../../tools/findChromium.mjs';
 
 export interface AppPage {
   page: Page;
@@ -36,11 +37,17 @@ export interface OpenOptions {
   waitUntil?: 'load' | 'commit';
 }
 
-let browser: Browser | null = null;
+/** Opens the built app in a phone-sized page of a new context; the backend and crash ingest are answered here. */
+export type OpenApp = (options?: OpenOptions) => Promise<AppPage>;
 
-export async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    ...inject('chromium'),
+/** A new context of the file's browser, as the options give it. */
+export type NewContext = (options?: BrowserContextOptions) => Promise<BrowserContext>;
+
+const backendHosts = /(^|\.)example\.com$/;
+
+async function launch(found: FoundChromium): Promise<Browser> {
+  return chromium.launch({
+    ...found,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -50,21 +57,11 @@ export async function sharedBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
-  return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
-}
-
-const backendHosts = /(^|\.)example\.com$/;
-
-/** Opens the built app in a phone-sized page; the backend and crash ingest are answered here. */
-export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
-  const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const b = await sharedBrowser();
-  const context = await b.newContext({
+async function openApp(newContext: NewContext, servedAt: string, options: OpenOptions): Promise<AppPage> {
+  const baseUrl = options.baseUrl ?? servedAt;
+  const context = await newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.pointer !== 'mouse',
@@ -110,6 +107,42 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   await app.page.goto(baseUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return app;
 }
+
+/** A value only the browser tests' global set-up provides (vitest.browser.config.ts). */
+const provided = (name: string) => (): never => {
+  throw new Error(`"${name}" comes from the browser tests' global set-up: run them with vitest.browser.config.ts.`);
+};
+
+/**
+ * The browser tests' `it`. A test asks for `openApp` (or, for a bare context, `newContext`) and
+ * opens what it needs; every context it opened is closed after it, whatever happened. The browser
+ * is launched once per file, when a test first needs it, and closed after the file's last test.
+ */
+export const it = test
+  .extend('chromium', { scope: 'worker', injected: true }, provided('chromium') as () => FoundChromium)
+  .extend('baseUrl', { scope: 'worker', injected: true }, provided('baseUrl') as () => string)
+  .extend('browser', { scope: 'file' }, async ({ chromium }, { onCleanup }) => {
+    const browser = await launch(chromium);
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('newContext', async ({ browser }, { onCleanup }): Promise<NewContext> => {
+    const opened: BrowserContext[] = [];
+    onCleanup(async () => {
+      await Promise.all(opened.map((context) => context.close()));
+    });
+    return async (options) => {
+      const context = await browser.newContext(options);
+      opened.push(context);
+      return context;
+    };
+  })
+  .extend(
+    'openApp',
+    ({ newContext, baseUrl }): OpenApp =>
+      (options = {}) =>
+        openApp(newContext, baseUrl, options),
+  );
 
 /**
  * The same app opened again later on the same device: the clock (installed with `clockAt`) is set

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp } from './browser';
-import type { AppPage } from './browser';
+import type { AppPage, OpenApp } from './browser';
 import { noAds, start } from './fixtures';
 import { dashboardRoute as dashboard } from './routes';
 import { workerControls } from '../../../tools/workerControls.mjs';
@@ -48,7 +47,7 @@ export async function openCrop(page: Page): Promise<void> {
 }
 
 /** Opens the app on the dashboard, no ads in the way, and waits for its tiles. */
-export async function openDashboard(): Promise<AppPage> {
+export async function openDashboard(openApp: OpenApp): Promise<AppPage> {
   const app = await openApp({ clockAt: start, initScript: noAds });
   await current(app.page, dashboard).locator('.qm-tile').first().waitFor();
   return app;
@@ -57,5 +56,5 @@ export async function openDashboard(): Promise<AppPage> {
 /** Opens the dashboard's search bar and waits until its field has the focus. */
 export async function openSearch(page: Page): Promise<void> {
   await current(page, dashboard).locator('.qm-app-bar-actions').getByRole('button', { name: 'Search' }).click();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('qm-search-field'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => [...(document.activeElement?.classList ?? [])])).toContain('qm-search-field');
 }

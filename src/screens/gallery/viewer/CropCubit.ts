@@ -2,18 +2,41 @@ import { Cubit } from '../../../state/Cubit';
 import { SocketFailure, errorText } from '../../../platform/failures';
 import type { AssetBundle, FileSystem, Logs, TempFile, UncaughtErrors } from '../../../platform/ports';
 
-export type CropState =
-  | { readonly kind: 'CropIdle' }
-  | { readonly kind: 'CropBusy' }
-  | { readonly kind: 'CropEditing'; readonly bytes: Uint8Array }
-  | { readonly kind: 'CropSaved'; readonly file: TempFile }
-  | { readonly kind: 'CropFailed'; readonly message: string };
+/** Initial; also after the crop page is closed. */
+export interface CropIdle {
+  readonly kind: 'CropIdle';
+}
 
-export const CropIdle: CropState = { kind: 'CropIdle' };
-export const CropBusy: CropState = { kind: 'CropBusy' };
-export const CropEditing = (bytes: Uint8Array): CropState => ({ kind: 'CropEditing', bytes });
-export const CropSaved = (file: TempFile): CropState => ({ kind: 'CropSaved', file });
-export const CropFailed = (message: string): CropState => ({ kind: 'CropFailed', message });
+/** The picture's bytes are being read, or the crop is running. */
+export interface CropBusy {
+  readonly kind: 'CropBusy';
+}
+
+/** The crop page is shown, over the picture's encoded bytes. */
+export interface CropEditing {
+  readonly kind: 'CropEditing';
+  readonly bytes: Uint8Array;
+}
+
+/** The cropped picture was written to the file. */
+export interface CropSaved {
+  readonly kind: 'CropSaved';
+  readonly file: TempFile;
+}
+
+/** Reading the picture or cropping it failed. */
+export interface CropFailed {
+  readonly kind: 'CropFailed';
+  readonly message: string;
+}
+
+export type CropState = CropIdle | CropBusy | CropEditing | CropSaved | CropFailed;
+
+export const CropIdle: CropIdle = { kind: 'CropIdle' };
+export const CropBusy: CropBusy = { kind: 'CropBusy' };
+export const CropEditing = (bytes: Uint8Array): CropEditing => ({ kind: 'CropEditing', bytes });
+export const CropSaved = (file: TempFile): CropSaved => ({ kind: 'CropSaved', file });
+export const CropFailed = (message: string): CropFailed => ({ kind: 'CropFailed', message });
 
 const couldNotDownloadMessage = 'Could not download the wallpaper. Please, check the internet connection.';
 const setWallpaperErrorMessage = 'An error has occurred while trying to set wallpaper.';

@@ -1,12 +1,10 @@
-import Fab from '@mui/material/Fab';
-import { floatingButtonStyle } from './floatingButton';
 import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { faIcon, materialIcon } from '../../../core/definition/IconRef';
 import { Icon, glyphOf } from '../../../core/icons/Icon';
 import type { AppTheme } from '../../../core/theme/AppTheme';
-import { black, cssColor, withAlpha } from '../../../core/theme/color';
-import { ViewerAppBar } from './ViewerAppBar';
+import { CropAppBar } from './CropAppBar';
+import { FloatingButton } from './FloatingButton';
 import { CropView } from './CropView';
 import type { Rect } from './cropRectangle';
 import { useMediaMetrics } from '../useMediaMetrics';
@@ -15,10 +13,8 @@ import { ViewerFrame } from './ViewerFrame';
 import './CropPage.css';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
-const closeIcon = materialIcon(0xe16a);
 const cropIcon = materialIcon(0xe1a3);
 const handleGlyph = glyphOf(faIcon(0xf338));
-const band = cssColor(withAlpha(black, 200));
 
 export interface CropPageProps {
   readonly bytes: Uint8Array;
@@ -57,7 +53,6 @@ export function CropPage({ bytes, title, theme, banner, initialSelection, onClos
       aspectRatio: aspectRatio.current,
       alt: title,
       handleGlyph,
-      handleColor: cssColor(theme.colorScheme.onSecondary),
       initialSelection: start.current,
     });
     view.current = created;
@@ -65,28 +60,26 @@ export function CropPage({ bytes, title, theme, banner, initialSelection, onClos
       view.current = null;
       created.destroy();
     };
-  }, [bytes, title, theme]);
+  }, [bytes, title]);
 
   return (
     <ViewerFrame className="qm-crop-page" theme={theme} banner={banner}>
-      <ViewerAppBar theme={theme} title={title} leading={{ label: 'Close', icon: closeIcon, size: 24, onPress: onClose }} />
-      <div className="qm-crop-body" style={{ '--qm-crop-band': band } as CSSProperties}>
+      <CropAppBar theme={theme} title={title} onClose={onClose} />
+      <div className="qm-crop-body">
         <div className="qm-crop-band qm-crop-band-top" />
         <div className="qm-crop-middle">
           <div ref={host} className="qm-crop-host" />
           <div className="qm-crop-button-place">
-            <Fab
+            <FloatingButton
               variant="extended"
-              color="secondary"
-              style={floatingButtonStyle}
               onClick={() => {
                 const current = view.current;
                 if (current) onCrop(() => current.crop(display.deviceScreen()), current.selectionInPicture());
               }}
             >
-              <Icon icon={cropIcon} size={24} style={{ marginRight: 8 }} />
+              <Icon icon={cropIcon} className="qm-icon-before-label" />
               {cropButtonLabel}
-            </Fab>
+            </FloatingButton>
           </div>
         </div>
         <div className="qm-crop-band qm-crop-band-bottom" />

@@ -10,9 +10,8 @@ export interface CropViewOptions {
   /** Width over height of the crop rectangle. */
   readonly aspectRatio: number;
   readonly alt: string;
-  /** The glyph of the corner handle and its colour. */
+  /** The glyph of the corner handle (drawn in the theme's on-secondary colour). */
   readonly handleGlyph: string;
-  readonly handleColor: string;
   /** Where the rectangle starts, in the picture's pixels; the largest one when it does not fit. */
   readonly initialSelection?: Rect | null;
 }
@@ -64,7 +63,6 @@ export class CropView {
     glyph.className = 'qm-fa-icon qm-crop-handle-glyph';
     glyph.setAttribute('aria-hidden', 'true');
     glyph.textContent = options.handleGlyph;
-    glyph.style.color = options.handleColor;
     corner.append(glyph);
     selection.append(move, corner);
     // The canvas does not clip, so the handle stays whole where the rectangle meets its edge;

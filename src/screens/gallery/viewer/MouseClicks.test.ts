@@ -1,27 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeTime } from '../../../platform/fakes';
 import { doubleClickMs, MouseClicks } from './MouseClicks';
 import type { Point } from './MouseClicks';
 
 describe('mouse clicks on the picture', () => {
   let log: string[];
   let clicks: MouseClicks;
+  let time: FakeTime;
   const at = (x: number, y: number): Point => ({ x, y });
 
   beforeEach(() => {
-    vi.useFakeTimers();
+    time = new FakeTime();
     log = [];
     clicks = new MouseClicks(
       (p) => log.push(`single ${p.x},${p.y}`),
       (p) => log.push(`double ${p.x},${p.y}`),
+      time,
     );
   });
-  afterEach(() => vi.useRealTimers());
 
   it('counts a lone click once the double-click time has passed', () => {
     clicks.click(at(100, 200));
-    vi.advanceTimersByTime(doubleClickMs - 1);
+    time.advance(doubleClickMs - 1);
     expect(log).toEqual([]);
-    vi.advanceTimersByTime(1);
+    time.advance(1);
     expect(log).toEqual(['single 100,200']);
   });
 
@@ -31,18 +33,18 @@ describe('mouse clicks on the picture', () => {
     ['too far off: the first counts, the second waits for its own partner', at(140, 200), ['single 100,200'], ['single 140,200']],
   ])('a second click %s', (_name, second, atOnce, later) => {
     clicks.click(at(100, 200));
-    vi.advanceTimersByTime(doubleClickMs - 10);
+    time.advance(doubleClickMs - 10);
     clicks.click(second);
     expect(log).toEqual(atOnce);
-    vi.advanceTimersByTime(doubleClickMs);
+    time.advance(doubleClickMs);
     expect(log).toEqual([...atOnce, ...later]);
   });
 
   it('two clicks further apart in time are two single clicks', () => {
     clicks.click(at(100, 200));
-    vi.advanceTimersByTime(doubleClickMs);
+    time.advance(doubleClickMs);
     clicks.click(at(100, 200));
-    vi.advanceTimersByTime(doubleClickMs);
+    time.advance(doubleClickMs);
     expect(log).toEqual(['single 100,200', 'single 100,200']);
   });
 
@@ -50,11 +52,11 @@ describe('mouse clicks on the picture', () => {
     const reused = { x: 10, y: 10 };
     clicks.click(reused);
     reused.x = 300;
-    vi.advanceTimersByTime(doubleClickMs);
+    time.advance(doubleClickMs);
     expect(log).toEqual(['single 10,10']);
     clicks.click(at(50, 50));
     clicks.dispose();
-    vi.advanceTimersByTime(doubleClickMs);
+    time.advance(doubleClickMs);
     expect(log).toEqual(['single 10,10']);
   });
 });

@@ -1,3 +1,5 @@
+import type { TimerHandle, Timers } from '../../../platform/ports';
+
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -7,17 +9,6 @@ export interface Point {
 export const doubleClickMs = 300;
 const doubleClickDistance = 25;
 
-export interface ClickTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-}
-
-// The runtime's own timers, as PhotoSwipe uses for the taps the clicks stand in for.
-export const runtimeTimers: ClickTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
 /**
  * Mouse clicks on the picture, read the way the pager reads taps: a click counts as a single one
  * once the double-click time has passed without a second; a second click near the first within
@@ -25,12 +16,12 @@ export const runtimeTimers: ClickTimers = {
  * lets the first count at once and waits for its own partner.
  */
 export class MouseClicks {
-  private pending: { point: Point; timer: unknown } | null = null;
+  private pending: { point: Point; timer: TimerHandle } | null = null;
 
   constructor(
     private readonly onSingle: (point: Point) => void,
     private readonly onDouble: (point: Point) => void,
-    private readonly timers: ClickTimers = runtimeTimers,
+    private readonly timers: Timers,
   ) {}
 
   click(at: Point): void {

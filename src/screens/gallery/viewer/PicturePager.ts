@@ -10,6 +10,7 @@ import { mouseDragStep, WheelPaging, wheelPixels } from './mousePaging';
 import { isZoomedIn, isZoomedOut, nextScale, scalesFor, slideSizeFor } from './zoomLevels';
 import type { Size } from './zoomLevels';
 import type { PictureArea } from './pictureArea';
+import type { Timers } from '../../../platform/ports';
 
 export interface PicturePagerOptions {
   /** The element the pager fills; it lives inside the viewer page. */
@@ -24,6 +25,8 @@ export interface PicturePagerOptions {
   readonly onCurrentLoaded: (loaded: boolean) => void;
   /** Whether the arrow keys belong to the pager now (its page on top, no dialog open). */
   readonly ownsKeys: () => boolean;
+  /** What pairs mouse clicks and ends a wheel's gesture. */
+  readonly timers: Timers;
 }
 
 // Aspect ratios within this of each other are the same picture shape.
@@ -44,7 +47,7 @@ export class PicturePager {
   // PhotoSwipe reads each mouse click at once (as a click, never as a tap): paired here, a double
   // click takes the double tap's zoom step instead of toggling the controls twice.
   private readonly mouseClicks: MouseClicks;
-  private readonly wheelPaging = new WheelPaging((step) => this.step(step));
+  private readonly wheelPaging: WheelPaging;
 
   constructor(private readonly options: PicturePagerOptions) {
     const { element, pictures, startIndex } = options;
@@ -54,7 +57,9 @@ export class PicturePager {
     this.mouseClicks = new MouseClicks(
       () => options.onTap(),
       (point) => this.stepScale(point),
+      options.timers,
     );
+    this.wheelPaging = new WheelPaging((step) => this.step(step), options.timers);
 
     this.pswp = new PhotoSwipe({
       appendToEl: element,
@@ -226,9 +231,8 @@ export class PicturePager {
 
   /** The picture's shape, when the browser already holds the picture or its grid copy. */
   private cachedSize(picture: Picture): Size | null {
-    if (typeof Image === 'undefined') return null;
     for (const url of [assetUrl(picture.image), gridCopyUrlOf(picture)]) {
-      const probe = new Image();
+      const probe = this.options.element.ownerDocument.createElement('img');
       probe.src = url;
       if (probe.complete && probe.naturalWidth > 0) return { x: probe.naturalWidth, y: probe.naturalHeight };
     }

@@ -133,15 +133,15 @@ describe('PictureViewerScreen', () => {
     const { page, pager } = await openViewer(0, 'web');
     const controls = () => [page().queryByRole('heading')?.textContent ?? null, page().queryAllByRole('button').length];
     const before = controls();
-    // Only the body behind the pager turns black; the page, and so the banner strip, keeps its colour.
-    const backgrounds = () =>
-      ['.qm-viewer', '.qm-viewer-body'].map((c) => (shell!.currentPage().querySelector(c) as HTMLElement).style.background);
+    // Only the body behind the pager turns black (its style sheet's, by the body's state); the
+    // page, and so the banner strip, keeps its colour.
+    const body = () => shell!.currentPage().querySelector<HTMLElement>('.qm-viewer-body')!;
     act(() => pager().options.onTap());
     expect(controls()).toEqual([null, 0]);
-    expect(backgrounds()).toEqual(['rgb(241, 247, 245)', 'rgb(0, 0, 0)']);
+    expect(body().dataset.controls).toBe('hidden');
     act(() => pager().options.onTap());
     expect(controls()).toEqual(before);
-    expect(backgrounds()).toEqual(['rgb(241, 247, 245)', 'rgb(241, 247, 245)']);
+    expect(body().dataset.controls).toBe('shown');
   });
 
   it('the zoom button covers the screen and hides the controls; pinching below the start brings them back', async () => {

@@ -3,23 +3,23 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Picture, PhotoGalleryDefinition } from '../../../core/definition/ScreenDefinition';
 import { MaterialIcons } from '../../../core/icons/Icon';
 import type { AppTheme } from '../../../core/theme/AppTheme';
-import { black, cssColor } from '../../../core/theme/color';
 import { muiThemeOf } from '../../../core/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../../shell/services/hooks';
+import { AppBar, AppBarLeadingButton, appBarLookOf } from '../../../shell/chrome/AppBar';
 import { lazyComponent } from '../../../recovery/lazyComponent';
 import { FailureBoundary } from '../../../recovery/FailureBoundary';
 import { FailureNotice } from '../../../recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../../shell/router/NavigatorView';
 import { useLocalEntryWhile } from '../../../shell/router/useLocalEntryWhile';
 import { ProvideHolder, useHolderListener, useHolderState, useProvided } from '../../../state/provided';
+import { unhandled } from '../../../state/unhandled';
 import { CropCubit } from './CropCubit';
 import type { Rect } from './cropRectangle';
 import { heroName, heroPictureOf } from './heroName';
-import { Progress } from '../GalleryProgress';
+import { Spinner } from '../../../ui/Spinner';
 import { sharePicture } from './sharePicture';
-import { errorSnackbar, successSnackbar } from './snackbars';
+import { outcomeSnackbar } from './snackbars';
 import { ViewerActions } from './ViewerActions';
-import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerSteps } from './ViewerSteps';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -89,30 +89,51 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   const openCrop = (image: string) => {
     // Each opening of the crop page is a new attempt at its code.
     cropPage.retry();
-    cropPage.prefetch();
+    cropPage.prefetch(platform.timers);
     void crop.startCrop(image, platform.assets);
   };
 
   useHolderListener(crop, (state) => {
-    if (state.kind === 'CropSaved') {
-      const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
-        dismissible: true,
-      });
-      void closed.then((location) => {
-        if (shown.current) void wallpaper.setWallpaper(state.file, location);
-      });
-    } else if (state.kind === 'CropFailed') {
-      if (shown.current) snackbars.show(errorSnackbar(theme, state.message));
+    switch (state.kind) {
+      case 'CropSaved': {
+        const { closed } = dialogs.show<WallpaperLocation>((close) => <WallpaperLocationDialog theme={theme} onClose={close} />, {
+          dismissible: true,
+        });
+        void closed.then((location) => {
+          if (shown.current) void wallpaper.setWallpaper(state.file, location);
+        });
+        return;
+      }
+      case 'CropFailed':
+        if (shown.current) snackbars.show(outcomeSnackbar(theme, 'error', state.message));
+        return;
+      case 'CropIdle':
+      case 'CropBusy':
+      case 'CropEditing':
+        return;
+      default:
+        return unhandled(state);
     }
   });
   useHolderListener(wallpaper, (state) => {
-    if (state.kind === 'WallpaperApplied') snackbars.show(successSnackbar(theme, state.message));
-    else if (state.kind === 'WallpaperFailed') snackbars.show(errorSnackbar(theme, state.message));
-    else if (state.kind === 'WallpaperDownloaded') {
-      snackbars.show(successSnackbar(theme, state.message));
-      // Only a file was made: the crop page comes back as it was, to take the crop again
-      // (a download the browser refused or the user dismissed) or to close.
-      if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
+    switch (state.kind) {
+      case 'WallpaperApplied':
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
+        return;
+      case 'WallpaperFailed':
+        snackbars.show(outcomeSnackbar(theme, 'error', state.message));
+        return;
+      case 'WallpaperDownloaded':
+        snackbars.show(outcomeSnackbar(theme, 'success', state.message));
+        // Only a file was made: the crop page comes back as it was, to take the crop again
+        // (a download the browser refused or the user dismissed) or to close.
+        if (shown.current && lastCrop.current) openCrop(lastCrop.current.image);
+        return;
+      case 'WallpaperIdle':
+      case 'WallpaperApplying':
+        return;
+      default:
+        return unhandled(state);
     }
   });
 
@@ -130,8 +151,8 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
   });
 
   useEffect(() => {
-    if (pictureLoaded) cropPage.prefetch();
-  }, [pictureLoaded]);
+    if (pictureLoaded) cropPage.prefetch(platform.timers);
+  }, [pictureLoaded, platform]);
 
   const picture = pictures[currentIndex];
   const banner = definition.bannerEnabled ? services.banners.buildBannerSlot(definition) : null;
@@ -169,17 +190,15 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
     );
   }
 
-  // Only the pager's background turns black; the banner strip below keeps the page's colour.
-  const background = cssColor(controlsVisible ? theme.colorScheme.background : black);
   return (
     <ViewerFrame className="qm-viewer" theme={theme} banner={banner}>
-      <div className="qm-viewer-body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', background }}>
+      {/* Only the pager's background turns black; the banner strip below keeps the page's colour. */}
+      <div className="qm-viewer-body" data-controls={controlsVisible ? 'shown' : 'hidden'}>
         <ZoomablePager
           ref={pager}
           pictures={pictures}
           initialIndex={currentIndex}
           label={definition.title}
-          background={background}
           heroName={definition.heroTransitions && isCurrent ? heroName(currentIndex) : undefined}
           onChange={setCurrentIndex}
           onTap={() => setControlsVisible((visible) => !visible)}
@@ -189,11 +208,11 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
         />
         {controlsVisible ? (
           <>
-            <ViewerAppBar
-              theme={theme}
+            <AppBar
+              look={appBarLookOf(theme)}
               title={picture.title}
               overlay
-              leading={{ label: 'Back', icon: MaterialIcons.arrowBack, onPress: () => navigator.pop() }}
+              leading={<AppBarLeadingButton label="Back" icon={MaterialIcons.arrowBack} onClick={() => navigator.pop()} />}
             />
             <ViewerSteps index={currentIndex} count={pictures.length} onStep={(step) => pager.current?.step(step)} />
             <ViewerActions
@@ -227,19 +246,11 @@ function ViewerPage({ pictures, startIndex, definition, theme, onIndexChange }: 
 
 function CenteredProgress({ label, delayed = false }: { label: string; delayed?: boolean }) {
   return (
-    <div
+    <Spinner
+      centred
       className={delayed ? 'qm-viewer-progress qm-viewer-progress-delayed' : 'qm-viewer-progress'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 3,
-      }}
-    >
-      <Progress size={40} aria-label={label} />
-    </div>
+      label={label}
+      strokeWidth={4}
+    />
   );
 }

@@ -2,7 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { Progress } from '../GalleryProgress';
+import { Spinner } from '../../../ui/Spinner';
+import './SharingDialog.css';
 
 const sharingMessage = 'Sharing';
 
@@ -11,8 +12,8 @@ export function SharingDialog() {
   const labelId = useId();
   return (
     <Dialog open aria-labelledby={labelId} aria-busy="true" onClose={() => {}}>
-      <DialogContent style={{ display: 'flex', alignItems: 'center', gap: 24, padding: 24 }}>
-        <Progress size={40} aria-label={sharingMessage} />
+      <DialogContent className="qm-sharing">
+        <Spinner label={sharingMessage} strokeWidth={4} />
         <Typography id={labelId} variant="subtitle1">
           {sharingMessage}
         </Typography>

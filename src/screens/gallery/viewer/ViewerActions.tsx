@@ -1,14 +1,11 @@
-import Fab from '@mui/material/Fab';
 import { materialIcon } from '../../../core/definition/IconRef';
 import { Icon } from '../../../core/icons/Icon';
-import { floatingButtonStyle } from './floatingButton';
+import { FloatingButton } from './FloatingButton';
 
 const wallpaperButtonLabel = 'SET AS WALLPAPER';
 const zoomIcon = materialIcon(0xe6ff);
 const shareIcon = materialIcon(0xe593);
 const wallpaperIcon = materialIcon(0xe6ca);
-// Their column lets touches through; the buttons take their own.
-const buttonStyle = { ...floatingButtonStyle, pointerEvents: 'auto' } as const;
 
 /**
  * The viewer's buttons, in the bottom-right corner of its body. The column is as wide as its widest
@@ -26,32 +23,18 @@ export function ViewerActions({
   onSetWallpaper: () => void;
 }) {
   return (
-    <div
-      className="qm-viewer-actions"
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        zIndex: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        justifyContent: 'flex-end',
-        gap: 8,
-        pointerEvents: 'none',
-      }}
-    >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} style={buttonStyle}>
-        <Icon icon={zoomIcon} size={24} />
-      </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={onShare} style={buttonStyle}>
-        <Icon icon={shareIcon} size={24} />
-      </Fab>
+    <div className="qm-viewer-actions">
+      <FloatingButton aria-label="Zoom" onClick={onZoom}>
+        <Icon icon={zoomIcon} />
+      </FloatingButton>
+      <FloatingButton aria-label="Share" onClick={onShare}>
+        <Icon icon={shareIcon} />
+      </FloatingButton>
       {showWallpaper ? (
-        <Fab variant="extended" color="secondary" onClick={onSetWallpaper} style={buttonStyle}>
+        <FloatingButton variant="extended" onClick={onSetWallpaper}>
           {wallpaperButtonLabel}
-          <Icon icon={wallpaperIcon} size={24} style={{ marginLeft: 8 }} />
-        </Fab>
+          <Icon icon={wallpaperIcon} className="qm-icon-after-label" />
+        </FloatingButton>
       ) : null}
     </div>
   );

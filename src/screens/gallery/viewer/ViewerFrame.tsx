@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { useMemo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme } from '../../../core/theme/AppTheme';
-import { cssColor } from '../../../core/theme/color';
-import { EmptyTabStrip } from '../../../shell/chrome/BottomTabStrip';
+import { themeVariables } from '../../../core/theme/themeVariables';
+import '../../../shell/chrome/ScreenFrame.css';
+import './ViewerFrame.css';
 
 /**
- * A full-screen page of the viewer over the scaffold's colour, its bottom area laid out as a
- * screen's: the banner strip, then the room of an empty tab strip, so the banner is in one place
- * on every screen.
+ * A full-screen page of the viewer in its theme, over the scaffold's colour, its bottom area laid
+ * out as a screen's: the banner strip, then the room of an empty tab strip, so the banner is in
+ * one place on every screen.
  */
 export function ViewerFrame({
   className,
@@ -19,23 +21,12 @@ export function ViewerFrame({
   banner: ReactNode;
   children: ReactNode;
 }) {
+  const look = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
   return (
-    <div
-      className={className}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(theme.scaffoldBackgroundColor),
-      }}
-    >
+    <div className={`qm-viewer-frame ${className}`} style={look}>
       {children}
-      {/* Kept clear of the home indicator, as the scaffold's bottom area is. */}
-      <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {banner}
-        <EmptyTabStrip />
-      </div>
+      {/* A screen's bottom area without tabs: the banner, the room of an empty strip, and the home indicator's. */}
+      <div className="qm-screen-bottom qm-screen-bottom-tabless">{banner}</div>
     </div>
   );
 }

@@ -3,8 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { materialIcon } from '../../../core/definition/IconRef';
 import { Icon } from '../../../core/icons/Icon';
 
-// The chevron of arrow_back_ios; mirrored, it points to the next picture. The glyph sits left of
-// its box's middle, so a margin on that side centres it in the button.
+// The chevron of arrow_back_ios; mirrored (by the style sheet), it points to the next picture.
 const chevron = materialIcon(0xe093);
 
 /**
@@ -40,7 +39,7 @@ export function ViewerSteps({ index, count, onStep }: { index: number; count: nu
           aria-keyshortcuts="ArrowLeft"
           onClick={() => press(-1)}
         >
-          <Icon icon={chevron} size={24} style={{ marginLeft: 8 }} />
+          <Icon icon={chevron} />
         </IconButton>
       ) : null}
       {hasNext ? (
@@ -51,7 +50,7 @@ export function ViewerSteps({ index, count, onStep }: { index: number; count: nu
           aria-keyshortcuts="ArrowRight"
           onClick={() => press(1)}
         >
-          <Icon icon={chevron} size={24} style={{ marginRight: 8, transform: 'scaleX(-1)' }} />
+          <Icon icon={chevron} />
         </IconButton>
       ) : null}
     </>

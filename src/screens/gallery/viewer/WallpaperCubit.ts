@@ -3,21 +3,43 @@ import { errorText } from '../../../platform/failures';
 import type { Logs, TempFile, WallpaperLocationCode, WallpaperResult, WallpaperSetter } from '../../../platform/ports';
 import { WallpaperLocation } from './WallpaperLocation';
 
-export type WallpaperState =
-  | { readonly kind: 'WallpaperIdle' }
-  | { readonly kind: 'WallpaperApplying' }
-  | { readonly kind: 'WallpaperApplied'; readonly message: string }
-  /** Where wallpapers cannot be set, the picture was handed to the user as a download instead. */
-  | { readonly kind: 'WallpaperDownloaded'; readonly message: string }
-  | { readonly kind: 'WallpaperFailed'; readonly message: string };
+/** Initial. */
+interface WallpaperIdle {
+  readonly kind: 'WallpaperIdle';
+}
+
+/** The wallpaper setter is running. */
+export interface WallpaperApplying {
+  readonly kind: 'WallpaperApplying';
+}
+
+/** The setter answered with a success message. */
+export interface WallpaperApplied {
+  readonly kind: 'WallpaperApplied';
+  readonly message: string;
+}
+
+/** Where wallpapers cannot be set, the picture was handed to the user as a download instead. */
+export interface WallpaperDownloaded {
+  readonly kind: 'WallpaperDownloaded';
+  readonly message: string;
+}
+
+/** The setter failed, for one screen or for all. */
+export interface WallpaperFailed {
+  readonly kind: 'WallpaperFailed';
+  readonly message: string;
+}
+
+export type WallpaperState = WallpaperIdle | WallpaperApplying | WallpaperApplied | WallpaperDownloaded | WallpaperFailed;
 
 const wallpaperErrorMessage = 'There was an error.';
 
-const WallpaperIdle: WallpaperState = { kind: 'WallpaperIdle' };
-export const WallpaperApplying: WallpaperState = { kind: 'WallpaperApplying' };
-export const WallpaperApplied = (message: string): WallpaperState => ({ kind: 'WallpaperApplied', message });
-export const WallpaperDownloaded = (message: string): WallpaperState => ({ kind: 'WallpaperDownloaded', message });
-export const WallpaperFailed = (message: string): WallpaperState => ({ kind: 'WallpaperFailed', message });
+const WallpaperIdle: WallpaperIdle = { kind: 'WallpaperIdle' };
+export const WallpaperApplying: WallpaperApplying = { kind: 'WallpaperApplying' };
+export const WallpaperApplied = (message: string): WallpaperApplied => ({ kind: 'WallpaperApplied', message });
+export const WallpaperDownloaded = (message: string): WallpaperDownloaded => ({ kind: 'WallpaperDownloaded', message });
+export const WallpaperFailed = (message: string): WallpaperFailed => ({ kind: 'WallpaperFailed', message });
 
 interface Screen {
   readonly code: WallpaperLocationCode;

@@ -9,7 +9,8 @@ import { materialIcon } from '../../../core/definition/IconRef';
 import type { IconRef } from '../../../core/definition/IconRef';
 import { Icon } from '../../../core/icons/Icon';
 import type { AppTheme } from '../../../core/theme/AppTheme';
-import { textStyleCss } from '../../../core/theme/textStyleCss';
+import { textStyleVariables } from '../../../core/theme/themeVariables';
+import './WallpaperLocationDialog.css';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const wallpaperDialogTitle = 'Set wallpaper';
@@ -25,10 +26,14 @@ export function WallpaperLocationDialog({ theme, onClose }: { theme: AppTheme; o
   const titleId = useId();
   return (
     <Dialog open onClose={() => onClose(undefined)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} style={textStyleCss(theme.textTheme.headline6, 'headline6')}>
+      <DialogTitle
+        id={titleId}
+        className="qm-wallpaper-title"
+        style={textStyleVariables('--qm-wallpaper-title', theme.textTheme.headline6, 'headline6')}
+      >
         {wallpaperDialogTitle}
       </DialogTitle>
-      <List component="div" style={{ paddingTop: 0 }}>
+      <List component="div" className="qm-wallpaper-locations">
         {rows.map((row, index) => (
           <ListItemButton key={row.answer} autoFocus={index === 0} onClick={() => onClose(row.answer)}>
             <ListItemIcon>

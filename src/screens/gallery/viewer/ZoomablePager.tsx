@@ -17,7 +17,6 @@ export interface ZoomablePagerProps {
   /** The page shown when the pager is built; later changes come from the pager itself. */
   readonly initialIndex: number;
   readonly label: string;
-  readonly background: string;
   readonly heroName: string | undefined;
   readonly onChange: (index: number) => void;
   readonly onTap: () => void;
@@ -32,7 +31,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
   const pager = useRef<PicturePager | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const { display } = useServices().platform;
+  const { display, timers } = useServices().platform;
 
   // Built in the layout phase, so that the picture is in place in the frame the page first
   // appears in (the hero flight's end).
@@ -44,13 +43,14 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       startIndex: latest.current.initialIndex,
       pictureArea: () => {
         const { width, height } = display.viewport();
-        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height });
+        return pictureAreaOf(host, isWideLayout(display), { x: width, y: height }, display);
       },
       onChange: (index) => latest.current.onChange(index),
       onTap: () => latest.current.onTap(),
       onZoomedOut: () => latest.current.onZoomedOut(),
       onCurrentLoaded: (loaded) => latest.current.onCurrentLoaded(loaded),
       ownsKeys: () => latest.current.ownsKeys(),
+      timers,
     });
     built.setHeroName(latest.current.heroName);
     pager.current = built;
@@ -60,7 +60,7 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
       pager.current = null;
       built.destroy();
     };
-  }, [display]);
+  }, [display, timers]);
 
   useLayoutEffect(() => {
     pager.current?.setHeroName(props.heroName);
@@ -93,7 +93,6 @@ export const ZoomablePager = forwardRef<ZoomablePagerHandle, ZoomablePagerProps>
           latest.current.onTap();
         }
       }}
-      style={{ position: 'absolute', inset: 0, ['--qm-pager-background' as string]: props.background }}
     />
   );
 });

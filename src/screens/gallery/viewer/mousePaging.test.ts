@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeTime } from '../../../platform/fakes';
 import { mouseDragStep, WheelPaging, wheelPixels, wheelQuietMs } from './mousePaging';
 
 describe('a mouse drag released slowly', () => {
@@ -19,12 +20,12 @@ describe('a mouse drag released slowly', () => {
 describe('wheel paging', () => {
   let steps: number[];
   let paging: WheelPaging;
+  let time: FakeTime;
   beforeEach(() => {
-    vi.useFakeTimers();
+    time = new FakeTime();
     steps = [];
-    paging = new WheelPaging((step) => steps.push(step));
+    paging = new WheelPaging((step) => steps.push(step), time);
   });
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['a notch down', [0, 100], [1]],
@@ -40,17 +41,17 @@ describe('wheel paging', () => {
   it('adds up a trackpad’s small movements, and pages once however long it coasts', () => {
     for (let i = 0; i < 40; i++) {
       paging.wheel(0, 12);
-      vi.advanceTimersByTime(16);
+      time.advance(16);
     }
     expect(steps).toEqual([1]);
-    vi.advanceTimersByTime(wheelQuietMs);
+    time.advance(wheelQuietMs);
     paging.wheel(0, -100);
     expect(steps).toEqual([1, -1]);
   });
 
   it('a small movement followed by a pause starts again from nothing', () => {
     paging.wheel(0, 30);
-    vi.advanceTimersByTime(wheelQuietMs);
+    time.advance(wheelQuietMs);
     paging.wheel(0, 30);
     expect(steps).toEqual([]);
   });

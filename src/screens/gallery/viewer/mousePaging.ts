@@ -1,5 +1,4 @@
-import { runtimeTimers } from './MouseClicks';
-import type { ClickTimers } from './MouseClicks';
+import type { TimerHandle, Timers } from '../../../platform/ports';
 
 /**
  * How far a mouse drag must have moved the pictures, as a share of the window's width, to page
@@ -43,11 +42,11 @@ export const wheelQuietMs = 200;
 export class WheelPaging {
   private moved = 0;
   private paged = false;
-  private quiet: unknown = null;
+  private quiet: TimerHandle | null = null;
 
   constructor(
     private readonly onStep: (step: -1 | 1) => void,
-    private readonly timers: ClickTimers = runtimeTimers,
+    private readonly timers: Timers,
   ) {}
 
   /** One wheel event, its movements in pixels. */

@@ -6,7 +6,7 @@ import { SnackbarHost } from '../../../shell/overlays/SnackbarHost';
 import { FakeHistory, FakePlatform } from '../../../platform/fakes';
 import type { ShareOutcome } from '../../../platform/ports';
 import { sharePicture } from './sharePicture';
-import { successSnackbar } from './snackbars';
+import { outcomeSnackbar } from './snackbars';
 
 const app = buildAppDefinition();
 const gallery = app.screens[0].definition;
@@ -44,7 +44,7 @@ describe('sharePicture', () => {
     await run();
     expect(shown).toEqual(['Picture downloaded']);
     const { id: _id, ...bar } = snackbars.value!;
-    expect(bar).toEqual(successSnackbar(theme, 'Picture downloaded'));
+    expect(bar).toEqual(outcomeSnackbar(theme, 'success', 'Picture downloaded'));
     expect(bar.durationMs).toBe(4000);
   });
 

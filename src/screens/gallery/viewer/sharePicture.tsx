@@ -5,7 +5,7 @@ import type { SnackbarHost } from '../../../shell/overlays/SnackbarHost';
 import { errorText } from '../../../platform/failures';
 import type { AssetBundle, Logs, ShareOutcome, ShareSheet } from '../../../platform/ports';
 import { SharingDialog } from './SharingDialog';
-import { successSnackbar } from './snackbars';
+import { outcomeSnackbar } from './snackbars';
 
 const shareSheetTitle = 'Share';
 const shareMimeType = 'image/*';
@@ -42,5 +42,5 @@ export async function sharePicture(context: ShareContext): Promise<void> {
   } finally {
     progress.close();
   }
-  if (outcome === 'downloaded') context.snackbars.show(successSnackbar(context.theme, pictureDownloadedText));
+  if (outcome === 'downloaded') context.snackbars.show(outcomeSnackbar(context.theme, 'success', pictureDownloadedText));
 }
