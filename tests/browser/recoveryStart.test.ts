@@ -120,7 +120,8 @@ describe('the root app’s code that does not come', () => {
     await runClockUntil(page, tryAgain);
     const before = code.requests;
     await tryAgain.click();
-    await expect.poll(() => code.requests).toBe(before + 1);
+    // One fresh load, and one look at what the server has of the file to word the panel.
+    await expect.poll(() => code.requests).toBe(before + 2);
     await expectPanel(panel, 'The app could not be loaded.', 'Try again');
     expect(await reportsOf(app, chunkFailure)).toHaveLength(1);
 
