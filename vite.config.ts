@@ -12,6 +12,7 @@ import { readInstanceContent } from './tools/vite/instanceContent.ts';
 import { sourceMapsOutside } from './tools/vite/sourceMapsOutside.ts';
 import { precacheCheck } from './tools/vite/verifyPrecache.ts';
 import { retryableChunks } from './tools/vite/retryableChunks.ts';
+import { sharedRootChunk } from './tools/vite/sharedRootChunk.ts';
 
 // The shell, the fonts (WOFF2 only: every browser with service workers reads it), the icons and
 // every picture in every size: after the first visit nothing needs the network.
@@ -28,6 +29,8 @@ function instancePictures(): string[] {
   visit(readInstanceContent(import.meta.dirname));
   return [...found];
 }
+
+const entryModule = resolve(import.meta.dirname, 'src/app/main.tsx');
 
 const precache = precacheCheck(() => ({ patterns: precachePatterns, required: ['index.html', ...instancePictures()] }));
 
@@ -110,6 +113,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // dist/.vite/manifest.json: which chunks the first screen loads (read by the benchmarks).
     manifest: true,
+    rolldownOptions: {
+      // The root app's modules in a chunk of their own, not in the one the start-up loads it through.
+      output: { codeSplitting: { groups: [sharedRootChunk('runRootApp', resolve(import.meta.dirname, adoptingModule), entryModule)] } },
+    },
   },
   test: {
     environment: 'jsdom',

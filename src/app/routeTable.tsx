@@ -7,7 +7,8 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from '../shell/chrome/LazyScreen';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { prefetchDrawer } from '../shell/chrome/LazyDrawer';
-import { ChunkLoader, lazyComponent } from '../recovery/ChunkLoader';
+import { ChunkLoader } from '../recovery/ChunkLoader';
+import { lazyComponent } from '../recovery/lazyComponent';
 import { unhandled } from '../state/unhandled';
 // The viewer's and the crop page's loaders belong in the first screen's code (see the modules).
 import '../screens/gallery/viewerChunk';

@@ -307,6 +307,8 @@ export interface DrawnFirstScreen {
   picturesDrawn(): Promise<void>;
   /** The root app has taken the screen over (or drawn its own): the last tap held goes to it. */
   adopted(): void;
+  /** The tap held so far is not carried out: the user has been shown something else since. */
+  dropHeldTap(): void;
 }
 
 export interface Display {

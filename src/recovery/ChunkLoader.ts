@@ -1,9 +1,6 @@
-import { createElement } from 'react';
-import type { ComponentType } from 'react';
 import { chunkAttemptParameter } from '../platform/ports';
 import type { Timers } from '../platform/ports';
 import { TimeoutFailure } from '../platform/failures';
-import { useRecovery } from './RecoveryContext';
 
 /** Longest wait for a chunk, as for a request to the backend. */
 export const chunkTimeLimitMs = 15_000;
@@ -196,18 +193,4 @@ export class ChunkLoader<M> {
 /** The loader whose failure `error` is, if it is one. */
 export function chunkLoaderOf(error: unknown): ChunkLoader<unknown> | undefined {
   return typeof error === 'object' && error !== null ? loaderOfFailure.get(error) : undefined;
-}
-
-/**
- * A component drawn from a chunk: it suspends until the chunk is there and throws when it failed.
- * Its load is timed on the timers the recovery context holds.
- */
-export function lazyComponent<M, P extends object>(
-  loader: ChunkLoader<M>,
-  pick: (module: M) => ComponentType<P>,
-  name: string,
-): ComponentType<P> {
-  const Lazy = (props: P) => createElement(pick(loader.read(useRecovery().timers)), props);
-  Lazy.displayName = `Lazy(${name})`;
-  return Lazy;
 }

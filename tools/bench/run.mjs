@@ -77,10 +77,13 @@ function pairedRows(app, plain, { appFigure, plainFigure, ratioFigure, target })
   row(`${ratioFigure}, launch screen read the old way`, ratios(byTask(app), firstRow(plain)), { unit: '×' });
 }
 
-async function main() {
-  console.log(`Quillmark benchmarks: ${ensureBuild(root)}; ${runs} runs a figure.`);
-  const dist = snapshotBuild(root);
-  const code = firstScreenCode(dist);
+// The figures, in the order they are measured and printed. Each step measures its figure and adds
+// its rows and notes; a step that cannot measure adds a skipped row and the run goes on. `bench`
+// holds what the steps share: the build, the server, the browser and the static baselines' URLs.
+
+/** The first screen's code, from the build. */
+async function firstScreenJavaScript(bench) {
+  const code = firstScreenCode(bench.dist);
   rows.push({
     figure: 'first-screen JavaScript (gzip, from the build)',
     value: code.jsGzip / 1024,
@@ -90,275 +93,341 @@ async function main() {
     detail: code.js.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '),
   });
   notes.push(`first-screen CSS: ${kb(code.cssGzip)} gzip`);
+}
 
+/** The static baselines show the very pictures the app shows, as the app requested them. */
+async function staticBaselines(bench) {
+  const urls = await dashboardImageUrls(bench.browser, bench.server.url, content);
+  if (!urls) {
+    skip('cold start and installed start, app / static page', 'the dashboard shows no tile pictures yet');
+    return;
+  }
+  bench.staticUrl = bench.server.url + '/__bench/static.html';
+  bench.keptUrl = bench.server.url + cachedPrefix + '/static.html';
+  bench.pages.set(
+    '/__bench/static.html',
+    staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }),
+  );
+  const kept = (url) => (url ? cachedPrefix + new URL(url).pathname : '');
+  bench.pages.set(
+    cachedPrefix + '/static.html',
+    staticDashboardPage({ title: 'Quillmark', backgroundUrl: kept(urls.background), tileUrls: urls.tiles.map(kept) }),
+  );
+  bench.baselines = true;
+}
+
+/** The cold start against the static page, and what the app's start loads and shifts. */
+async function coldStartFigures(bench) {
+  if (!bench.baselines) return;
+  progress('cold start');
+  const cold = await alternate(
+    'cold start',
+    () => coldStart(bench.browser, bench.server.url + '/', content, { app: true }),
+    () => coldStart(bench.browser, bench.staticUrl, content, { app: false }),
+  );
+  if (!cold) return;
+  const [app, plain] = cold;
+  pairedRows(app, plain, {
+    appFigure: 'cold start: first row of tiles painted (app)',
+    plainFigure: 'cold start: same pictures, static page',
+    ratioFigure: 'cold start ratio app / static page',
+    target: 2.0,
+  });
+  const kbOf = (part, kind) => app.map((r) => r[part][kind] / 1024);
+  for (const kind of kinds) {
+    if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
+  }
+  row(
+    'layout shift over the start (CLS, until the network is quiet)',
+    app.map((r) => r.layoutShift),
+    { unit: 'score', target: 0, better: 'lower' },
+  );
+  row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
+  row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
+  row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
+  notes.push(
+    `before the first row painted, by kind (median):` +
+      ` ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`,
+  );
+  notes.push(
+    `bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included):` +
+      ` ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
+  );
+}
+
+/** The app's own script on the main thread before the first row. */
+async function scriptBeforeFirstRowFigure(bench) {
+  if (!bench.baselines) return;
+  progress('main-thread script before the first row');
+  await measureRow(
+    "cold start: the app's own script on the main thread before the first row (4 × CPU)",
+    () => scriptBeforeFirstRow(bench.browser, bench.server.url + '/', content),
+    (ms) => ms,
+    { target: 150, better: 'lower' },
+  );
+}
+
+/** The installed start against the static page from the HTTP cache. */
+async function installedStartFigures(bench) {
+  if (!bench.baselines) return;
+  progress('installed start');
+  const installed = await alternate(
+    'installed start',
+    () => installedStart(bench.browser, bench.server.url, bench.server.url + '/', content, { app: true }),
+    () => installedStart(bench.browser, bench.server.url, bench.keptUrl, content, { app: false }),
+  );
+  if (!installed) return;
+  const [app, plain] = installed;
+  pairedRows(app, plain, {
+    appFigure: 'installed start: first row painted (app, service worker)',
+    plainFigure: 'installed start: static page from the HTTP cache',
+    ratioFigure: 'installed start ratio app / static page',
+    target: 1.3,
+  });
+  const network = (list) => list.flatMap((r) => r.network);
+  notes.push(
+    `installed start: responses from the network on the measured page: app ${network(app).length}` +
+      ` (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`,
+  );
+}
+
+/** A tile tap to the gallery's first row. */
+async function tileTapFigure(bench) {
+  progress('tile tap, grid tap, search');
+  const gallery = await measureRow(
+    "tile tap to the gallery's first row painted",
+    () => tileToGallery(bench.browser, bench.server.url, content),
+    (r) => r.ms,
+  );
+  const bySight = gallery?.filter((r) => r.bySight).length ?? 0;
+  if (bySight > 0)
+    notes.push(
+      `tile tap: Element Timing reported no paint of the top row in ${bySight} of ${gallery.length} runs;` +
+        ' there the paint after the frame it was seen in counts',
+    );
+}
+
+/** The tile tap on a link the page shares with its precaching worker, against the worker blocked. */
+async function sharedLinkFigures(bench) {
+  progress('tile tap on a shared link, the worker precaching');
+  // One pipe for the page and its worker: each run gets a fresh link, so that no run's traffic lingers into the next.
+  const onLink = async (worker) => {
+    const link = await shapedLink(bench.server.url);
+    try {
+      return await tileToGalleryOnSharedLink(bench.browser, link.url, content, { worker });
+    } finally {
+      await link.close();
+    }
+  };
+  const shared = await alternate(
+    "tile tap to the gallery's first row, first visit on a shared 1.6 Mbit/s link",
+    () => onLink(true),
+    () => onLink(false),
+  );
+  if (!shared) return;
+  const [precaching, blocked] = shared;
+  row("tile tap to the gallery's first row on a shared link, while the worker precaches", precaching);
+  row("tile tap to the gallery's first row on a shared link, the worker blocked", blocked);
+  row('tile tap on a shared link, precaching / worker blocked', ratios(precaching, blocked), { unit: '×' });
+}
+
+/** A grid tap to the full picture, first visit. */
+async function gridTapFigure(bench) {
+  await measureRow('grid tap to the full picture painted, first visit', () =>
+    gridToViewer(bench.browser, bench.server.url, content, bench.fullWidthOf),
+  );
+}
+
+/** A keystroke in the search field to its results. */
+async function searchFigure(bench) {
+  await measureRow('search: keystroke to results painted', () => searchKeystroke(bench.browser, bench.server.url));
+}
+
+/** A grid tap to the viewer's first copy and to the full picture, installed. */
+async function installedGridTapFigures(bench) {
+  progress('grid tap, installed');
+  const installedViewer = await collect('grid tap to the full picture painted, installed', () =>
+    installedGridToViewer(bench.browser, bench.server.url, content, bench.fullWidthOf),
+  );
+  if (!installedViewer) return;
+  row(
+    "grid tap to the viewer's first copy painted, installed",
+    installedViewer.map((r) => r.first),
+  );
+  row(
+    'grid tap to the full picture painted, installed',
+    installedViewer.map((r) => r.full),
+    { target: 400, better: 'lower' },
+  );
+}
+
+/**
+ * File pixels per screen pixel at each device pixel ratio. After the taps: a gallery's first
+ * paints were seen to go unreported (Element Timing) in the first context opened after their four.
+ */
+async function pixelFigures(bench) {
+  progress('file pixels per screen pixel');
+  const pixels = await collect('file pixels per screen pixel', async () => {
+    const byRatio = {};
+    for (const dpr of devicePixelRatios) byRatio[dpr] = await pixelRatios(bench.browser, bench.server.url, content, dpr);
+    return byRatio;
+  });
+  if (!pixels) return;
+  for (const kind of ['tiles', 'grid']) {
+    for (const dpr of devicePixelRatios) {
+      const last = pixels.at(-1)[dpr][kind];
+      row(
+        `file pixels per screen pixel, ${kind === 'tiles' ? 'first-row tiles' : 'grid on screen'}, ratio ${dpr}`,
+        pixels.map((r) => r[dpr][kind].ratio),
+        {
+          unit: 'px/px',
+          target: 1.0,
+          better: 'higher',
+          detail:
+            `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px,` +
+            ` ${last.objectFit}`,
+        },
+      );
+    }
+  }
+}
+
+/** Long animation frames while a finger swipes a gallery, against a plain page of the same grid. */
+async function scrollingFigures(bench) {
+  progress('scrolling');
+  try {
+    const geometry = await gridGeometry(bench.browser, bench.server.url, content);
+    const gridUrls = urlsLike(
+      geometry.url,
+      content.galleries[0].pictures.find((p) => geometry.url.includes(p.image.replace(/\.jpg$/, '')))?.image ?? '',
+      content.galleries[0].pictures.map((p) => p.image),
+    );
+    if (!gridUrls) throw new SkipMeasurement(`the grid's pictures follow no rule from ${geometry.url}`);
+    bench.pages.set('/__bench/grid.html', staticGridPage({ title: 'Gallery 1', urls: gridUrls, geometry }));
+    const frames = await alternate(
+      'long animation frames while scrolling',
+      () => appScrollFrames(bench.browser, bench.server.url, content, geometry),
+      () => plainScrollFrames(bench.browser, bench.server.url + '/__bench/grid.html', content, geometry),
+    );
+    if (!frames) return;
+    const [app, plain] = frames;
+    row(
+      'long animation frames scrolling a gallery (app)',
+      app.map((r) => r.count),
+      { unit: '' },
+    );
+    row(
+      'long animation frames scrolling the same grid, plain page',
+      plain.map((r) => r.count),
+      { unit: '' },
+    );
+    row(
+      'long animation frames, app − plain page',
+      app.map((r, i) => r.count - plain[i].count),
+      { unit: '', target: 2, better: 'lower' },
+    );
+    const offsets = (list) => list.map((r) => `${Math.round(r.reached)}→${Math.round(r.last)}`).join(', ');
+    notes.push(`scrolling: ${geometry.range} px of grid; down to and back to, app ${offsets(app)} px, plain page ${offsets(plain)} px`);
+    notes.push(
+      `scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page` +
+        ` ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`,
+    );
+  } catch (error) {
+    skip('long animation frames while scrolling', reason(error));
+  }
+}
+
+/** The JS heap over gallery–viewer round trips (one run). */
+async function heapFigures(bench) {
+  progress('heap');
+  const trips = 30;
+  const heap = await collect('JS heap growth', () => heapGrowth(bench.browser, bench.server.url, content, trips), 1);
+  if (!heap) return;
+  const [h] = heap;
+  rows.push({ figure: `JS heap growth, round trips 1 to ${trips} (warm-up)`, value: h.warmUp, unit: '%' });
+  rows.push({ figure: `JS heap growth, round trips ${trips} to ${trips * 2}`, value: h.growth, unit: '%', target: 3, better: 'below' });
+  notes.push(`heap after round trip 1 ${kb(h.first)}, ${trips} ${kb(h.middle)}, ${trips * 2} ${kb(h.last)} (one run)`);
+  rows.push({
+    figure: `JS objects (heap snapshot, no compiled code), round trips ${trips} to ${trips * 2}`,
+    value: h.objectGrowth,
+    unit: '%',
+  });
+  notes.push(`heap: compiled code grew by ${kb(h.codeGrowth)} from round trip ${trips} to ${trips * 2}`);
+}
+
+/** Lighthouse's mobile scores and largest contentful paint, each run in a fresh Chromium. */
+async function lighthouseFigures(bench) {
+  if (args.has('--no-lighthouse')) return;
+  progress('Lighthouse');
+  const reports = await collect('Lighthouse', () => runLighthouse(bench.chromium, bench.server.url + '/'));
+  if (!reports) return;
+  for (const category of Object.keys(reports[0].scores)) {
+    row(
+      `Lighthouse mobile: ${category}`,
+      reports.map((r) => r.scores[category]),
+      { unit: '', target: 95, better: 'higher' },
+    );
+  }
+  row(
+    'Lighthouse mobile: largest contentful paint',
+    reports.map((r) => r.lcp),
+    { target: 2000, better: 'lower' },
+  );
+  const failing = new Map();
+  for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
+  const runsFailing = (id) => reports.filter((r) => r.failing.some((f) => f.id === id)).length;
+  const audits = [...failing].map(([id, shown]) => `${id} (${runsFailing(id)}${shown.length ? `; ${shown.join(', ')}` : ''})`);
+  if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${audits.join(', ')}`);
+}
+
+/**
+ * The steps in their order: those of the build alone, those in the bench's browser (launched
+ * after the first and closed after the last of them), and Lighthouse, which starts its own.
+ */
+const steps = [
+  { measure: firstScreenJavaScript, in: 'build' },
+  { measure: staticBaselines, in: 'browser' },
+  { measure: coldStartFigures, in: 'browser' },
+  { measure: scriptBeforeFirstRowFigure, in: 'browser' },
+  { measure: installedStartFigures, in: 'browser' },
+  { measure: tileTapFigure, in: 'browser' },
+  { measure: sharedLinkFigures, in: 'browser' },
+  { measure: gridTapFigure, in: 'browser' },
+  { measure: searchFigure, in: 'browser' },
+  { measure: installedGridTapFigures, in: 'browser' },
+  { measure: pixelFigures, in: 'browser' },
+  { measure: scrollingFigures, in: 'browser' },
+  { measure: heapFigures, in: 'browser' },
+  { measure: lighthouseFigures, in: 'lighthouse' },
+];
+
+async function main() {
+  console.log(`Quillmark benchmarks: ${ensureBuild(root)}; ${runs} runs a figure.`);
+  const dist = snapshotBuild(root);
   const widths = new Map();
-  const fullWidthOf = async (path) => {
-    if (!widths.has(path)) widths.set(path, (await sharp(join(dist, path)).metadata()).width);
-    return widths.get(path);
+  const bench = {
+    dist,
+    pages: new Map(),
+    fullWidthOf: async (path) => {
+      if (!widths.has(path)) widths.set(path, (await sharp(join(dist, path)).metadata()).width);
+      return widths.get(path);
+    },
+  };
+  const run = async (where) => {
+    for (const step of steps) if (step.in === where) await step.measure(bench);
   };
 
-  const chromiumFound = await findChromium();
-  const pages = new Map();
-  const server = await serve(dist, pages);
-  const browser = await launchBrowser(chromiumFound);
+  await run('build');
+  bench.chromium = await findChromium();
+  bench.server = await serve(dist, bench.pages);
+  bench.browser = await launchBrowser(bench.chromium);
   try {
-    // The static baselines show the very pictures the app shows, as the app requested them.
-    const urls = await dashboardImageUrls(browser, server.url, content);
-    if (!urls) {
-      skip('cold start and installed start, app / static page', 'the dashboard shows no tile pictures yet');
-    } else {
-      const staticUrl = server.url + '/__bench/static.html';
-      const keptUrl = server.url + cachedPrefix + '/static.html';
-      pages.set(
-        '/__bench/static.html',
-        staticDashboardPage({ title: 'Quillmark', backgroundUrl: urls.background ?? '', tileUrls: urls.tiles }),
-      );
-      const kept = (url) => (url ? cachedPrefix + new URL(url).pathname : '');
-      pages.set(
-        cachedPrefix + '/static.html',
-        staticDashboardPage({ title: 'Quillmark', backgroundUrl: kept(urls.background), tileUrls: urls.tiles.map(kept) }),
-      );
-
-      progress('cold start');
-      const cold = await alternate(
-        'cold start',
-        () => coldStart(browser, server.url + '/', content, { app: true }),
-        () => coldStart(browser, staticUrl, content, { app: false }),
-      );
-      if (cold) {
-        const [app, plain] = cold;
-        pairedRows(app, plain, {
-          appFigure: 'cold start: first row of tiles painted (app)',
-          plainFigure: 'cold start: same pictures, static page',
-          ratioFigure: 'cold start ratio app / static page',
-          target: 2.0,
-        });
-        const kbOf = (part, kind) => app.map((r) => r[part][kind] / 1024);
-        for (const kind of kinds) {
-          if (kbOf('complete', kind).some((v) => v > 0)) row(`dashboard bytes: ${kind}`, kbOf('complete', kind), { unit: 'KB' });
-        }
-        row(
-          'layout shift over the start (CLS, until the network is quiet)',
-          app.map((r) => r.layoutShift),
-          {
-            unit: 'score',
-            target: 0,
-            better: 'lower',
-          },
-        );
-        row('dashboard bytes: all but pictures', kbOf('complete', 'withoutPictures'), { unit: 'KB', target: 110, better: 'lower' });
-        row('dashboard bytes: all but pictures, before the first row painted', kbOf('beforeFirstRow', 'withoutPictures'), { unit: 'KB' });
-        row('dashboard bytes: everything', kbOf('complete', 'total'), { unit: 'KB', target: 700, better: 'lower' });
-        notes.push(
-          `before the first row painted, by kind (median):` +
-            ` ${kinds.map((k) => `${k} ${median(kbOf('beforeFirstRow', k)).toFixed(1)} KB`).join(', ')}`,
-        );
-        notes.push(
-          `bytes over the wire until the network went quiet after start (on-demand screens fetched ahead included):` +
-            ` ${kb(median(app.map((r) => r.bytesWhenQuiet)))}`,
-        );
-      }
-
-      progress('main-thread script before the first row');
-      await measureRow(
-        "cold start: the app's own script on the main thread before the first row (4 × CPU)",
-        () => scriptBeforeFirstRow(browser, server.url + '/', content),
-        (ms) => ms,
-        { target: 150, better: 'lower' },
-      );
-
-      progress('installed start');
-      const installed = await alternate(
-        'installed start',
-        () => installedStart(browser, server.url, server.url + '/', content, { app: true }),
-        () => installedStart(browser, server.url, keptUrl, content, { app: false }),
-      );
-      if (installed) {
-        const [app, plain] = installed;
-        pairedRows(app, plain, {
-          appFigure: 'installed start: first row painted (app, service worker)',
-          plainFigure: 'installed start: static page from the HTTP cache',
-          ratioFigure: 'installed start ratio app / static page',
-          target: 1.3,
-        });
-        const network = (list) => list.flatMap((r) => r.network);
-        notes.push(
-          `installed start: responses from the network on the measured page: app ${network(app).length}` +
-            ` (${kb(network(app).reduce((s, e) => s + e.bytes, 0))} in all runs), static page ${network(plain).length}`,
-        );
-      }
-    }
-
-    progress('tile tap, grid tap, search');
-    const gallery = await measureRow(
-      "tile tap to the gallery's first row painted",
-      () => tileToGallery(browser, server.url, content),
-      (r) => r.ms,
-    );
-    if (gallery) {
-      const bySight = gallery.filter((r) => r.bySight).length;
-      if (bySight > 0)
-        notes.push(
-          `tile tap: Element Timing reported no paint of the top row in ${bySight} of ${gallery.length} runs;` +
-            ' there the paint after the frame it was seen in counts',
-        );
-    }
-    progress('tile tap on a shared link, the worker precaching');
-    {
-      // One pipe for the page and its worker: each run gets a fresh link, so that no run's traffic lingers into the next.
-      const onLink = async (worker) => {
-        const link = await shapedLink(server.url);
-        try {
-          return await tileToGalleryOnSharedLink(browser, link.url, content, { worker });
-        } finally {
-          await link.close();
-        }
-      };
-      const shared = await alternate(
-        "tile tap to the gallery's first row, first visit on a shared 1.6 Mbit/s link",
-        () => onLink(true),
-        () => onLink(false),
-      );
-      if (shared) {
-        const [precaching, blocked] = shared;
-        row("tile tap to the gallery's first row on a shared link, while the worker precaches", precaching);
-        row("tile tap to the gallery's first row on a shared link, the worker blocked", blocked);
-        row('tile tap on a shared link, precaching / worker blocked', ratios(precaching, blocked), { unit: '×' });
-      }
-    }
-    await measureRow('grid tap to the full picture painted, first visit', () => gridToViewer(browser, server.url, content, fullWidthOf));
-    await measureRow('search: keystroke to results painted', () => searchKeystroke(browser, server.url));
-
-    progress('grid tap, installed');
-    const installedViewer = await collect('grid tap to the full picture painted, installed', () =>
-      installedGridToViewer(browser, server.url, content, fullWidthOf),
-    );
-    if (installedViewer) {
-      row(
-        "grid tap to the viewer's first copy painted, installed",
-        installedViewer.map((r) => r.first),
-      );
-      row(
-        'grid tap to the full picture painted, installed',
-        installedViewer.map((r) => r.full),
-        { target: 400, better: 'lower' },
-      );
-    }
-
-    // After the taps: a gallery's first paints were seen to go unreported (Element Timing) in the
-    // first context opened after this step's four.
-    progress('file pixels per screen pixel');
-    const pixels = await collect('file pixels per screen pixel', async () => {
-      const byRatio = {};
-      for (const dpr of devicePixelRatios) byRatio[dpr] = await pixelRatios(browser, server.url, content, dpr);
-      return byRatio;
-    });
-    if (pixels) {
-      for (const kind of ['tiles', 'grid']) {
-        for (const dpr of devicePixelRatios) {
-          const last = pixels.at(-1)[dpr][kind];
-          row(
-            `file pixels per screen pixel, ${kind === 'tiles' ? 'first-row tiles' : 'grid on screen'}, ratio ${dpr}`,
-            pixels.map((r) => r[dpr][kind].ratio),
-            {
-              unit: 'px/px',
-              target: 1.0,
-              better: 'higher',
-              detail:
-                `${last.naturalWidth}×${last.naturalHeight} in ${last.width.toFixed(0)}×${last.height.toFixed(0)} CSS px,` +
-                ` ${last.objectFit}`,
-            },
-          );
-        }
-      }
-    }
-
-    progress('scrolling');
-    try {
-      const geometry = await gridGeometry(browser, server.url, content);
-      const gridUrls = urlsLike(
-        geometry.url,
-        content.galleries[0].pictures.find((p) => geometry.url.includes(p.image.replace(/\.jpg$/, '')))?.image ?? '',
-        content.galleries[0].pictures.map((p) => p.image),
-      );
-      if (!gridUrls) throw new SkipMeasurement(`the grid's pictures follow no rule from ${geometry.url}`);
-      pages.set('/__bench/grid.html', staticGridPage({ title: 'Gallery 1', urls: gridUrls, geometry }));
-      const frames = await alternate(
-        'long animation frames while scrolling',
-        () => appScrollFrames(browser, server.url, content, geometry),
-        () => plainScrollFrames(browser, server.url + '/__bench/grid.html', content, geometry),
-      );
-      if (frames) {
-        const [app, plain] = frames;
-        row(
-          'long animation frames scrolling a gallery (app)',
-          app.map((r) => r.count),
-          { unit: '' },
-        );
-        row(
-          'long animation frames scrolling the same grid, plain page',
-          plain.map((r) => r.count),
-          { unit: '' },
-        );
-        row(
-          'long animation frames, app − plain page',
-          app.map((r, i) => r.count - plain[i].count),
-          { unit: '', target: 2, better: 'lower' },
-        );
-        const offsets = (list) => list.map((r) => `${Math.round(r.reached)}→${Math.round(r.last)}`).join(', ');
-        notes.push(`scrolling: ${geometry.range} px of grid; down to and back to, app ${offsets(app)} px, plain page ${offsets(plain)} px`);
-        notes.push(
-          `scrolling: longest frame per run, app ${app.map((r) => Math.round(r.longest)).join(', ')} ms, plain page` +
-            ` ${plain.map((r) => Math.round(r.longest)).join(', ')} ms`,
-        );
-      }
-    } catch (error) {
-      skip('long animation frames while scrolling', reason(error));
-    }
-
-    progress('heap');
-    const trips = 30;
-    const heap = await collect('JS heap growth', () => heapGrowth(browser, server.url, content, trips), 1);
-    if (heap) {
-      const [h] = heap;
-      rows.push({ figure: `JS heap growth, round trips 1 to ${trips} (warm-up)`, value: h.warmUp, unit: '%' });
-      rows.push({ figure: `JS heap growth, round trips ${trips} to ${trips * 2}`, value: h.growth, unit: '%', target: 3, better: 'below' });
-      notes.push(`heap after round trip 1 ${kb(h.first)}, ${trips} ${kb(h.middle)}, ${trips * 2} ${kb(h.last)} (one run)`);
-      rows.push({
-        figure: `JS objects (heap snapshot, no compiled code), round trips ${trips} to ${trips * 2}`,
-        value: h.objectGrowth,
-        unit: '%',
-      });
-      notes.push(`heap: compiled code grew by ${kb(h.codeGrowth)} from round trip ${trips} to ${trips * 2}`);
-    }
+    await run('browser');
   } finally {
-    await browser.close();
+    await bench.browser.close();
   }
-
-  if (!args.has('--no-lighthouse')) {
-    progress('Lighthouse');
-    const reports = await collect('Lighthouse', () => runLighthouse(chromiumFound, server.url + '/'));
-    if (reports) {
-      for (const category of Object.keys(reports[0].scores)) {
-        row(
-          `Lighthouse mobile: ${category}`,
-          reports.map((r) => r.scores[category]),
-          { unit: '', target: 95, better: 'higher' },
-        );
-      }
-      row(
-        'Lighthouse mobile: largest contentful paint',
-        reports.map((r) => r.lcp),
-        { target: 2000, better: 'lower' },
-      );
-      const failing = new Map();
-      for (const { id, shown } of reports.flatMap((r) => r.failing)) failing.set(id, [...(failing.get(id) ?? []), shown].filter(Boolean));
-      const runsFailing = (id) => reports.filter((r) => r.failing.some((f) => f.id === id)).length;
-      const audits = [...failing].map(([id, shown]) => `${id} (${runsFailing(id)}${shown.length ? `; ${shown.join(', ')}` : ''})`);
-      if (failing.size) notes.push(`Lighthouse audits below 90 (in how many runs; their values): ${audits.join(', ')}`);
-    }
-  }
-  await server.close();
+  await run('lighthouse');
+  await bench.server.close();
 
   console.log(formatTable(rows));
   for (const note of notes) console.log(`note: ${note}`);

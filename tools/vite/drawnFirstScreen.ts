@@ -21,12 +21,12 @@ export function withStylesAsData(markup: string): string {
   );
 }
 
-/** The chunk of `moduleId` (relative to `root`) and every chunk it imports statically, that one first. */
+/** The chunk holding `moduleId` (relative to `root`) and every chunk it imports statically, that one first. */
 export function chunkWithImports(bundle: Rolldown.OutputBundle, root: string, moduleId: string): Rolldown.OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const wanted = resolve(root, moduleId);
-  const first = chunks.find((c) => c.facadeModuleId === wanted);
+  const first = chunks.find((c) => Object.hasOwn(c.modules, wanted));
   if (!first) throw new Error(`No chunk of ${moduleId} in the build.`);
   const found: Rolldown.OutputChunk[] = [];
   const visit = (chunk: Rolldown.OutputChunk) => {

@@ -24,7 +24,7 @@ export function firstScreenModules(bundle: Rolldown.OutputBundle, takingOver: re
       if (next) visit(next);
     }
   };
-  const takesOver = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId !== null && takingOver.includes(chunk.facadeModuleId);
+  const takesOver = (chunk: Rolldown.OutputChunk) => takingOver.some((id) => Object.hasOwn(chunk.modules, id));
   for (const chunk of chunks.values()) if (chunk.isEntry || takesOver(chunk)) visit(chunk);
   return [...seen].flatMap((name) => Object.keys(chunks.get(name)!.modules));
 }

@@ -7,24 +7,8 @@ import { startCrashReporting } from '../../telemetry/crashReporting';
 import { startAnalytics } from '../../telemetry/startAnalytics';
 import { openErrorBoundary } from './errorBoundary';
 import { placeDrawnFirstScreen } from './drawnFirstScreen';
-
-/** The root app's code: the component runtime and every screen's first build. */
-const loadRootApp = () => import('../runRootApp');
-
-/** Waits before each new attempt at the root app's code, should it not come. */
-const rootAppRetriesMs = [1000, 3000];
-
-/** The root app's code, tried again after a failed fetch (the link may be back); the last failure is passed on. */
-async function rootAppCode(platform: Platform) {
-  for (const waitMs of rootAppRetriesMs) {
-    try {
-      return await loadRootApp();
-    } catch {
-      await new Promise<void>((done) => platform.timers.setTimeout(done, waitMs));
-    }
-  }
-  return loadRootApp();
-}
+import { loadRootApp } from './loadRootApp';
+import { ChunkLoader } from '../../recovery/ChunkLoader';
 
 /**
  * Silences the debug log, opens the error boundary and starts crash reporting, which runs the app:
@@ -45,9 +29,10 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
   const ads = createAdServices(platform, coordinator);
   const drawn = placeDrawnFirstScreen(definition, platform);
   const screen = platform.display.drawnFirstScreen;
+  // The root app's code: the component runtime and every screen's first build.
+  const rootApp = new ChunkLoader(() => import('../rootAppChunk'));
   // Without a drawn first screen the root app draws it, and its code is wanted as soon as the ads are up.
-  const early = drawn ? null : rootAppCode(platform);
-  early?.catch(() => {});
+  if (!drawn) rootApp.prefetch(platform.timers);
   let started = false;
   const appRunner = () => {
     if (started) return;
@@ -61,7 +46,7 @@ export function runStartupSequence(definition: AppDefinition, platform: Platform
           screen.reveal();
           await screen.picturesDrawn();
         }
-        const { runRootApp } = await (early ?? rootAppCode(platform));
+        const { runRootApp } = await loadRootApp(rootApp, platform, report);
         runRootApp(definition, platform, { coordinator, banners: ads.banners }, drawn);
         startAnalytics(platform, definition);
       })

@@ -5,7 +5,7 @@ import type { DrawnFirstScreen } from '../ports';
  * kept in `steps`, in order.
  */
 export class FakeDrawnFirstScreen implements DrawnFirstScreen {
-  readonly steps: Array<'placed' | 'revealed' | 'adopted'> = [];
+  readonly steps: Array<'placed' | 'revealed' | 'adopted' | 'tap dropped'> = [];
   placed = false;
 
   constructor(public screen: DocumentFragment | null = null) {}
@@ -31,5 +31,9 @@ export class FakeDrawnFirstScreen implements DrawnFirstScreen {
 
   adopted(): void {
     this.steps.push('adopted');
+  }
+
+  dropHeldTap(): void {
+    this.steps.push('tap dropped');
   }
 }

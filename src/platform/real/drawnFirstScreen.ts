@@ -141,5 +141,8 @@ export function createDrawnFirstScreen(doc: Document, root: () => HTMLElement, r
           : container.querySelector(`[aria-label="${CSS.escape(tap.label)}"]`);
       if (target instanceof HTMLElement) target.click();
     },
+    dropHeldTap() {
+      held = null;
+    },
   };
 }

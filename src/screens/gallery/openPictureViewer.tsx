@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, us
 import { flushSync } from 'react-dom';
 import type { PhotoGalleryDefinition, Picture } from '../../core/definition/ScreenDefinition';
 import { useServices } from '../../shell/services/hooks';
-import { lazyComponent } from '../../recovery/ChunkLoader';
+import { lazyComponent } from '../../recovery/lazyComponent';
 import type { Navigator, PageRequest, PageRoute } from '../../shell/router/Navigator';
 import { useMaybePage, useNavigator } from '../../shell/router/NavigatorView';
 import { pictureIndexOf, pictureQuery } from './pictureAddress';

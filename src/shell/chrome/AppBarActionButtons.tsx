@@ -1,7 +1,8 @@
 import { useContext, useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../../core/definition/ScreenDefinition';
 import { MaterialIcons } from '../../core/icons/Icon';
-import { ChunkLoader, lazyComponent } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { lazyComponent } from '../../recovery/lazyComponent';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
 import { FailureModal, WaitingModal } from '../../recovery/FailureModal';
 import { IconButton } from '../../ui/IconButton';

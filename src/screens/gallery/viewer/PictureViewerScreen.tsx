@@ -6,7 +6,7 @@ import type { AppTheme } from '../../../core/theme/AppTheme';
 import { muiThemeOf } from '../../../core/theme/muiTheme';
 import { useAppDefinition, useServices } from '../../../shell/services/hooks';
 import { AppBar, AppBarLeadingButton, appBarLookOf } from '../../../shell/chrome/AppBar';
-import { lazyComponent } from '../../../recovery/ChunkLoader';
+import { lazyComponent } from '../../../recovery/lazyComponent';
 import { FailureBoundary } from '../../../recovery/FailureBoundary';
 import { FailureNotice } from '../../../recovery/FailurePanel';
 import { useMaybePage, useNavigator } from '../../../shell/router/NavigatorView';

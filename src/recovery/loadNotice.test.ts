@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChunkLoadFailure } from './ChunkLoader';
-import { loadNotice } from './FailurePanel';
+import { loadNotice } from './loadNotice';
 import type { FileStatus } from '../platform/ports';
 
 const failure = (details: Partial<{ timedOut: boolean; fromFreshAddress: boolean }> = {}) =>
