@@ -194,12 +194,13 @@ async function installedStartFigures(bench) {
 /** A tile tap to the gallery's first row. */
 async function tileTapFigure(bench) {
   progress('tile tap, grid tap, search');
-  const gallery = await measureRow(
-    "tile tap to the gallery's first row painted",
-    () => tileToGallery(bench.browser, bench.server.url, content),
-    (r) => r.ms,
-  );
-  const bySight = gallery?.filter((r) => r.bySight).length ?? 0;
+  const gallery =
+    (await measureRow(
+      "tile tap to the gallery's first row painted",
+      () => tileToGallery(bench.browser, bench.server.url, content),
+      (r) => r.ms,
+    )) ?? [];
+  const bySight = gallery.filter((r) => r.bySight).length;
   if (bySight > 0)
     notes.push(
       `tile tap: Element Timing reported no paint of the top row in ${bySight} of ${gallery.length} runs;` +
