@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Failure } from './FailureBoundary';
 import { useRecovery } from './RecoveryContext';
-import type { Recovery } from './RecoveryContext';
-import { ChunkLoadFailure } from './ChunkLoader';
-import { loadNotice } from './loadNotice';
-import type { FileStatus } from '../platform/ports';
+import { actionLabels, judgeLoadFailure } from './loadNotice';
+import type { LoadNotice } from './loadNotice';
 import './FailurePanel.css';
 import { Spinner } from '../ui/Spinner';
 
@@ -57,25 +55,6 @@ function FailurePanel({
   );
 }
 
-const tryAgainLabel = 'Try again';
-const reloadLabel = 'Reload';
-
-type Verdict = { kind: 'checking' } | { kind: 'known'; superseded: boolean; file: FileStatus | undefined };
-
-// What the chunk's file was when its failure was first shown: a notice drawn again later (a menu
-// opened again) judges by that, not by what has changed since (a file back on the server).
-const fileAtFailure = new WeakMap<ChunkLoadFailure, Promise<FileStatus>>();
-
-function fileStatusOf(release: Recovery['release'], failure: unknown): Promise<FileStatus | undefined> {
-  if (!(failure instanceof ChunkLoadFailure) || !failure.address) return Promise.resolve(undefined);
-  let status = fileAtFailure.get(failure);
-  if (!status) {
-    status = release.fileStatus(failure.address);
-    fileAtFailure.set(failure, status);
-  }
-  return status;
-}
-
 /**
  * The panel for a failure of `subject` ("This screen", "The menu"): a chunk that did not load is
  * offered again, or a reload (see `loadNotice`); a part that threw is drawn again.
@@ -92,27 +71,24 @@ export function FailureNotice({
   takeFocus?: boolean;
 }) {
   const { release } = useRecovery();
-  const [verdict, setVerdict] = useState<Verdict>(
-    failure.kind === 'load' ? { kind: 'checking' } : { kind: 'known', superseded: false, file: undefined },
-  );
+  // For a chunk that did not load, the notice waits for what the server has.
+  const [judged, setJudged] = useState<LoadNotice | null>(null);
   useEffect(() => {
     if (failure.kind !== 'load') return;
     let live = true;
-    void Promise.all([release.isSuperseded(), fileStatusOf(release, failure.error)]).then(([superseded, file]) => {
-      if (live) setVerdict({ kind: 'known', superseded, file });
+    void judgeLoadFailure(release, subject, failure.error).then((notice) => {
+      if (live) setJudged(notice);
     });
     return () => {
       live = false;
     };
-  }, [failure, release]);
+  }, [failure, release, subject]);
 
-  if (verdict.kind === 'checking') return <Spinner centred label="Loading" />;
-  const retry = { label: tryAgainLabel, onPress: failure.retry };
-  const reload = { label: reloadLabel, onPress: () => release.reload() };
-  const notice =
-    failure.kind === 'load'
-      ? loadNotice(subject, failure.error, verdict.superseded, verdict.file)
-      : { message: 'Something went wrong.', hint: `${subject} could not be shown.`, action: 'try again' as const };
+  const notice: LoadNotice | null =
+    failure.kind === 'load' ? judged : { message: 'Something went wrong.', hint: `${subject} could not be shown.`, action: 'try again' };
+  if (!notice) return <Spinner centred label="Loading" />;
+  const retry = { label: actionLabels['try again'], onPress: failure.retry };
+  const reload = { label: actionLabels.reload, onPress: () => release.reload() };
   return (
     <FailurePanel
       message={notice.message}

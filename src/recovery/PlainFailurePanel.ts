@@ -1,8 +1,6 @@
+import { actionLabels } from './loadNotice';
 import type { LoadNotice } from './loadNotice';
 import './FailurePanel.css';
-
-const tryAgainLabel = 'Try again';
-const reloadLabel = 'Reload';
 
 export interface PlainPanelActions {
   readonly tryAgain: () => void;
@@ -51,9 +49,8 @@ export class PlainFailurePanel {
   show(notice: LoadNotice, actions: PlainPanelActions): void {
     this.message.textContent = notice.message;
     this.hint.textContent = notice.hint;
-    const reload = notice.action === 'reload';
-    this.button.textContent = reload ? reloadLabel : tryAgainLabel;
-    this.onPress = reload ? actions.reload : actions.tryAgain;
+    this.button.textContent = actionLabels[notice.action];
+    this.onPress = notice.action === 'reload' ? actions.reload : actions.tryAgain;
     this.setBusy(false);
     if (!this.layer.isConnected) {
       this.beneath.inert = true;

@@ -1,5 +1,8 @@
 import { ChunkLoadFailure } from './ChunkLoader';
-import type { FileStatus } from '../platform/ports';
+import type { AppRelease, FileStatus } from '../platform/ports';
+
+/** The words of the panels' buttons, for each action they offer. */
+export const actionLabels = { 'try again': 'Try again', reload: 'Reload' } as const;
 
 /** What the panel says about a chunk that did not load, and which button it offers. */
 export interface LoadNotice {
@@ -24,4 +27,28 @@ export function loadNotice(subject: string, failure: unknown, superseded: boolea
   if (chunk?.timedOut) return { message, hint: 'It took too long to arrive. Try again.', action: 'try again' };
   if (chunk?.fromFreshAddress) return { message, hint: 'Reload the app to continue.', action: 'reload' };
   return { message, hint: 'It arrived incomplete. Try again.', action: 'try again' };
+}
+
+// What the chunk's file was when its failure was first judged: a notice drawn again later (a menu
+// opened again) judges by that, not by what has changed since (a file back on the server).
+const fileAtFailure = new WeakMap<ChunkLoadFailure, Promise<FileStatus>>();
+
+function fileStatusOf(release: Pick<AppRelease, 'fileStatus'>, failure: unknown): Promise<FileStatus | undefined> {
+  if (!(failure instanceof ChunkLoadFailure) || !failure.address) return Promise.resolve(undefined);
+  let status = fileAtFailure.get(failure);
+  if (!status) {
+    status = release.fileStatus(failure.address);
+    fileAtFailure.set(failure, status);
+  }
+  return status;
+}
+
+/** The notice for `failure`, a chunk of `subject` that did not load, from what the server has. */
+export async function judgeLoadFailure(
+  release: Pick<AppRelease, 'isSuperseded' | 'fileStatus'>,
+  subject: string,
+  failure: unknown,
+): Promise<LoadNotice> {
+  const [superseded, file] = await Promise.all([release.isSuperseded(), fileStatusOf(release, failure)]);
+  return loadNotice(subject, failure, superseded, file);
 }

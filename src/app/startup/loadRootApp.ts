@@ -1,8 +1,7 @@
 import type { Platform } from '../../platform/ports';
 import { ChunkLoadFailure } from '../../recovery/ChunkLoader';
 import type { ChunkLoader } from '../../recovery/ChunkLoader';
-import { loadNotice } from '../../recovery/loadNotice';
-import type { LoadNotice } from '../../recovery/loadNotice';
+import { judgeLoadFailure } from '../../recovery/loadNotice';
 import { PlainFailurePanel } from '../../recovery/PlainFailurePanel';
 
 /** Waits before each attempt of the start-up's own after a failure (the link may be back). */
@@ -20,14 +19,6 @@ async function loadOnItsOwn<M>(loader: ChunkLoader<M>, platform: Platform): Prom
     }
   }
   return loader.load(platform.timers);
-}
-
-/** What the panel says of `failure`, from what the server has now. */
-async function noticeOf(failure: unknown, platform: Platform): Promise<LoadNotice> {
-  const { release } = platform;
-  const address = failure instanceof ChunkLoadFailure ? failure.address : undefined;
-  const [superseded, file] = await Promise.all([release.isSuperseded(), address ? release.fileStatus(address) : undefined]);
-  return loadNotice('The app', failure, superseded, file);
 }
 
 /**
@@ -49,7 +40,7 @@ export async function loadRootApp<M>(loader: ChunkLoader<M>, platform: Platform,
   platform.display.drawnFirstScreen.dropHeldTap();
   const panel = new PlainFailurePanel(platform.display.overlayRoot(), platform.display.rootElement());
   for (;;) {
-    const notice = await noticeOf(failure, platform);
+    const notice = await judgeLoadFailure(platform.release, 'The app', failure);
     await new Promise<void>((tryAgain) =>
       panel.show(notice, {
         tryAgain,
