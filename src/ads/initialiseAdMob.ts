@@ -1,24 +1,8 @@
 import type { Platform } from '../platform/ports';
-import { TimeoutFailure } from '../platform/failures';
+import { withinLimit } from '../platform/failures';
 
 /** How long the start-up waits for the ads SDK. */
 const adMobInitialiseLimitMs = 3000;
-
-function withinLimit<T>(platform: Platform, work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = platform.timers.setTimeout(() => reject(new TimeoutFailure()), ms);
-    work.then(
-      (value) => {
-        platform.timers.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        platform.timers.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * Initialises the ads SDK, waiting at most three seconds. A failure or the limit is logged and
@@ -27,7 +11,7 @@ function withinLimit<T>(platform: Platform, work: Promise<T>, ms: number): Promi
 export async function initialiseAdMob(platform: Platform): Promise<boolean> {
   try {
     const adapters = await withinLimit(
-      platform,
+      platform.timers,
       Promise.resolve().then(() => platform.ads.initialize()),
       adMobInitialiseLimitMs,
     );

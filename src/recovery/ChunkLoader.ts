@@ -1,6 +1,6 @@
 import { chunkAttemptParameter } from '../platform/ports';
 import type { Timers } from '../platform/ports';
-import { TimeoutFailure } from '../platform/failures';
+import { TimeoutFailure, withinLimit } from '../platform/failures';
 
 /** Longest wait for a chunk, as for a request to the backend. */
 export const chunkTimeLimitMs = 15_000;
@@ -165,28 +165,13 @@ export class ChunkLoader<M> {
       url.searchParams.set(chunkAttemptParameter, String(attempt));
       return fresh(url.href);
     };
-    return new Promise<M>((resolve, reject) => {
-      const timer = timers?.setTimeout(() => reject(new TimeoutFailure(`no answer within ${this.timeLimitMs / 1000} s`)), this.timeLimitMs);
-      const settle = () => {
-        if (timer) timers?.clearTimeout(timer);
-      };
-      let imported: Promise<M>;
-      try {
-        imported = this.importChunk(locate);
-      } catch (error) {
-        imported = Promise.reject(error);
-      }
-      imported.then(
-        (value) => {
-          settle();
-          resolve(value);
-        },
-        (reason: unknown) => {
-          settle();
-          reject(reason);
-        },
-      );
-    });
+    let imported: Promise<M>;
+    try {
+      imported = this.importChunk(locate);
+    } catch (error) {
+      imported = Promise.reject(error);
+    }
+    return withinLimit(timers, imported, this.timeLimitMs, `no answer within ${this.timeLimitMs / 1000} s`);
   }
 }
 
