@@ -14,9 +14,9 @@ import globals from 'globals';
 // or single files, and the first part that names a file takes it: a file no part names (one in a
 // new folder) is refused, rather than given the rights of the folder around it.
 const parts = [
-  // platform/, reached from above only through its ports and failures; its implementations only
+  // platform/, reached from above only through its ports, failures and chunk loader; its implementations only
   // through createPlatform, its fakes only from tests and the first screen drawn at build time.
-  { type: 'ports', pattern: 'src/platform/{ports,failures}.ts', allow: [] },
+  { type: 'ports', pattern: 'src/platform/{ports,failures,ChunkLoader,ChunkLoader.test}.ts', allow: [] },
   { type: 'idle', pattern: 'src/platform/whenLoadedAndIdle.ts', allow: ['ports'] },
   // Entries of their own: the worker's registration (index.html loads it) and the worker.
   { type: 'pwaEntries', pattern: 'src/platform/pwa/{register,sw}.ts', allow: ['pwa', 'idle', 'ports'] },

@@ -7,7 +7,7 @@ import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from '../shell/chrome/LazyScreen';
 import { loadOverlayLayers } from '../shell/overlays/Overlays';
 import { prefetchDrawer } from '../shell/chrome/LazyDrawer';
-import { ChunkLoader } from '../recovery/ChunkLoader';
+import { ChunkLoader } from '../platform/ChunkLoader';
 import { lazyComponent } from '../recovery/lazyComponent';
 import { unhandled } from '../state/unhandled';
 // The viewer's and the crop page's loaders belong in the first screen's code (see the modules).

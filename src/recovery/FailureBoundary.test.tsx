@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFaultSwitches, FakeRelease } from '../platform/fakes';
-import { ChunkLoader } from './ChunkLoader';
+import { ChunkLoader } from '../platform/ChunkLoader';
 import { lazyComponent } from './lazyComponent';
 import { FailureBoundary } from './FailureBoundary';
 import { FailureNotice } from './FailurePanel';

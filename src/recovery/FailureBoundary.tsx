@@ -1,6 +1,6 @@
 import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { chunkLoaderOf } from './ChunkLoader';
+import { chunkLoaderOf } from '../platform/ChunkLoader';
 import { RecoveryContext } from './RecoveryContext';
 import type { Recovery } from './RecoveryContext';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
-import type { ChunkLoader } from './ChunkLoader';
+import type { ChunkLoader } from '../platform/ChunkLoader';
 import { useRecovery } from './RecoveryContext';
 
 /**

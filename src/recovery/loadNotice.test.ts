@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChunkLoadFailure } from './ChunkLoader';
+import { ChunkLoadFailure } from '../platform/ChunkLoader';
 import { loadNotice } from './loadNotice';
 import type { FileStatus } from '../platform/ports';
 

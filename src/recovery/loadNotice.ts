@@ -1,4 +1,4 @@
-import { ChunkLoadFailure } from './ChunkLoader';
+import { ChunkLoadFailure } from '../platform/ChunkLoader';
 import type { AppRelease, FileStatus } from '../platform/ports';
 
 /** The words of the panels' buttons, for each action they offer. */

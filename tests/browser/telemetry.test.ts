@@ -97,7 +97,10 @@ describe('telemetry in the browser', () => {
     const app = await openApp({
       initScript: 'Math.random = () => 0.05;',
       beforeLoad: (context) =>
-        context.route('**/assets/webSdk-*.js', (route) => (attempts++ === 0 ? route.abort('connectionreset') : route.fallback())),
+        // At any address of it: the load after a failure comes from a fresh one.
+        context.route(/\/assets\/webSdk-[\w-]+\.js(\?.*)?$/, (route) =>
+          attempts++ === 0 ? route.abort('connectionreset') : route.fallback(),
+        ),
     });
     await current(app.page, dashboard).waitFor();
     await expect.poll(() => attempts, { timeout: 10_000 }).toBeGreaterThan(0);

@@ -99,7 +99,7 @@ export function importRewrites(program: unknown, code: string, fileName: string)
 /**
  * Gives every ChunkLoader of the app its chunk's built address, and a way to import the chunk
  * again from an address the browser has not seen (see ChunkLocator in
- * src/recovery/ChunkLoader.ts).
+ * src/platform/ChunkLoader.ts).
  *
  * A chunk loaded again that way is a second copy of its modules: sound only when no other chunk
  * imports it (a module shared with another chunk would then exist twice). Rolldown places a

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChunkLoader, chunkTimeLimitMs } from '../../recovery/ChunkLoader';
-import type { ChunkLocator } from '../../recovery/ChunkLoader';
+import { ChunkLoader, chunkTimeLimitMs } from '../../platform/ChunkLoader';
+import type { ChunkLocator } from '../../platform/ChunkLoader';
 import { FakePlatform } from '../../platform/fakes';
 import { settle } from '../../testing/settle';
 import { loadRootApp } from './loadRootApp';

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/ports';
-import { ChunkLoadFailure } from '../../recovery/ChunkLoader';
-import type { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoadFailure } from '../../platform/ChunkLoader';
+import type { ChunkLoader } from '../../platform/ChunkLoader';
 import { judgeLoadFailure } from '../../recovery/loadNotice';
 import { PlainFailurePanel } from '../../recovery/PlainFailurePanel';
 

@@ -8,7 +8,7 @@ import { startAnalytics } from '../../telemetry/startAnalytics';
 import { openErrorBoundary } from './errorBoundary';
 import { placeDrawnFirstScreen } from './drawnFirstScreen';
 import { loadRootApp } from './loadRootApp';
-import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../platform/ChunkLoader';
 
 /**
  * Silences the debug log, opens the error boundary and starts crash reporting, which runs the app:

@@ -1,6 +1,8 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { Integration } from '@sentry/core';
 import type { CrashClient, CrashClientOptions, CrashEvent, CrashScope, TargetPlatform } from '../ports';
+import { ChunkLoader } from '../ChunkLoader';
+import { realTimers } from './time';
 import { whenLoadedAndIdle } from '../whenLoadedAndIdle';
 import type { IdleHost } from '../whenLoadedAndIdle';
 
@@ -20,7 +22,7 @@ export interface CrashSetup {
   /** The page whose load the web SDK waits for (the window by default; tests give their own). */
   page?: IdleHost;
   /** Loads the web SDK's chunk (tests make it fail). */
-  importWebSdk?: () => Promise<SentryApi & { init(options: BrowserOptions): unknown }>;
+  importWebSdk?: () => Promise<WebSdk>;
 }
 
 /**
@@ -57,6 +59,17 @@ function browserOptions(options: CrashClientOptions, api: SentryApi, setup: Cras
   };
 }
 
+type WebSdk = SentryApi & { init(options: BrowserOptions): unknown };
+
+// The web SDK's chunk, in the chunk loader's time: after a failure the next load is from a fresh
+// address, which engines that keep a failed import as failed load anew.
+const webSdk = new ChunkLoader(() => import('./sentry/webSdk'));
+
+function importWebSdk(): Promise<WebSdk> {
+  webSdk.retry();
+  return webSdk.load(realTimers);
+}
+
 /** The longest the web SDK waits for the page's load: one picture that never comes must not hold back every report. */
 export const sdkStartLimitMs = 10_000;
 
@@ -81,7 +94,7 @@ function afterStart(page: IdleHost): Promise<void> {
 async function startSdk(target: TargetPlatform, options: CrashClientOptions, setup: CrashSetup, first: boolean): Promise<SentryApi> {
   if (target === 'web') {
     if (first) await afterStart(setup.page ?? window);
-    const sentry = await (setup.importWebSdk ?? (() => import('./sentry/webSdk')))();
+    const sentry = await (setup.importWebSdk ?? importWebSdk)();
     sentry.init(browserOptions(options, sentry, setup));
     return sentry;
   }

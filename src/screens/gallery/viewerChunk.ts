@@ -1,4 +1,4 @@
-import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../platform/ChunkLoader';
 
 // The viewer's code. Its loader is made in code of the first screen (the route table imports this
 // module), not in the gallery's own chunk: so no other chunk imports the viewer's, which can then

@@ -1,7 +1,7 @@
 import { useContext, useId, useRef, useState } from 'react';
 import type { AppBarAction } from '../../core/definition/ScreenDefinition';
 import { MaterialIcons } from '../../core/icons/Icon';
-import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../platform/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
 import { FailureModal, WaitingModal } from '../../recovery/FailureModal';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { DrawerMenu } from '../../core/definition/DrawerMenu';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import type { Timers } from '../../platform/ports';
-import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../platform/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
 import { DrawerBoundary } from '../../recovery/DrawerBoundary';
 import { useServices } from '../services/hooks';

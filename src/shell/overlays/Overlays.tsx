@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useStore } from '../../state/Store';
 import type { Timers } from '../../platform/ports';
 import type { OverlayLayersProps } from './OverlayLayers';
-import { ChunkLoader } from '../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../platform/ChunkLoader';
 import { lazyComponent } from '../../recovery/lazyComponent';
 import { FailureBoundary } from '../../recovery/FailureBoundary';
 import { FailureModal, WaitingModal } from '../../recovery/FailureModal';

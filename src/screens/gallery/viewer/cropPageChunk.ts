@@ -1,4 +1,4 @@
-import { ChunkLoader } from '../../../recovery/ChunkLoader';
+import { ChunkLoader } from '../../../platform/ChunkLoader';
 
 // The crop page's code, with Cropper.js. Its loader is made in code of the first screen (the route
 // table imports this module), as the viewer's is (see ../viewerChunk.ts).

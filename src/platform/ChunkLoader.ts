@@ -1,6 +1,6 @@
-import { chunkAttemptParameter } from '../platform/ports';
-import type { Timers } from '../platform/ports';
-import { TimeoutFailure, withinLimit } from '../platform/failures';
+import { chunkAttemptParameter } from './ports';
+import type { Timers } from './ports';
+import { TimeoutFailure, withinLimit } from './failures';
 
 /** Longest wait for a chunk, as for a request to the backend. */
 export const chunkTimeLimitMs = 15_000;

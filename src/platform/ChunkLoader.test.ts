@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChunkLoadFailure, ChunkLoader, chunkLoaderOf, chunkTimeLimitMs } from './ChunkLoader';
 import type { ChunkLocator } from './ChunkLoader';
-import { FakeTime } from '../platform/fakes/FakeTime';
+import { FakeTime } from './fakes/FakeTime';
 import { settle } from '../testing/settle';
 
 const base = 'http://localhost/assets/index-a1.js';
