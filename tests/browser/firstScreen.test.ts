@@ -5,6 +5,7 @@ import { it } from './support/browser';
 import { current } from './support/pages';
 import { dashboardRoute as dashboard, gallery2 } from './support/routes';
 import { noInterstitial, start } from './support/fixtures';
+import { keepsFailedImports } from './support/recovery';
 
 /**
  * Init script: records every paint of a picture or a text of the page outside the launch screen
@@ -122,6 +123,14 @@ describe('the first screen', () => {
     });
     const tile = page.getByRole('button', { name: 'Gallery 2', exact: true });
     await tile.waitFor();
+    if (await keepsFailedImports(page)) {
+      // The root app's modules are shared with the later chunks, at their own address: on this
+      // engine only a reload brings them, and the panel over the screen offers it.
+      const panel = page.locator('.qm-failure-start');
+      await panel.getByRole('button', { name: 'Reload', exact: true }).click({ timeout: 20_000 });
+      await page.waitForLoadState();
+      await tile.waitFor();
+    }
     await tile.tap();
     await current(page, gallery2).waitFor();
     expect(attempts).toBe(2);

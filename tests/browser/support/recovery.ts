@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppPage } from './browser';
 import { errorEvents } from './envelopes';
@@ -129,3 +129,29 @@ export async function expectPanel(scope: Locator, message: string, button: strin
 /** Chunk failures: as the loader names them, or as the browser does (were one to escape). */
 export const chunkFailure =
   /did not load|Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/;
+
+/**
+ * Whether the page's engine keeps an import that failed as failed under its address (Chromium 147
+ * does, as many phones' web views): a module answered first with a 404, then with code, imported
+ * twice. Where it does, a chunk that other chunks import at its own address cannot come back
+ * without a reload.
+ */
+export async function keepsFailedImports(page: Page): Promise<boolean> {
+  let answers = 0;
+  const probe = '**/__engine-probe.js';
+  await page.route(probe, (route) =>
+    ++answers === 1
+      ? route.fulfill({ status: 404, body: 'Not found' })
+      : route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default 1;' }),
+  );
+  try {
+    // As text: the test runner would rewrite an import() written in a function.
+    return await page.evaluate<boolean>(`(async () => {
+      const load = () => import(new URL('/__engine-probe.js', location.href).href);
+      await load().catch(() => {});
+      return load().then(() => false, () => true);
+    })()`);
+  } finally {
+    await page.unroute(probe);
+  }
+}
