@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { it } from './support/browser';
 import { gallery6 } from './support/routes';
 import { openPicture, topPage } from './support/pages';
@@ -45,6 +45,31 @@ async function keyMoves(page: Page, cdp: CDPSession, moves: readonly Move[]): Pr
   }
 }
 
+/**
+ * Whether the browser takes Alt+Left as "back": a headless shell (the packaged Chromium) has none
+ * of the browser's own shortcuts. Asked of a page of its own, two entries deep.
+ */
+async function hasBackShortcut(context: BrowserContext, baseUrl: string): Promise<boolean> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}/__shortcut-probe`);
+    await page.evaluate(() => history.pushState(null, '', '/__shortcut-probe-2'));
+    const cdp = await context.newCDPSession(page);
+    const event = { modifiers: 1, key: 'ArrowLeft', code: 'ArrowLeft', windowsVirtualKeyCode: 37, nativeVirtualKeyCode: 37 };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...event });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...event });
+    return await expect
+      .poll(() => page.evaluate(() => location.pathname), { timeout: 3000 })
+      .toBe('/__shortcut-probe')
+      .then(
+        () => true,
+        () => false,
+      );
+  } finally {
+    await page.close();
+  }
+}
+
 /** Where the tab is, and what the page on top shows: its own address and whether it is painted. */
 function whereAmI(page: Page) {
   return page.evaluate(() => {
@@ -77,8 +102,9 @@ describe('history moves faster than the app settles', () => {
   it.for([
     ['history.back() and history.forward()', 'script'],
     ['Alt+Left and Alt+Right', 'keys'],
-  ] as const)('%s keep the tab in the app, the page on top at the address', async ([_name, driver], { openApp }) => {
+  ] as const)('%s keep the tab in the app, the page on top at the address', async ([_name, driver], { openApp, skip }) => {
     const { page, context, baseUrl } = await openApp({ path: gallery6, clockAt: start, initScript: noAds + countMoves });
+    if (driver === 'keys' && !(await hasBackShortcut(context, baseUrl))) skip('this browser has no history shortcuts (a headless shell)');
     const cdp = await context.newCDPSession(page);
     await openPicture(page, gallery6, titleOf(2));
     await topPage(page)
