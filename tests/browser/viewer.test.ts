@@ -7,7 +7,7 @@ import { current, openCrop, openPicture, viewer } from './support/pages';
 import { touchPath } from './support/touch';
 import { gallery6 } from './support/routes';
 import { noInterstitial, start, titleOf } from './support/fixtures';
-import { finishTransition, holdViewTransitions, pseudoOpacity, seekTransition, transitionHeld } from './support/viewTransitions';
+import { finishTransition, holdViewTransitions, pseudoOpacity, seekTransition, stillHeld, transitionHeld } from './support/viewTransitions';
 import sharp from 'sharp';
 
 const viewport = { width: 412, height: 915 };
@@ -659,7 +659,10 @@ describe('opening and closing a picture', () => {
     ),
   });
 
-  it('one picture flies between the tile and the viewer, the titles take turns, and the banner stays where it is', async ({ openApp }) => {
+  it('one picture flies between the tile and the viewer, the titles take turns, and the banner stays where it is', async ({
+    openApp,
+    skip,
+  }) => {
     const { page, pageErrors } = await openApp({
       path: gallery6,
       clockAt: start,
@@ -678,6 +681,8 @@ describe('opening and closing a picture', () => {
       .getByRole('button', { name: titleOf(2), exact: true })
       .tap();
     await transitionHeld(page);
+    await seekTransition(page, 0.25);
+    if (!(await stillHeld(page))) skip('this browser does not keep a view transition still to be looked at');
     for (const share of [0.25, 0.5, 0.75]) {
       await seekTransition(page, share);
       const opening = await painted(page);

@@ -47,6 +47,20 @@ export async function seekTransition(page: Page, share: number): Promise<void> {
   }, share);
 }
 
+/**
+ * Whether the view transition is still held after a seek: some engines (Chromium 147) end a
+ * transition whose animations stand still within moments, so its frames cannot be looked at.
+ */
+export function stillHeld(page: Page): Promise<boolean> {
+  return expect
+    .poll(() => page.evaluate(() => window.__heldTransition), { timeout: 1000 })
+    .not.toBe('held')
+    .then(
+      () => false,
+      () => true,
+    );
+}
+
 /** Lets the held view transition end. */
 export async function finishTransition(page: Page): Promise<void> {
   await page.evaluate(() => {
