@@ -7,7 +7,19 @@ import { current, firstGridPicture } from './support/pages';
 import { noInterstitial, start } from './support/fixtures';
 
 /** Serious and critical findings only, each with where it was found. */
+/**
+ * Checked as it stands still: the page's finite animations (a view transition, a fade in) run on
+ * the document's time, not the test clock's, and colours caught mid-fade are not the page's own.
+ */
 async function seriousViolations(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.timeline === document.timeline && a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
